@@ -1,0 +1,17 @@
+import type { ExpoConfig } from 'expo/config';
+
+const appIdentifier = process.env.EXPO_PUBLIC_APP_IDENTIFIER || 'quellmont';
+
+const config: ExpoConfig = {
+  name: 'Quellmont',
+  slug: 'quellmont',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: `ro.${appIdentifier}.mobile`, supportsTablet: true },
+  android: { package: `ro.${appIdentifier}.mobile` },
+  web: { bundler: 'metro', output: 'single' },
+  extra: { appIdentifier },
+};
+
+export default config;

@@ -1,0 +1,23 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { APP_URL, screenshot, startHarness, type Harness } from '../lib/harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+test('the web build loads and shows the first screen of the root component', async () => {
+  const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(APP_URL);
+  await page.getByTestId('launch-screen').waitFor({ timeout: 20000 });
+  await screenshot(page, 'boot');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

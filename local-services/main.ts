@@ -1,0 +1,78 @@
+import type http from 'node:http';
+
+import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
+import { createServer, listen, Router, text } from './http';
+import { createPublicRouter } from './public-site';
+import { registerAuthRoutes } from './rest/auth';
+
+export interface ServicePorts {
+  rest: number;
+  web: number;
+  publicSite: number;
+}
+
+export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702 };
+
+export interface Services {
+  db: Db;
+  ports: ServicePorts;
+  /** Stops or restarts the public site, to show the client losing connectivity. */
+  setPublicSiteUp(up: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+export function createRestRouter(db: Db): Router {
+  const router = new Router();
+  registerAuthRoutes(router, db);
+  return router;
+}
+
+function close(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
+
+export async function startServices(ports: Partial<ServicePorts> = {}): Promise<Services> {
+  const want = { ...DEFAULT_PORTS, ...ports };
+  const db = createDb();
+  const rest = createServer(createRestRouter(db), '/api/');
+  const web = createServer(new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul')), '/');
+  const publicRouter = createPublicRouter();
+  let publicSite: http.Server | null = createServer(publicRouter, '/');
+  const actual: ServicePorts = {
+    rest: await listen(rest, want.rest),
+    web: await listen(web, want.web),
+    publicSite: await listen(publicSite, want.publicSite),
+  };
+  return {
+    db,
+    ports: actual,
+    async setPublicSiteUp(up) {
+      if (!up && publicSite) {
+        await close(publicSite);
+        publicSite = null;
+      } else if (up && !publicSite) {
+        publicSite = createServer(publicRouter, '/');
+        await listen(publicSite, actual.publicSite);
+      }
+    },
+    async close() {
+      await Promise.all([close(rest), close(web), publicSite ? close(publicSite) : Promise.resolve()]);
+    },
+  };
+}
+
+export function describeAccounts(): string {
+  return DEMO_ACCOUNTS.map((a) => `  ${a.role.padEnd(5)}  utilizator: ${a.username}  parola: ${a.password}`).join('\n');
+}
+
+if (require.main === module) {
+  startServices().then((s) => {
+    console.log(`REST service   http://127.0.0.1:${s.ports.rest}/api/`);
+    console.log(`web admin site http://127.0.0.1:${s.ports.web}`);
+    console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
+    console.log(`demo accounts:\n${describeAccounts()}`);
+  });
+}

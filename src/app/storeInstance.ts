@@ -1,0 +1,4 @@
+import { configureStore } from './store';
+
+/** The one store of the process, created while the entry loads. */
+export const store = configureStore();

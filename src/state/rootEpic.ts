@@ -1,0 +1,40 @@
+import { combineEpics } from 'redux-observable';
+
+import { getAnnouncementsListEpic, getBalanceEpic, saveAnnouncementsEpic } from './announcements';
+import { getBarrierAccessStatus, setBarrierAccessStatus } from './barrier';
+import { forgotPasswordEpic } from './forgotPassword';
+import { fetchInvoicesEpic } from './invoices';
+import { changePasswordEpic, fetchAvatarEpic, fetchProfileEpic, saveProfileEpic } from './profile';
+import { fetchApartmentsEpic, fetchBlocksEpic, fetchGalleryEpic } from './reference';
+import { deleteReminderEpic, fetchRemindersEpic, saveInvoiceReminderEpic, saveReminderEpic } from './reminders';
+import { loginEpic, logoutEpic } from './session';
+import type { AppEpic } from './types';
+import { fetchUsersEpic, filterUsersEpic } from './users';
+
+/** The epics in the order in which they are joined. */
+export const epics: readonly AppEpic[] = [
+  loginEpic,
+  logoutEpic,
+  fetchRemindersEpic,
+  saveReminderEpic,
+  deleteReminderEpic,
+  fetchInvoicesEpic,
+  saveInvoiceReminderEpic,
+  fetchProfileEpic,
+  saveProfileEpic,
+  fetchAvatarEpic,
+  changePasswordEpic,
+  fetchBlocksEpic,
+  fetchApartmentsEpic,
+  fetchGalleryEpic,
+  forgotPasswordEpic,
+  fetchUsersEpic,
+  filterUsersEpic,
+  saveAnnouncementsEpic,
+  getAnnouncementsListEpic,
+  getBalanceEpic,
+  getBarrierAccessStatus,
+  setBarrierAccessStatus,
+];
+
+export const rootEpic: AppEpic = combineEpics(...epics);

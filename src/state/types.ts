@@ -1,0 +1,26 @@
+import type { Action } from 'redux';
+import type { Epic } from 'redux-observable';
+
+import type { ApiClient } from '../api/apiClient';
+import type { RootState } from '../app/store';
+
+/** An action record: a type and, as its creator fixes, at most these fields. */
+export interface AppAction<T extends string = string> extends Action<T> {
+  payload?: unknown;
+  data?: unknown;
+  message?: unknown;
+  text?: string;
+  date?: unknown;
+  id?: unknown;
+  isFetching?: boolean;
+  isAuthenticated?: boolean;
+}
+
+/** Services handed to every epic, so tests can inject their own. */
+export interface EpicDependencies {
+  api: ApiClient;
+}
+
+export type AppEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
+
+export type { RootState };
