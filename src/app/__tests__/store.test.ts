@@ -81,3 +81,25 @@ describe('appActionTypes', () => {
     expect(new Set(Object.values(appActionTypes)).size).toBe(92);
   });
 });
+
+describe('devtools', () => {
+  const g = globalThis as { window?: { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: jest.Mock } };
+  let saved: typeof g.window;
+  beforeEach(() => {
+    saved = g.window;
+  });
+  afterEach(() => {
+    g.window = saved;
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('development build %p installs the inspector %i times', (isDevelopment, calls) => {
+    const extension = jest.fn(() => (f: unknown) => f);
+    g.window = { ...(saved ?? {}), __REDUX_DEVTOOLS_EXTENSION_COMPOSE__: extension };
+    configureStore({ dependencies: { api: offlineApi }, isDevelopment });
+    expect(extension).toHaveBeenCalledTimes(calls);
+    if (calls) expect(extension).toHaveBeenCalledWith({});
+  });
+});
