@@ -1,4 +1,10 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosStatic, type RawAxiosRequestHeaders } from 'axios';
+import axios, {
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosStatic,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 
 import { API_URL } from '../config/appConstants';
 
@@ -62,6 +68,8 @@ export interface ApiClientConfig {
   timeout?: number;
   /** The axios build to use; tests pass Node's to reach a real server. */
   axiosLib?: AxiosStatic;
+  /** Answers requests in place of the network; tests use it for canned replies. */
+  adapter?: AxiosAdapter;
 }
 
 export function createApiClient(config: ApiClientConfig = {}): ApiClient {
@@ -72,6 +80,7 @@ export function createApiClient(config: ApiClientConfig = {}): ApiClient {
     responseType: 'text',
     transformResponse: [parseBody],
     validateStatus: (status) => !FAILING_STATUSES.has(status),
+    ...(config.adapter ? { adapter: config.adapter } : {}),
   });
 
   async function send<T>(
@@ -91,7 +100,11 @@ export function createApiClient(config: ApiClientConfig = {}): ApiClient {
         headers: options?.headers,
         signal: controller.signal,
       });
-      return { status: response.status, data: response.data as T, headers: lowerCaseHeaders(response.headers) };
+      return {
+        status: response.status,
+        data: response.data as T,
+        headers: lowerCaseHeaders(response.headers),
+      };
     } catch (error: unknown) {
       if (isAxiosError(error) && error.response) {
         throw new ApiError(error.message, error.response.status, error.response.data);
