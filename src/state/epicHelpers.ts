@@ -1,0 +1,65 @@
+import { defer, from, type Observable, of } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+
+import { bearer, type ApiOptions, type ApiReply } from '../api/apiClient';
+import type { AppAction, RootState } from './types';
+
+/** Field name to a message or a list of messages; the general text under `serverFailureMesssage`. */
+export type FailureRecord = Record<string, unknown>;
+
+/** What became of one REST call: a reply, no answer at all, or a call that failed. */
+export type CallOutcome = { kind: 'reply'; reply: ApiReply } | { kind: 'no-answer' } | { kind: 'failed' };
+
+/** Runs one call and never errors: a rejected call becomes an outcome like any other. */
+export function call$(send: () => Promise<ApiReply | undefined>): Observable<CallOutcome> {
+  return defer(() => from(send())).pipe(
+    map((reply): CallOutcome => (reply ? { kind: 'reply', reply } : { kind: 'no-answer' })),
+    catchError(() => of<CallOutcome>({ kind: 'failed' })),
+  );
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function is2xx(reply: ApiReply): boolean {
+  return reply.status >= 200 && reply.status < 300;
+}
+
+/** A body that carries a failure record under `errors`. */
+export function errorsOf(body: unknown): FailureRecord | undefined {
+  if (!isRecord(body) || !('errors' in body)) return undefined;
+  const { errors } = body;
+  if (isRecord(errors)) return errors;
+  if (typeof errors === 'string' && errors) return { serverFailureMesssage: errors };
+  if (Array.isArray(errors) && typeof errors[0] === 'string') return { serverFailureMesssage: errors[0] };
+  return undefined;
+}
+
+/** The list under `data` of a 2xx reply; undefined for anything else. */
+export function listOf(outcome: CallOutcome): unknown[] | undefined {
+  if (outcome.kind !== 'reply' || !is2xx(outcome.reply)) return undefined;
+  const body = outcome.reply.data;
+  return isRecord(body) && Array.isArray(body.data) ? body.data : undefined;
+}
+
+/** The bearer header with the token the store holds right now. */
+export function authOf(state: RootState): ApiOptions {
+  return bearer(state.app.auth.token);
+}
+
+/** Narrows a stream of actions to the given types. */
+export function ofType<T extends string>(...types: T[]) {
+  return (action: AppAction): action is AppAction<T> => (types as string[]).includes(action.type);
+}
+
+/** Records keyed by a field; a later record with the same key replaces the earlier one. */
+export function keyBy<T>(list: readonly T[] | undefined | null, key: (item: T) => unknown): Record<string, T> {
+  const out: Record<string, T> = {};
+  if (!Array.isArray(list)) return out;
+  for (const item of list) {
+    const k = isRecord(item as unknown) ? key(item) : undefined;
+    if (typeof k === 'number' || (typeof k === 'string' && k !== '')) out[String(k)] = item;
+  }
+  return out;
+}
