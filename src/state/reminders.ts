@@ -1,9 +1,280 @@
-import { placeholderEpic, placeholderReducer } from './placeholder';
+import dayjs from 'dayjs';
+import { createSelector, lruMemoize } from 'reselect';
+import { filter, mergeMap } from 'rxjs/operators';
 
-// Stand-in until this feature's state is built.
-export const calendarReducer = placeholderReducer(() => ({ selectedMonth: new Date(), selectedDay: null, selectedReminder: null, successAdded: false, message: '' }) as Record<string, unknown>);
-export const remindersReducer = placeholderReducer(() => ({ isFetching: false, successAdded: false, data: {} }) as Record<string, unknown>);
-export const fetchRemindersEpic = placeholderEpic;
-export const saveReminderEpic = placeholderEpic;
-export const deleteReminderEpic = placeholderEpic;
-export const saveInvoiceReminderEpic = placeholderEpic;
+import {
+  CALENDAR_SELECT_DAY,
+  CALENDAR_SELECT_MONTH,
+  CALENDAR_SELECT_REMINDER,
+  DELETE_REMINDER_FAILURE,
+  DELETE_REMINDER_REQUEST,
+  DELETE_REMINDER_SUCCESS,
+  FETCH_REMINDERS_FAILURE,
+  FETCH_REMINDERS_REQUEST,
+  FETCH_REMINDERS_SUCCESS,
+  SAVE_REMINDER_FAILURE,
+  SAVE_REMINDER_INVOICE_FAILURE,
+  SAVE_REMINDER_INVOICE_REQUEST,
+  SAVE_REMINDER_INVOICE_RESET,
+  SAVE_REMINDER_INVOICE_SUCCESS,
+  SAVE_REMINDER_REQUEST,
+  SAVE_REMINDER_SUCCESS,
+} from './appActionTypes';
+import { authOf, call$, is2xx, isRecord, keyBy, listOf, ofType } from './epicHelpers';
+import type { AppAction, AppEpic, RootState } from './types';
+
+export const REMINDERS_FAILED_TEXT = 'Nu am putut aduce lista de notificari.';
+export const SAVE_FAILED_TEXT = 'Salvarea modificarilor nu a functionat.';
+export const DELETE_FAILED_TEXT = 'Stergerea nu a functionat.';
+export const invoiceReminderAddedText = (days: unknown) => `Reminder adaugat in calendar cu ${String(days)} zile inainte.`;
+export const invoiceReminderExistsText = (days: unknown) =>
+  `Exista o notificare cu ${String(days)} zile inainte pentru aceasta factura. `;
+
+export interface ReminderRecord {
+  id: number | string;
+  text: string;
+  date: string;
+  type: 'personal' | 'invoice' | 'admin' | '';
+  invoice_id: number;
+  [field: string]: unknown;
+}
+
+export interface CalendarState {
+  /** A point in time within the shown month, in milliseconds. */
+  selectedMonth: number | null;
+  selectedDay: string | null;
+  selectedReminder: unknown;
+  successAdded: boolean;
+  message: string;
+}
+
+export interface RemindersState {
+  isFetching: boolean;
+  data: Record<string, ReminderRecord>;
+}
+
+export interface SaveReminderPayload {
+  text: string;
+  date: string;
+  id?: number | string;
+}
+
+export interface DeleteReminderPayload {
+  id: number | string;
+  date: string;
+}
+
+export interface InvoiceReminderPayload {
+  invoiceID: number | string;
+  days: number;
+}
+
+/** Reminders of one month: date text to the reminders of that day, by id. */
+export type MonthGroups = Record<string, Record<string, ReminderRecord>>;
+
+export const selectCalendarDay = (date?: string | null) => ({ type: CALENDAR_SELECT_DAY, date: date ?? null }) as const;
+export const selectCalendarMonth = (date: number) => ({ type: CALENDAR_SELECT_MONTH, date }) as const;
+export const selectCalendarReminder = (id: unknown) => ({ type: CALENDAR_SELECT_REMINDER, id }) as const;
+export const fetchRemindersRequest = (payload?: unknown) =>
+  ({ type: FETCH_REMINDERS_REQUEST, isFetching: true, payload }) as const;
+export const fetchRemindersSuccess = (data: ReminderRecord[]) =>
+  ({ type: FETCH_REMINDERS_SUCCESS, isFetching: false, data }) as const;
+export const fetchRemindersFailure = (message: string) =>
+  ({ type: FETCH_REMINDERS_FAILURE, isFetching: false, message }) as const;
+export const saveReminderRequest = (payload: SaveReminderPayload) => ({ type: SAVE_REMINDER_REQUEST, payload }) as const;
+export const saveReminderSuccess = (data: ReminderRecord) => ({ type: SAVE_REMINDER_SUCCESS, data }) as const;
+export const saveReminderFailure = (message: string) => ({ type: SAVE_REMINDER_FAILURE, message }) as const;
+export const saveReminderInvoiceRequest = (payload: InvoiceReminderPayload) =>
+  ({ type: SAVE_REMINDER_INVOICE_REQUEST, payload }) as const;
+export const saveReminderInvoiceSuccess = (data: { data: unknown; message: string }) =>
+  ({ type: SAVE_REMINDER_INVOICE_SUCCESS, data }) as const;
+export const saveReminderInvoiceFailure = (message: string) => ({ type: SAVE_REMINDER_INVOICE_FAILURE, message }) as const;
+export const saveReminderInvoiceReset = (data?: unknown) => ({ type: SAVE_REMINDER_INVOICE_RESET, data }) as const;
+export const deleteReminderRequest = (payload: DeleteReminderPayload) => ({ type: DELETE_REMINDER_REQUEST, payload }) as const;
+export const deleteReminderSuccess = (data: DeleteReminderPayload) => ({ type: DELETE_REMINDER_SUCCESS, data }) as const;
+export const deleteReminderFailure = (message: string) => ({ type: DELETE_REMINDER_FAILURE, message }) as const;
+
+export const calendarActions = {
+  selectCalendarDay,
+  selectCalendarMonth,
+  selectCalendarReminder,
+  fetchRemindersRequest,
+  fetchRemindersSuccess,
+  fetchRemindersFailure,
+  saveReminderRequest,
+  saveReminderSuccess,
+  saveReminderFailure,
+  saveReminderInvoiceRequest,
+  saveReminderInvoiceSuccess,
+  saveReminderInvoiceFailure,
+  saveReminderInvoiceReset,
+  deleteReminderRequest,
+  deleteReminderSuccess,
+  deleteReminderFailure,
+};
+
+// Built anew at each start, so the reset after sign-out takes the month of the reset.
+const initialCalendar = (): CalendarState => ({
+  selectedMonth: Date.now(),
+  selectedDay: null,
+  selectedReminder: null,
+  successAdded: false,
+  message: '',
+});
+
+export function calendarReducer(state: CalendarState = initialCalendar(), action: AppAction): CalendarState {
+  switch (action.type) {
+    case CALENDAR_SELECT_MONTH:
+      return { ...state, selectedMonth: typeof action.date === 'number' ? action.date : dayjs(action.date as string).valueOf() };
+    case CALENDAR_SELECT_DAY:
+      return { ...state, selectedDay: typeof action.date === 'string' ? action.date : null };
+    case CALENDAR_SELECT_REMINDER:
+      return { ...state, selectedReminder: action.id ?? null };
+    case SAVE_REMINDER_INVOICE_RESET:
+      return { ...state, successAdded: false, message: '' };
+    case SAVE_REMINDER_INVOICE_SUCCESS: {
+      const message = isRecord(action.data) && typeof action.data.message === 'string' ? action.data.message : '';
+      return { ...state, successAdded: true, message };
+    }
+    case SAVE_REMINDER_INVOICE_FAILURE:
+      return { ...state, successAdded: false, message: typeof action.message === 'string' ? action.message : '' };
+    default:
+      return state;
+  }
+}
+
+export function remindersReducer(state: RemindersState = { isFetching: false, data: {} }, action: AppAction): RemindersState {
+  switch (action.type) {
+    case FETCH_REMINDERS_REQUEST:
+      return { ...state, isFetching: true };
+    case FETCH_REMINDERS_SUCCESS:
+      return { isFetching: false, data: keyBy(Array.isArray(action.data) ? (action.data as ReminderRecord[]) : [], (r) => r.id) };
+    case FETCH_REMINDERS_FAILURE:
+      return state.isFetching ? { ...state, isFetching: false } : state;
+    case SAVE_REMINDER_SUCCESS: {
+      const record = action.data as ReminderRecord;
+      if (!isRecord(record) || record.id === undefined || record.id === null) return { ...state, isFetching: false };
+      return { isFetching: false, data: { ...state.data, [String(record.id)]: record } };
+    }
+    case DELETE_REMINDER_SUCCESS: {
+      const id = isRecord(action.data) ? action.data.id : undefined;
+      const data = { ...state.data };
+      if (id !== undefined && id !== null) delete data[String(id)];
+      return { isFetching: false, data };
+    }
+    default:
+      return state;
+  }
+}
+
+const encodeId = (id: unknown) => encodeURIComponent(String(id));
+
+export const fetchRemindersEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(ofType(FETCH_REMINDERS_REQUEST)),
+    mergeMap(() =>
+      call$(() => api.get('reminders', authOf(state$.value))).pipe(
+        mergeMap((outcome) => {
+          const list = listOf(outcome);
+          return [list ? fetchRemindersSuccess(list as ReminderRecord[]) : fetchRemindersFailure(REMINDERS_FAILED_TEXT)];
+        }),
+      ),
+    ),
+  );
+
+export const saveReminderEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(ofType(SAVE_REMINDER_REQUEST)),
+    mergeMap((action) => {
+      const payload = (isRecord(action.payload) ? action.payload : {}) as Partial<SaveReminderPayload>;
+      const hasId = payload.id !== undefined && payload.id !== null && payload.id !== 0 && payload.id !== '';
+      const path = hasId ? `reminders/${encodeId(payload.id)}` : 'reminders';
+      return call$(() => api.post(path, { ...payload }, authOf(state$.value))).pipe(
+        mergeMap((outcome): AppAction[] => {
+          const body = outcome.kind === 'reply' && is2xx(outcome.reply) ? outcome.reply.data : undefined;
+          const record = isRecord(body) ? body.data : undefined;
+          // Filed under its id, so a record without one is no save.
+          if (isRecord(record) && (typeof record.id === 'number' || (typeof record.id === 'string' && record.id !== ''))) {
+            return [saveReminderSuccess(record as ReminderRecord), selectCalendarDay(payload.date)];
+          }
+          return [saveReminderFailure(SAVE_FAILED_TEXT)];
+        }),
+      );
+    }),
+  );
+
+export const deleteReminderEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(ofType(DELETE_REMINDER_REQUEST)),
+    mergeMap((action) => {
+      const payload = (isRecord(action.payload) ? action.payload : {}) as unknown as DeleteReminderPayload;
+      return call$(() => api.delete(`reminders/${encodeId(payload.id)}`, authOf(state$.value))).pipe(
+        mergeMap((outcome): AppAction[] =>
+          outcome.kind === 'reply' && is2xx(outcome.reply)
+            ? [deleteReminderSuccess(payload), selectCalendarDay(payload.date)]
+            : [deleteReminderFailure(DELETE_FAILED_TEXT)],
+        ),
+      );
+    }),
+  );
+
+export const saveInvoiceReminderEpic: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(ofType(SAVE_REMINDER_INVOICE_REQUEST)),
+    mergeMap((action) => {
+      const { invoiceID, days } = (isRecord(action.payload) ? action.payload : {}) as Partial<InvoiceReminderPayload>;
+      const path = `reminders/invoices/${encodeId(invoiceID)}/${encodeId(days)}`;
+      return call$(() => api.post(path, '', authOf(state$.value))).pipe(
+        mergeMap((outcome): AppAction[] => {
+          if (outcome.kind !== 'reply' || !is2xx(outcome.reply)) return [saveReminderInvoiceFailure(SAVE_FAILED_TEXT)];
+          const body = outcome.reply.data;
+          // The service refuses a second reminder with a text answer.
+          if (typeof body === 'string' && body.trim() !== '') {
+            return [saveReminderInvoiceFailure(invoiceReminderExistsText(days))];
+          }
+          if (isRecord(body)) {
+            return [saveReminderInvoiceSuccess({ data: body.data, message: invoiceReminderAddedText(days) })];
+          }
+          return [saveReminderInvoiceFailure(SAVE_FAILED_TEXT)];
+        }),
+      );
+    }),
+  );
+
+export const selectCalendar = (state: RootState): CalendarState => state.app.reminders;
+export const selectReminders = (state: RootState): Record<string, ReminderRecord> => state.storage.reminders.data;
+export const selectRemindersFetching = (state: RootState): boolean => state.storage.reminders.isFetching;
+const selectSelectedMonth = (state: RootState) => state.app.reminders.selectedMonth;
+
+function groupByMonth(data: Record<string, ReminderRecord>, month: number | null): MonthGroups {
+  const groups: MonthGroups = {};
+  if (month === null || month === undefined) return groups;
+  const monthText = dayjs(month).format('YYYY-MM');
+  // Object keys already walk whole-number ids first, rising, then the rest as added.
+  for (const [id, record] of Object.entries(data ?? {})) {
+    if (!isRecord(record)) continue;
+    const hasDate = record.date !== undefined && record.date !== null;
+    const when = hasDate ? dayjs(String(record.date)) : dayjs();
+    if (!when.isValid() || when.format('YYYY-MM') !== monthText) continue;
+    const key = hasDate ? String(record.date) : 'undefined';
+    (groups[key] ??= {})[id] = record;
+  }
+  return groups;
+}
+
+function sameGroups(a: MonthGroups, b: MonthGroups): boolean {
+  const ak = Object.keys(a);
+  const bk = Object.keys(b);
+  if (ak.length !== bk.length || ak.some((k, i) => k !== bk[i])) return false;
+  return ak.every((k) => {
+    const ga = Object.keys(a[k]);
+    const gb = Object.keys(b[k]);
+    return ga.length === gb.length && ga.every((id, i) => id === gb[i] && a[k][id] === b[k][id]);
+  });
+}
+
+/** The reminders of the calendar's month grouped by day; the same value while they stay the same. */
+export const selectMonthReminders = createSelector([selectReminders, selectSelectedMonth], groupByMonth, {
+  memoize: lruMemoize,
+  memoizeOptions: { resultEqualityCheck: sameGroups },
+});

@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 
 import type { ApiClient } from '../api/apiClient';
+import type { FileDownloader } from '../lib/fileDownloaderTypes';
 import type { RootState } from '../app/store';
 
 /** An action record: a type and, as its creator fixes, at most these fields. */
@@ -19,6 +20,10 @@ export interface AppAction<T extends string = string> extends Action<T> {
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {
   api: ApiClient;
+  /** Image downloads outside the JSON client; the platform's own when absent. */
+  fileDownloader?: FileDownloader;
+  /** The REST service's address for those downloads; `API_URL` when absent. */
+  apiUrl?: string;
 }
 
 export type AppEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
