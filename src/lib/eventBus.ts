@@ -1,0 +1,48 @@
+import type { AlertCloseEvent } from './DropDownAlert/types';
+
+/** Events carried on the in-process bus, by name, with the data each one carries. */
+export interface BusEvents {
+  close: AlertCloseEvent;
+}
+
+type Handler<T> = (data: T) => void;
+
+export interface EventBus<E extends object> {
+  on<K extends keyof E & string>(event: K, fn: Handler<E[K]>): () => void;
+  off<K extends keyof E & string>(event: K, fn: Handler<E[K]>): void;
+  emit<K extends keyof E & string>(event: K, data: E[K]): void;
+}
+
+export function createEventBus<E extends object>(): EventBus<E> {
+  const handlers = new Map<string, Set<Handler<never>>>();
+  const bus: EventBus<E> = {
+    on(event, fn) {
+      let set = handlers.get(event);
+      if (!set) {
+        set = new Set();
+        handlers.set(event, set);
+      }
+      set.add(fn as Handler<never>);
+      return () => bus.off(event, fn);
+    },
+    off(event, fn) {
+      handlers.get(event)?.delete(fn as Handler<never>);
+    },
+    emit(event, data) {
+      // A copy, so a handler that unsubscribes (or subscribes) does not disturb this round.
+      for (const fn of [...(handlers.get(event) ?? [])]) {
+        try {
+          (fn as Handler<E[typeof event]>)(data);
+        } catch (error) {
+          // One failing listener must not keep the others from hearing the event.
+          console.error(`event handler for "${event}" failed`, error);
+        }
+      }
+    },
+  };
+  return bus;
+}
+
+/** The app's one in-process bus; the notice banner publishes "close" on it. */
+export const eventBus = createEventBus<BusEvents>();
+export default eventBus;
