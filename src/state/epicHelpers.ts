@@ -4,6 +4,9 @@ import { catchError, map } from 'rxjs/operators';
 import { bearer, type ApiOptions, type ApiReply } from '../api/apiClient';
 import type { AppAction, RootState } from './types';
 
+/** The quiet time before a form's request goes out. */
+export const FORM_WAIT_MS = 400;
+
 /** Field name to a message or a list of messages; the general text under `serverFailureMesssage`. */
 export type FailureRecord = Record<string, unknown>;
 
@@ -62,4 +65,24 @@ export function keyBy<T>(list: readonly T[] | undefined | null, key: (item: T) =
     if (typeof k === 'number' || (typeof k === 'string' && k !== '')) out[String(k)] = item;
   }
   return out;
+}
+
+/**
+ * The outcome of a form save: the service's errors, the saved data (after an
+ * empty record that clears the form's messages), or the fixed failure text.
+ */
+export function formSaveOutcome(
+  outcome: CallOutcome,
+  failure: (data: FailureRecord) => AppAction,
+  success: (data: unknown) => AppAction,
+  failedText: string,
+  isData: (data: unknown) => boolean,
+): AppAction[] {
+  if (outcome.kind === 'reply') {
+    const errors = errorsOf(outcome.reply.data);
+    if (errors) return [failure(errors)];
+    const body = outcome.reply.data;
+    if (is2xx(outcome.reply) && isRecord(body) && isData(body.data)) return [failure({}), success(body.data)];
+  }
+  return [failure({ serverFailureMesssage: failedText })];
 }
