@@ -114,7 +114,7 @@ export interface ChatUser {
   id: number | string;
   full_name: string;
   acode: string | null;
-  apartments: { id: number; acode: string }[];
+  apartments: { id: number; acode: string; block_id: number }[];
   address: string | null;
   phone: string | null;
   job_title: string | null;
@@ -200,8 +200,8 @@ export const OWNERS: ChatUser[] = [
     full_name: 'Ion Popescu',
     acode: 'QM3-B1-05',
     apartments: [
-      { id: 305, acode: 'QM3-B1-05' },
-      { id: 312, acode: 'QM3-B2-12' },
+      { id: 305, acode: 'QM3-B1-05', block_id: 31 },
+      { id: 312, acode: 'QM3-B2-12', block_id: 32 },
     ],
     address: 'Str. Florilor 3, Bloc 1',
     phone: '0722000057',
@@ -213,7 +213,7 @@ export const OWNERS: ChatUser[] = [
     id: 58,
     full_name: 'Elena Dumitrescu',
     acode: 'QM3-B1-07',
-    apartments: [{ id: 307, acode: 'QM3-B1-07' }],
+    apartments: [{ id: 307, acode: 'QM3-B1-07', block_id: 31 }],
     address: 'privat',
     phone: '0722000058',
     job_title: 'Medic',
@@ -224,7 +224,7 @@ export const OWNERS: ChatUser[] = [
     id: 59,
     full_name: 'privat',
     acode: 'QM3-B2-03',
-    apartments: [{ id: 323, acode: 'QM3-B2-03' }],
+    apartments: [{ id: 323, acode: 'QM3-B2-03', block_id: 32 }],
     address: 'privat',
     phone: 'privat',
     job_title: 'privat',
@@ -235,7 +235,7 @@ export const OWNERS: ChatUser[] = [
     id: '60',
     full_name: 'Ștefan Măgureanu',
     acode: '',
-    apartments: [{ id: 331, acode: 'QM3-C-01' }],
+    apartments: [{ id: 331, acode: 'QM3-C-01', block_id: 33 }],
     address: 'null',
     phone: '',
     job_title: null,
@@ -247,8 +247,8 @@ export const OWNERS: ChatUser[] = [
     full_name: 'Andrei Ionescu',
     acode: 'QM1-B1-08',
     apartments: [
-      { id: 108, acode: 'QM1-B1-08' },
-      { id: 109, acode: 'QM1-B1-09' },
+      { id: 108, acode: 'QM1-B1-08', block_id: 11 },
+      { id: 109, acode: 'QM1-B1-09', block_id: 11 },
     ],
     address: 'Bd. Unirii 10',
     phone: '0733000061',
@@ -260,7 +260,7 @@ export const OWNERS: ChatUser[] = [
     id: 62,
     full_name: 'Ana-Maria Stan',
     acode: 'QM1-B2-02',
-    apartments: [{ id: 122, acode: 'QM1-B2-02' }],
+    apartments: [{ id: 122, acode: 'QM1-B2-02', block_id: 12 }],
     address: null,
     phone: '0733000062',
     job_title: 'Avocat',
@@ -271,7 +271,7 @@ export const OWNERS: ChatUser[] = [
     id: 63,
     full_name: 'Radu & Ioana Georgescu',
     acode: 'QM2-A-04',
-    apartments: [{ id: 214, acode: 'QM2-A-04' }],
+    apartments: [{ id: 214, acode: 'QM2-A-04', block_id: 21 }],
     address: 'Str. Lalelelor 2',
     phone: '0744000063',
     job_title: 'Arhitect',
