@@ -4,6 +4,8 @@ import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
 import { createServer, listen, Router, text } from './http';
 import { createPublicRouter } from './public-site';
 import { registerAuthRoutes } from './rest/auth';
+import { registerInvoiceRoutes, registerReminderRoutes } from './rest/calendar';
+import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
 
 export interface ServicePorts {
   rest: number;
@@ -24,6 +26,11 @@ export interface Services {
 export function createRestRouter(db: Db): Router {
   const router = new Router();
   registerAuthRoutes(router, db);
+  registerReferenceRoutes(router, db);
+  registerProfileRoutes(router, db);
+  registerOwnersRoutes(router, db);
+  registerInvoiceRoutes(router, db);
+  registerReminderRoutes(router, db);
   return router;
 }
 
