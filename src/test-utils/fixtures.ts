@@ -1,6 +1,9 @@
 // The one fixture factory of the test suites: add `makeX` builders here.
 
-import type { BlockRecord, ComplexRecord } from '../state/reference';
+import type { InvoiceRecord } from '../state/invoices';
+import type { ApartmentRecord, BlockRecord, ComplexRecord } from '../state/reference';
+import type { ReminderRecord } from '../state/reminders';
+import type { ChatUser } from '../state/users';
 
 /** Freezes a value and everything it holds, so a reducer that writes in place fails loudly. */
 export function deepFreeze<T>(value: T): T {
@@ -49,4 +52,61 @@ export function makeProfile(overrides: Record<string, unknown> = {}): Record<str
     apartament_codes: 'QM3-B1-05',
     ...overrides,
   };
+}
+
+let nextId = 1000;
+
+/** An apartment of the signed-in resident. */
+export function makeApartment(overrides: Partial<ApartmentRecord> = {}): ApartmentRecord {
+  const id = overrides.id ?? nextId++;
+  return {
+    id,
+    code: `QM3-B1-${id}`,
+    blockID: 31,
+    complexName: 'Quellmont 3',
+    leftText: '<p>Stanga</p>',
+    rightText: '<p>Dreapta</p>',
+    docs: `https://service.test/docs/${id}.pdf`,
+    plans: `https://service.test/plans/${id}.pdf`,
+    ...overrides,
+  };
+}
+
+/** An owner as the directory lists it. */
+export function makeOwner(overrides: Partial<ChatUser> = {}): ChatUser {
+  const id = overrides.id ?? nextId++;
+  return {
+    id,
+    full_name: `Proprietar ${id}`,
+    acode: `QM3-${id}`,
+    apartments: [{ acode: `QM3-${id}` }],
+    address: 'Str. Florilor 3',
+    phone: '0722000000',
+    job_title: 'Inginer',
+    block_id: 31,
+    avatar: null,
+    ...overrides,
+  };
+}
+
+/** An invoice; `invoice_date` decides its year. */
+export function makeInvoice(overrides: Partial<InvoiceRecord> = {}): InvoiceRecord {
+  const id = overrides.id ?? nextId++;
+  return {
+    id,
+    type: 'Intretinere',
+    invoice_no: `QM${id}`,
+    invoice_date: '2024-03-01',
+    invoice_date_text: '01-03-2024',
+    expire_date: '2024-04-15',
+    amount: '412,50',
+    document: `factura-${id}.pdf`,
+    payed: false,
+    ...overrides,
+  };
+}
+
+/** A calendar reminder. */
+export function makeReminder(overrides: Partial<ReminderRecord> = {}): ReminderRecord {
+  return { id: overrides.id ?? nextId++, text: 'Revizie', date: '2024-03-05', type: 'personal', invoice_id: 0, ...overrides };
 }
