@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { createChatService, type ChatService } from './chat/service';
 import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
 import { createServer, listen, Router, text } from './http';
 import { createPublicRouter } from './public-site';
@@ -11,15 +12,20 @@ export interface ServicePorts {
   rest: number;
   web: number;
   publicSite: number;
+  chat: number;
 }
 
-export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702 };
+export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702, chat: 9081 };
 
 export interface Services {
   db: Db;
   ports: ServicePorts;
   /** Stops or restarts the public site, to show the client losing connectivity. */
   setPublicSiteUp(up: boolean): Promise<void>;
+  /** The stand-in chat service (rooms, messages, pushed events). */
+  chat: ChatService;
+  /** Stops or restarts the chat service on its port, to show the client losing its socket. */
+  setChatUp(up: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,15 +49,19 @@ function close(server: http.Server): Promise<void> {
 
 export async function startServices(ports: Partial<ServicePorts> = {}): Promise<Services> {
   const want = { ...DEFAULT_PORTS, ...ports };
+  // Callers that ask for free ports get a free chat port too, so parallel suites never clash.
+  if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
   const db = createDb();
   const rest = createServer(createRestRouter(db), '/api/');
   const web = createServer(new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul')), '/');
   const publicRouter = createPublicRouter();
   let publicSite: http.Server | null = createServer(publicRouter, '/');
+  const chat = createChatService(db);
   const actual: ServicePorts = {
     rest: await listen(rest, want.rest),
     web: await listen(web, want.web),
     publicSite: await listen(publicSite, want.publicSite),
+    chat: await chat.listen(want.chat),
   };
   return {
     db,
@@ -65,8 +75,13 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
         await listen(publicSite, actual.publicSite);
       }
     },
+    chat,
+    async setChatUp(up) {
+      if (!up) await chat.stop();
+      else if (chat.port === null) await chat.listen(actual.chat);
+    },
     async close() {
-      await Promise.all([close(rest), close(web), publicSite ? close(publicSite) : Promise.resolve()]);
+      await Promise.all([close(rest), close(web), publicSite ? close(publicSite) : Promise.resolve(), chat.stop()]);
     },
   };
 }
@@ -80,6 +95,7 @@ if (require.main === module) {
     console.log(`REST service   http://127.0.0.1:${s.ports.rest}/api/`);
     console.log(`web admin site http://127.0.0.1:${s.ports.web}`);
     console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
+    console.log(`chat socket    http://127.0.0.1:${s.ports.chat}/primus`);
     console.log(`demo accounts:\n${describeAccounts()}`);
   });
 }

@@ -1,0 +1,390 @@
+import crypto from 'node:crypto';
+import http from 'node:http';
+
+import type PrimusType from 'primus';
+
+import { OWNERS, type Account, type Db } from '../data/seed';
+import {
+  createChatData,
+  newRoom,
+  notificationDetailsFor,
+  placeOfOwner,
+  shinobiDataFor,
+  type ChatData,
+  type ChatRoom,
+  type StoredMessage,
+} from './data';
+import { Primus, PRIMUS_OPTIONS } from './primusOptions';
+
+type Frame = Record<string, unknown>;
+
+interface Connection {
+  spark: PrimusType.Spark;
+  /** Frames received on this connection, the number of the reply to the latest one. */
+  count: number;
+  account?: Account;
+  token?: string;
+  channels: Set<string>;
+  fingerprint: string;
+}
+
+export interface ChatServiceOptions {
+  /** Milliseconds between heartbeats; the library's default when absent. */
+  pingInterval?: number;
+}
+
+export interface ChatService {
+  data: ChatData;
+  /** The port the service listens on, or null while it is stopped. */
+  port: number | null;
+  listen(port: number): Promise<number>;
+  stop(): Promise<void>;
+  /** Tells the person's connections that an invoice was added for them. */
+  pushInvoice(forUserID: number | string): void;
+  /** Sends a frame as it stands to every connection of an account (odd frames for tests). */
+  pushRaw(accountId: number, frame: unknown): void;
+  connectionCount(): number;
+}
+
+const isRecord = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);
+const STATUSES = new Set(['entered', 'deleted', 'leaved', 'archived']);
+const WELCOME = 'Bine ați venit la serviciul de mesagerie al asociației.';
+
+function asId(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+export function createChatService(db: Db, options: ChatServiceOptions = {}): ChatService {
+  const data = createChatData();
+  const connections = new Map<string, Connection>();
+  let server: http.Server | null = null;
+  let primus: PrimusType | null = null;
+
+  const admins = () => db.accounts.filter((a) => a.role === 'admin').map((a) => a.id);
+  const roleOf = (id: number): 'user' | 'admin' => (db.accounts.find((a) => a.id === id)?.role === 'admin' ? 'admin' : 'user');
+
+  function members(room: ChatRoom): number[] {
+    const all = new Set<number>();
+    const add = (ids: number[]) => ids.forEach((i) => all.add(i));
+    switch (room.type) {
+      case 'user':
+        add(room.ids);
+        break;
+      case 'admin':
+        add([room.ids[0], ...admins()]);
+        break;
+      case 'block':
+        add(OWNERS.map((o) => Number(o.id)).filter((id) => placeOfOwner(id).blockID === room.ids[0]));
+        add(admins());
+        break;
+      case 'complex':
+        add(OWNERS.map((o) => Number(o.id)).filter((id) => placeOfOwner(id).complexID === room.ids[0]));
+        add(admins());
+        break;
+      case 'community':
+        add(OWNERS.map((o) => Number(o.id)));
+        add(db.accounts.map((a) => a.id));
+        break;
+    }
+    return [...all];
+  }
+
+  const isMember = (room: ChatRoom, id: number) => members(room).includes(id);
+
+  function sparksOf(id: number): Connection[] {
+    return [...connections.values()].filter((c) => c.account?.id === id);
+  }
+
+  function push(ids: Iterable<number>, frame: Frame, except?: number): void {
+    for (const id of ids) if (id !== except) for (const c of sparksOf(id)) c.spark.write(frame);
+  }
+
+  function roomFor(id: string): ChatRoom | undefined {
+    const known = data.rooms.get(id);
+    if (known) return known;
+    // Rooms that the client names by itself come into being at their first use.
+    const m = /^session_(admin|block|complex)_(\d+)$/.exec(id);
+    if (!m) return undefined;
+    const room = newRoom(id, m[1] as ChatRoom['type'], [Number(m[2])]);
+    data.rooms.set(id, room);
+    return room;
+  }
+
+  function roomView(room: ChatRoom, viewer: number): Frame {
+    const cleared = room.clearedAt.get(viewer) ?? 0;
+    const left = room.leftAt.get(viewer) ?? 0;
+    const visible = room.messages.filter((m) => m.timestamp > cleared);
+    const unread = visible.filter((m) => m.fromUserID !== viewer && m.timestamp > left);
+    const other = room.type === 'user' ? room.ids.find((i) => i !== viewer) : undefined;
+    return {
+      id: room.id,
+      type: room.type,
+      ids: room.ids,
+      status: room.status.get(viewer) ?? 'entered',
+      countUnread: unread.length,
+      messages: Object.fromEntries(visible.map((m) => [m.id, m])),
+      lastMessageUnread: unread.length ? unread[unread.length - 1].message : '',
+      messagesUnread: Object.fromEntries(unread.map((m) => [m.id, m])),
+      timestampLastMessage: room.timestampLastMessage,
+      sessionType: other !== undefined ? roleOf(other) : room.type,
+    };
+  }
+
+  function details(account: Account): Frame {
+    const [first_name, ...rest] = account.fullName.split(' ');
+    return {
+      id: account.id,
+      role: account.role,
+      details: { full_name: account.fullName, first_name, last_name: rest.join(' '), userName: account.username, email: `${account.username}@example.ro` },
+    };
+  }
+
+  function roomsShared(id: number): Set<number> {
+    const others = new Set<number>();
+    for (const room of data.rooms.values()) if (isMember(room, id)) members(room).forEach((m) => others.add(m));
+    others.delete(id);
+    return others;
+  }
+
+  function addMessage(room: ChatRoom, from: Account, text: string, id: string, isSpecial: boolean): StoredMessage {
+    const now = Date.now();
+    const message: StoredMessage = {
+      id,
+      roomID: room.id,
+      fromUserID: from.id,
+      fromUserRole: from.role,
+      message: text,
+      type: 'text',
+      isSpecial,
+      hasError: false,
+      timestamp: now,
+    };
+    room.messages.push(message);
+    room.timestampLastMessage = now;
+    for (const m of members(room)) if (m !== from.id && room.status.get(m) === 'deleted') room.status.set(m, 'entered');
+    push(
+      members(room),
+      {
+        context: 'user',
+        message: {
+          type: 'message_received',
+          id,
+          roomID: room.id,
+          isSpecial,
+          data: { fromUserID: from.id, fromUserRole: from.role, message: text, type: 'text' },
+        },
+        sentAt: now,
+      },
+      from.id,
+    );
+    return message;
+  }
+
+  const fail = (message: string): Frame => ({ error: { message } });
+
+  function privateRoomId(a: number, b: number): string {
+    return `user_${Math.min(a, b)}_${Math.max(a, b)}`;
+  }
+
+  // Each action answers with the reply's fields; an `error` field marks a refusal.
+  function runAction(c: Connection, params: Frame): Frame {
+    const name = params.action;
+    const token = typeof params.token === 'string' ? params.token : undefined;
+    const tokenOwner = token ? db.sessions.get(token) : undefined;
+    if (name === 'authenticateUser') {
+      const account = db.accounts.find((a) => a.id === tokenOwner);
+      if (!account || asId(params.userID) !== account.id) return fail('Autentificare eșuată.');
+      const first = !c.account;
+      c.account = account;
+      c.token = token;
+      if (first) push(roomsShared(account.id), { context: 'api', type: 'user_joined', data: { userData: details(account) } });
+      return { shinobiData: shinobiDataFor(account), notificationDetails: notificationDetailsFor(account), userData: details(account) };
+    }
+    const me = c.account;
+    if (!me || !token || token !== c.token || tokenOwner !== me.id) return fail('Conexiune neautentificată.');
+
+    const roomID = typeof params.roomID === 'string' ? params.roomID : undefined;
+    const room = roomID ? roomFor(roomID) : undefined;
+    const needRoom = () => (room && isMember(room, me.id) ? undefined : fail('Camera nu există.'));
+
+    switch (name) {
+      case 'userGetRooms':
+        return {
+          roomsData: [...data.rooms.values()]
+            .filter((r) => isMember(r, me.id) && (r.type !== 'user' && r.type !== 'admin' ? true : r.messages.length > 0 || r.status.has(me.id)))
+            .map((r) => roomView(r, me.id)),
+        };
+      case 'userUpdateRoomStatus': {
+        const status = params.status;
+        if (needRoom() || typeof status !== 'string' || !STATUSES.has(status)) return fail('Starea camerei nu a putut fi schimbată.');
+        room!.status.set(me.id, status);
+        return { roomID: room!.id, status };
+      }
+      case 'userUpdateRoomTimestampToLeave':
+      case 'userUpdateRoomTimestampLastMessage':
+        if (needRoom()) return needRoom()!;
+        if (name === 'userUpdateRoomTimestampToLeave') room!.leftAt.set(me.id, Date.now());
+        return {};
+      case 'deleteUserRoomData':
+        if (needRoom()) return needRoom()!;
+        room!.status.set(me.id, 'deleted');
+        room!.clearedAt.set(me.id, Date.now());
+        return { roomID: room!.id };
+      case 'addUserInRoom': {
+        const target = typeof params.room === 'string' ? roomFor(params.room) : undefined;
+        if (!target || !isMember(target, me.id)) return fail('Camera nu există.');
+        c.channels.add(target.id);
+        return {};
+      }
+      case 'messageSend': {
+        const text = typeof params.message === 'string' ? params.message : '';
+        const messageID = typeof params.messageID === 'string' && params.messageID ? params.messageID : crypto.randomUUID();
+        if (!text.trim()) return fail('Mesajul este gol.');
+        if (params.isFromAdminMessage === true) {
+          if (me.role !== 'admin' || !Array.isArray(params.users)) return fail('Mesajul nu a putut fi trimis.');
+          const roomIds: string[] = [];
+          for (const user of params.users) {
+            const id = asId(user);
+            if (id === undefined) continue;
+            const target = roomFor(`session_admin_${id}`)!;
+            addMessage(target, me, text, `${messageID}`, false);
+            roomIds.push(target.id);
+          }
+          return { messageID, roomIds };
+        }
+        if (needRoom()) return needRoom()!;
+        if (room!.messages.some((m) => m.id === messageID)) return { messageID };
+        addMessage(room!, me, text, messageID, params.isSpecialMessage === true);
+        return { messageID };
+      }
+      case 'joinBroadcast': {
+        const ids = Array.isArray(params.ids) ? params.ids.map(asId) : [];
+        const others = ids.filter((i): i is number => i !== undefined && i !== me.id);
+        if (others.length !== 1 || ids.includes(undefined)) return fail('Conversația nu a putut fi deschisă.');
+        const other = others[0];
+        if (me.role === 'admin') {
+          const target = roomFor(`session_admin_${other}`)!;
+          target.status.set(me.id, 'entered');
+          return { roomData: { id: target.id } };
+        }
+        const id = privateRoomId(me.id, other);
+        let target = data.rooms.get(id);
+        if (!target) {
+          target = newRoom(id, 'user', [Math.min(me.id, other), Math.max(me.id, other)]);
+          data.rooms.set(id, target);
+          push([other], { context: 'api', type: 'new_room_created', data: { userData: { id: me.id }, roomData: { id } } });
+        }
+        target.status.set(me.id, 'entered');
+        return { roomData: { id } };
+      }
+      case 'userUpdatePushNotification': {
+        if (asId(params.userID) !== me.id) return fail('Datele de notificare nu au putut fi salvate.');
+        data.push.set(me.id, { playerMobileID: params.playerMobileID, notificationData: params.notificationData });
+        return { userID: me.id };
+      }
+      default:
+        return fail('Acțiune necunoscută.');
+    }
+  }
+
+  function answer(c: Connection, frame: unknown): Frame {
+    if (!isRecord(frame)) return fail('Cadru nevalid.');
+    switch (frame.event) {
+      case 'action':
+        return isRecord(frame.params) ? runAction(c, frame.params) : fail('Cadru nevalid.');
+      case 'detailsView':
+        return { data: { id: c.spark.id, fingerprint: c.fingerprint, rooms: [...c.channels] } };
+      case 'roomAdd':
+      case 'roomLeave':
+      case 'roomView': {
+        if (typeof frame.room !== 'string') return fail('Cadru nevalid.');
+        if (frame.event === 'roomAdd') c.channels.add(frame.room);
+        if (frame.event === 'roomLeave') c.channels.delete(frame.room);
+        return { data: { room: frame.room, members: [...connections.values()].filter((o) => o.channels.has(frame.room as string)).length } };
+      }
+      case 'say': {
+        if (typeof frame.room !== 'string' || !c.channels.has(frame.room)) return fail('Camera nu există.');
+        for (const o of connections.values()) {
+          if (o !== c && o.channels.has(frame.room)) o.spark.write({ context: 'user', room: frame.room, message: frame.message, from: c.spark.id });
+        }
+        return {};
+      }
+      case 'documentation':
+        return { data: { events: ['action', 'say', 'file', 'detailsView', 'roomView', 'roomAdd', 'roomLeave', 'documentation'] } };
+      default:
+        return fail('Cadru nevalid.');
+    }
+  }
+
+  function onConnection(spark: PrimusType.Spark): void {
+    const c: Connection = { spark, count: 0, channels: new Set(), fingerprint: crypto.randomUUID() };
+    connections.set(spark.id, c);
+    spark.write({ context: 'api', welcome: WELCOME });
+    spark.on('data', (frame: unknown) => {
+      c.count += 1;
+      let reply: Frame;
+      try {
+        reply = answer(c, frame);
+      } catch {
+        reply = fail('Eroare internă.');
+      }
+      spark.write({ ...reply, context: 'response', messageCount: c.count });
+    });
+  }
+
+  function onDisconnection(spark: PrimusType.Spark): void {
+    const c = connections.get(spark.id);
+    connections.delete(spark.id);
+    const account = c?.account;
+    if (account && sparksOf(account.id).length === 0) {
+      push(roomsShared(account.id), { context: 'api', type: 'user_left', data: { userData: details(account) } });
+    }
+  }
+
+  const service: ChatService = {
+    data,
+    port: null,
+    async listen(port) {
+      server = http.createServer((_req, res) => {
+        res.writeHead(404, { 'Content-Type': 'text/plain' });
+        res.end('Not found');
+      });
+      primus = new Primus(server, { ...PRIMUS_OPTIONS, ...(options.pingInterval ? { pingInterval: options.pingInterval } : {}) });
+      primus.on('connection', onConnection);
+      primus.on('disconnection', onDisconnection);
+      const s = server;
+      await new Promise<void>((resolve, reject) => {
+        s.once('error', reject);
+        s.listen(port, '127.0.0.1', () => resolve());
+      });
+      service.port = (s.address() as { port: number }).port;
+      return service.port;
+    },
+    async stop() {
+      const p = primus;
+      const s = server;
+      primus = null;
+      server = null;
+      service.port = null;
+      if (!p || !s) return;
+      // Ends every connection without telling the clients not to come back: they see
+      // the service go away and try again, as after a crash.
+      for (const c of connections.values()) c.spark.end(undefined, { reconnect: true });
+      await new Promise<void>((resolve) => {
+        s.closeAllConnections?.();
+        p.destroy({ close: true, reconnect: true, timeout: 0 }, () => resolve());
+      });
+      connections.clear();
+    },
+    pushInvoice(forUserID) {
+      const id = asId(forUserID);
+      if (id !== undefined) push([id], { context: 'api', type: 'new:invoice', data: { forUserID } });
+    },
+    pushRaw(accountId, frame) {
+      for (const c of sparksOf(accountId)) c.spark.write(frame);
+    },
+    connectionCount: () => connections.size,
+  };
+  return service;
+}

@@ -1,0 +1,340 @@
+import Primus from '../primus/primusClient';
+import { installWebSocket, startScriptedServer, waitFor, type ScriptedServer } from '../../test-utils/primusServer';
+import { libraryOptions, NOT_CONNECTED_REPLY, WsClient, type LinkEvent, type SocketLink } from '../WsClient';
+
+installWebSocket();
+
+type Frame = Record<string, unknown>;
+
+/** Records every event the client emits, in order. */
+function recordEvents(client: WsClient): string[] {
+  const seen: string[] = [];
+  for (const e of ['connected', 'disconnected', 'error', 'reconnect', 'reconnecting', 'reconnected', 'timeout', 'message', 'say', 'alert', 'welcome', 'api']) {
+    client.on(e, () => seen.push(e));
+  }
+  return seen;
+}
+
+const detailsOf = (rooms: string[]) => ({ data: { id: 'c-1', fingerprint: 'fp-1', rooms } });
+
+describe('WsClient against a real socket server', () => {
+  let server: ScriptedServer;
+  let client: WsClient;
+  let rooms: string[];
+  let silent: Set<number>;
+
+  beforeEach(async () => {
+    rooms = [];
+    silent = new Set();
+    server = await startScriptedServer((frame, count) => {
+      const f = frame as Frame;
+      if (silent.has(count)) return undefined;
+      if (f.event === 'detailsView') return detailsOf(rooms);
+      return { echo: f };
+    });
+    client = new WsClient();
+    client.options.url = server.url;
+  });
+
+  afterEach(async () => {
+    client.disconnect();
+    await server.close();
+  });
+
+  async function open(): Promise<jest.Mock> {
+    const done = jest.fn();
+    client.connect(done);
+    await waitFor(() => done.mock.calls.length === 1, 4000, 'opening');
+    return done;
+  }
+
+  it('opens by asking for the details, keeps them, calls back once and emits "connected"', async () => {
+    rooms = ['r1', 'r2'];
+    const events = recordEvents(client);
+    const done = await open();
+    expect(done).toHaveBeenCalledWith(undefined, expect.objectContaining({ context: 'response', messageCount: 1 }));
+    expect(server.last().frames).toEqual([{ count: 1, frame: { event: 'detailsView' } }]);
+    expect([client.id, client.fingerprint, client.rooms, client.state]).toEqual(['c-1', 'fp-1', ['r1', 'r2'], 'connected']);
+    expect(events.filter((e) => e !== 'message')).toEqual(['connected']);
+  });
+
+  it('numbers its frames like the service and hands each reply to the request it answers', async () => {
+    await open();
+    const first = jest.fn();
+    const second = jest.fn();
+    client.action('userGetRooms', { token: 't' }, first);
+    client.action('ping', second);
+    await waitFor(() => second.mock.calls.length === 1 && first.mock.calls.length === 1);
+    expect(server.last().frames.slice(1)).toEqual([
+      { count: 2, frame: { event: 'action', params: { token: 't', action: 'userGetRooms' } } },
+      { count: 3, frame: { event: 'action', params: { action: 'ping' } } },
+    ]);
+    expect(first.mock.calls[0][0]).toMatchObject({ messageCount: 2, echo: { params: { action: 'userGetRooms' } } });
+    expect(second.mock.calls[0][0]).toMatchObject({ messageCount: 3 });
+    expect(client.callbacks.size).toBe(0);
+  });
+
+  it('answers the heartbeats, so a connection outlives several heartbeat periods', async () => {
+    await server.close();
+    server = await startScriptedServer(undefined, { pingInterval: 100 });
+    client.options.url = server.url;
+    await open();
+    await new Promise((r) => setTimeout(r, 600));
+    expect(server.sparks).toHaveLength(1);
+    expect(client.state).toBe('connected');
+    const reply = jest.fn();
+    client.action('still-here', {}, reply);
+    await waitFor(() => reply.mock.calls.length === 1);
+  });
+
+  it('after a dropped connection counts again from 1, announces its rooms again, and drops old callbacks', async () => {
+    rooms = ['r1', 'r2'];
+    await open();
+    const events = recordEvents(client);
+    silent.add(2);
+    const stale = jest.fn();
+    client.action('never-answered', {}, stale);
+    await waitFor(() => server.last().frames.length === 2);
+    server.last().spark.end(undefined, { reconnect: true });
+    await waitFor(() => server.sparks.length === 2 && client.state === 'connected', 8000, 'reconnection');
+    expect(server.last().frames.map((f) => [f.count, f.frame])).toEqual([
+      [1, { event: 'roomAdd', room: 'r1' }],
+      [2, { event: 'roomAdd', room: 'r2' }],
+      [3, { event: 'detailsView' }],
+    ]);
+    // A reply numbered like the old request reaches nothing on the new connection.
+    server.last().spark.write({ context: 'response', messageCount: 2 });
+    const fresh = jest.fn();
+    client.action('after', {}, fresh);
+    await waitFor(() => fresh.mock.calls.length === 1);
+    expect(fresh.mock.calls[0][0]).toMatchObject({ messageCount: 4 });
+    expect(stale).not.toHaveBeenCalled();
+    expect(events).toEqual(expect.arrayContaining(['disconnected', 'reconnecting', 'reconnect', 'connected']));
+  });
+
+  it.each<[string, Frame, string[]]>([
+    ['a reply nobody waits for', { context: 'response', messageCount: 99 }, ['message']],
+    ['a message of another connection', { context: 'user', room: 'r1', message: 'hi' }, ['message', 'say']],
+    ['an alert', { context: 'alert', text: 'x' }, ['message', 'alert']],
+    ['the welcome', { context: 'api', welcome: 'Bine ați venit' }, ['message', 'welcome']],
+    ['another frame of the service', { context: 'api', type: 'new:invoice' }, ['message', 'api']],
+    ['an unknown context', { context: 'elsewhere' }, ['message']],
+    ['no context', { type: 'user_joined' }, ['message']],
+  ])('routes %s', async (_name, frame, expected) => {
+    await open();
+    const events = recordEvents(client);
+    server.last().spark.write(frame);
+    server.last().spark.write({ context: 'alert', end: true });
+    await waitFor(() => events.filter((e) => e === 'alert').length >= 1 && events.length >= expected.length + 2);
+    expect(events.slice(0, -2)).toEqual(expected);
+    if (frame.welcome) expect(client.welcomeMessage).toBe('Bine ați venit');
+  });
+
+  it('disconnects once: "disconnected" is emitted a single time and the count starts again', async () => {
+    await open();
+    client.action('x', {}, () => undefined);
+    const events = recordEvents(client);
+    client.disconnect();
+    await waitFor(() => server.sparks.length === 1 && client.messageCount === 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(events).toEqual(['disconnected']);
+    expect(client.state).toBe('disconnected');
+  });
+
+  it('a second opening after a disconnect opens a fresh connection that calls back again', async () => {
+    const first = await open();
+    client.disconnect();
+    const second = jest.fn();
+    client.connect(second);
+    await waitFor(() => second.mock.calls.length === 1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(server.sparks).toHaveLength(2);
+    expect(server.last().frames[0]).toEqual({ count: 1, frame: { event: 'detailsView' } });
+  });
+
+  it('forgets the person at sign-out: the next connection announces no rooms', async () => {
+    rooms = ['session_admin_57'];
+    await open();
+    client.disconnect();
+    client.forgetSession();
+    expect([client.id, client.fingerprint, client.rooms, client.callbacks.size]).toEqual([undefined, undefined, [], 0]);
+    rooms = [];
+    await open();
+    expect(server.last().frames).toEqual([{ count: 1, frame: { event: 'detailsView' } }]);
+  });
+
+  it('adds and leaves rooms through the service, reading the rooms back from the details', async () => {
+    await open();
+    rooms = ['r1'];
+    const added = jest.fn();
+    client.roomAdd('r1', added);
+    await waitFor(() => added.mock.calls.length === 1);
+    expect(added.mock.calls[0][0]).toMatchObject({ echo: { event: 'roomAdd', room: 'r1' } });
+    expect(client.rooms).toEqual(['r1']);
+    rooms = [];
+    const left = jest.fn();
+    client.roomLeave('r1', left);
+    expect(client.rooms).toEqual([]);
+    await waitFor(() => left.mock.calls.length === 1);
+    expect(server.last().frames.map((f) => (f.frame as Frame).event)).toEqual(['detailsView', 'roomAdd', 'detailsView', 'roomLeave', 'detailsView']);
+  });
+});
+
+/** A connection the test drives by hand, for library events a real server cannot easily produce. */
+function fakeLink() {
+  const handlers = new Map<LinkEvent, ((arg?: unknown) => void)[]>();
+  const written: Frame[] = [];
+  let open = false;
+  const link: SocketLink & { fire(e: LinkEvent, arg?: unknown): void; written: Frame[]; setOpen(v: boolean): void } = {
+    on: (e, fn) => void handlers.set(e, [...(handlers.get(e) ?? []), fn]),
+    detach: () => handlers.clear(),
+    write: (f) => void written.push(f),
+    end: () => {
+      open = false;
+      link.fire('close');
+      link.fire('end');
+    },
+    isOpen: () => open,
+    isActive: () => open,
+    fire: (e, arg) => (handlers.get(e) ?? []).forEach((fn) => fn(arg)),
+    written,
+    setOpen: (v) => {
+      open = v;
+    },
+  };
+  return link;
+}
+
+describe('WsClient state machine', () => {
+  function driven() {
+    const links: ReturnType<typeof fakeLink>[] = [];
+    const client = new WsClient(() => {
+      const l = fakeLink();
+      links.push(l);
+      return l;
+    });
+    const events = recordEvents(client);
+    const done = jest.fn();
+    client.connect(done);
+    const link = links[0];
+    const openWith = (details: Frame | undefined) => {
+      link.setOpen(true);
+      link.fire('open');
+      client.handleMessage({ context: 'response', messageCount: client.messageCount, ...details });
+    };
+    return { client, events, done, link, links, openWith };
+  }
+
+  it('two openings in a row emit "connected" twice and call back once', () => {
+    const { client, events, done, openWith } = driven();
+    openWith(detailsOf(['a']));
+    openWith(undefined);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e === 'connected')).toHaveLength(2);
+    expect(client.rooms).toEqual(['a']);
+  });
+
+  it('a details reply without data still completes the opening, with no details', () => {
+    const { client, done, openWith } = driven();
+    openWith(undefined);
+    expect(done).toHaveBeenCalledWith(undefined, undefined);
+    expect(client.id).toBeUndefined();
+  });
+
+  it.each<[LinkEvent, string[], string, number]>([
+    ['reconnecting', ['reconnecting', 'disconnected'], 'reconnecting', 1],
+    ['reconnected', ['reconnected'], 'reconnected', 1],
+    ['timeout', ['timeout'], 'timeout', 1],
+    ['reconnect', ['reconnect'], 'connected', 0],
+    ['close', ['disconnected'], 'disconnected', 0],
+    ['end', ['disconnected'], 'disconnected', 0],
+  ])('the library reporting "%s" emits %j, leaves the state %s and keeps %d pending callbacks', (event, expected, state, pending) => {
+    const { client, events, link, openWith } = driven();
+    openWith(detailsOf([]));
+    client.send({ event: 'x' }, () => undefined);
+    events.length = 0;
+    link.fire(event);
+    expect(events).toEqual(expected);
+    expect(client.state).toBe(state);
+    expect(client.callbacks.size).toBe(pending);
+    expect(client.messageCount).toBe(pending ? 2 : 0);
+  });
+
+  it('passes a library error on with its stack text and keeps the state', () => {
+    const { client, link, openWith } = driven();
+    openWith(undefined);
+    const errors: unknown[] = [];
+    client.on('error', (e) => errors.push(e));
+    link.fire('error', new Error('socket hang up'));
+    expect(errors).toEqual([expect.stringContaining('socket hang up')]);
+    expect(client.state).toBe('connected');
+  });
+
+  it('a close after its own disconnect emits nothing more', () => {
+    const { client, events, openWith } = driven();
+    openWith(undefined);
+    events.length = 0;
+    client.disconnect();
+    expect(events).toEqual(['disconnected']);
+  });
+
+  it('a later callback under a number that is taken replaces the earlier one', () => {
+    const { client, openWith } = driven();
+    openWith(undefined);
+    const older = jest.fn();
+    const newer = jest.fn();
+    client.send({ event: 'a' }, older);
+    client.messageCount -= 1;
+    client.send({ event: 'b' }, newer);
+    client.handleMessage({ context: 'response', messageCount: client.messageCount });
+    expect(older).not.toHaveBeenCalled();
+    expect(newer).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing without an open connection and fails the request at once', () => {
+    const client = new WsClient(() => fakeLink());
+    const reply = jest.fn();
+    client.action('userGetRooms', { token: 't' }, reply);
+    expect(reply).toHaveBeenCalledWith(NOT_CONNECTED_REPLY);
+    expect(client.messageCount).toBe(0);
+    const { client: c2, link, links } = driven();
+    c2.action('x', {}, reply);
+    expect(link.written).toEqual([]);
+    expect(links).toHaveLength(1);
+  });
+
+  it('an opening connection is replaced by a new one, and only the new one feeds the client', () => {
+    const { client, links, done } = driven();
+    client.connect(done);
+    expect(links).toHaveLength(2);
+    const events = recordEvents(client);
+    links[0].fire('data', { context: 'alert' });
+    links[1].fire('data', { context: 'alert' });
+    expect(events).toEqual(['message', 'alert']);
+  });
+
+  it('`action` with no parameters sends only the name, and changes the caller\'s record', () => {
+    const { client, link, openWith } = driven();
+    openWith(undefined);
+    client.action('documentation');
+    const params: Frame = { token: 't' };
+    client.action('userGetRooms', params);
+    expect(link.written.slice(-2)).toEqual([
+      { event: 'action', params: { action: 'documentation' } },
+      { event: 'action', params: { token: 't', action: 'userGetRooms' } },
+    ]);
+    expect(params.action).toBe('userGetRooms');
+  });
+});
+
+describe('the library connection', () => {
+  it.each([
+    ['https://chat.example.ro:9081', 'wss://chat.example.ro:9081/primus'],
+    ['http://127.0.0.1:9081', 'ws://127.0.0.1:9081/primus'],
+  ])('reaches %s at %s', (url, expected) => {
+    const client = new WsClient();
+    const primus = new Primus(url, { ...libraryOptions(client.options), manual: true });
+    expect(primus.uri({ protocol: 'ws:' })).toBe(expected);
+    expect(client.options).toEqual({ apiPath: '/api', url: expect.any(String), websockets: true });
+  });
+});

@@ -1,0 +1,155 @@
+import { NavigationService } from '../navigation/NavigationService';
+import { chatActionTypes as T, type ChatActionType } from './chatActionTypes';
+import type {
+  AdminMessagePayload,
+  JoinPayload,
+  NotificationDetails,
+  ReceivedMessage,
+  Room,
+  SendMessagePayload,
+  ShinobiData,
+  UserEventData,
+} from './chatTypes';
+
+type Field = 'payload' | 'data' | 'message';
+
+type Rec<K extends ChatActionType, F extends Field = never, V = unknown> = { type: K } & { [P in F]?: V };
+
+// A creator called without its argument leaves the field out of the record altogether.
+function rec<K extends ChatActionType>(type: K): Rec<K>;
+function rec<K extends ChatActionType, F extends Field, V>(type: K, field: F, value: V | undefined): Rec<K, F, V>;
+function rec(type: ChatActionType, field?: Field, value?: unknown) {
+  return field === undefined || value === undefined ? { type } : { type, [field]: value };
+}
+
+export interface RoomRef {
+  roomID?: string | null;
+}
+export interface RoomStatusData {
+  roomID: string;
+  status: string;
+}
+export interface UnreadData {
+  roomID: string;
+  lastMessage: string;
+}
+
+export const wsActions = {
+  wsConnect: (payload?: unknown) => rec(T.WS_CONNECT, 'payload', payload),
+  wsConnectSuccess: () => rec(T.WS_CONNECT_SUCCESS),
+  wsConnectFailure: (message?: unknown) => rec(T.WS_CONNECT_FAILURE, 'message', message),
+  wsError: (message?: unknown) => rec(T.WS_ERROR, 'message', message),
+  wsReconnected: () => rec(T.WS_RECONNECTED),
+  wsDisconnect: () => rec(T.WS_DISCONNECT),
+};
+
+export const chatAuthActions = {
+  authenticateUserRequest: (payload?: unknown) => rec(T.AUTHENTICATE_USER_REQUEST, 'payload', payload),
+  authenticateUserSuccess: (data?: Record<string, unknown>) => rec(T.AUTHENTICATE_USER_SUCCESS, 'data', data),
+  /** Sends the person to the signed-out tree before the record is even dispatched. */
+  authenticateUserFailure: (message?: unknown) => {
+    NavigationService.navigate('Auth');
+    return rec(T.AUTHENTICATE_USER_FAILURE, 'message', message);
+  },
+  setAuthenticateUserData: (data?: { shinobiData: ShinobiData; notificationDetails?: NotificationDetails }) =>
+    rec(T.SET_AUTHENTICATE_USER_DATA, 'data', data),
+};
+
+export const roomsHistoryActions = {
+  fetchRoomsHistory: (payload?: unknown) => ({ ...rec(T.FETCH_ROOMS_HISTORY, 'payload', payload), isFetching: true }),
+  fetchRoomsHistorySuccess: (data?: Room[]) => ({
+    ...rec(T.FETCH_ROOMS_HISTORY_SUCCESS, 'data', data),
+    isFetching: false,
+  }),
+  fetchRoomsHistoryFailure: (message?: unknown) => ({
+    ...rec(T.FETCH_ROOMS_HISTORY_FAILURE, 'message', message),
+    isFetching: false,
+  }),
+  expandRoomsHistory: (payload?: { expand: boolean }) => rec(T.EXPAND_ROOMS_HISTORY, 'payload', payload),
+};
+
+export const roomActions = {
+  /** With no room id when a room screen closes. */
+  switchRoom: (data?: RoomRef) => rec(T.SWITCH_ROOM, 'data', data),
+  joinRoomRequest: (payload?: JoinPayload) => rec(T.JOIN_ROOM_REQUEST, 'payload', payload),
+  joinRoomSuccess: (data?: Room[]) => rec(T.JOIN_ROOM_SUCCESS, 'data', data),
+  joinRoomFailure: (message?: unknown) => rec(T.JOIN_ROOM_FAILURE, 'message', message),
+  addUserInRoomRequest: (payload?: unknown) => rec(T.ADD_USER_IN_ROOM_REQUEST, 'payload', payload),
+  addUserInRoomSuccess: (data?: Room[]) => rec(T.ADD_USER_IN_ROOM_SUCCESS, 'data', data),
+  // This one failure travels under `data`.
+  addUserInRoomFailure: (data?: unknown) => rec(T.ADD_USER_IN_ROOM_FAILURE, 'data', data),
+  updateRoomStatusRequest: (data?: RoomStatusData) => rec(T.UPDATE_ROOM_STATUS_REQUEST, 'data', data),
+  updateRoomStatusSuccess: (data?: RoomStatusData) => rec(T.UPDATE_ROOM_STATUS_SUCCESS, 'data', data),
+  updateRoomStatusFailure: (message?: unknown) => rec(T.UPDATE_ROOM_STATUS_FAILURE, 'message', message),
+  sendMessageRequest: (payload?: SendMessagePayload) => rec(T.SEND_MESSAGE_REQUEST, 'payload', payload),
+  sendMessageSuccess: (data?: { messageID: string; roomID: string | null }) =>
+    rec(T.SEND_MESSAGE_SUCCESS, 'data', data),
+  sendMessageSuccessAdmin: (payload?: AdminMessagePayload) => rec(T.SEND_MESSAGE_SUCCESS_ADMIN, 'payload', payload),
+  sendMessageFailure: (message?: unknown) => rec(T.SEND_MESSAGE_FAILURE, 'message', message),
+  receiveMessageSuccess: (data?: ReceivedMessage) => rec(T.RECEIVE_MESSAGE_SUCCESS, 'data', data),
+  updateCountUnreadMessages: (data?: UnreadData) => rec(T.UPDATE_COUNT_UNREAD_MESSAGES, 'data', data),
+  updateLastUnreadMessages: (data?: UnreadData) => rec(T.UPDATE_LAST_UNREAD_MESSAGES, 'data', data),
+  updateTimestampToLeaveSuccess: (data?: unknown) => rec(T.UPDATE_TIMESTAMP_TO_LEAVE_SUCCESS, 'data', data),
+  updateTimestampToLeaveFailure: (message?: unknown) => rec(T.UPDATE_TIMESTAMP_TO_LEAVE_FAILURE, 'message', message),
+  updateTimestampLastMessageSuccess: (data?: unknown) => rec(T.UPDATE_TIMESTAMP_LAST_MESSAGE_SUCCESS, 'data', data),
+  updateTimestampLastMessageFailure: (message?: unknown) =>
+    rec(T.UPDATE_TIMESTAMP_LAST_MESSAGE_FAILURE, 'message', message),
+  deleteRoomRequest: (data?: RoomStatusData) => rec(T.DELETE_ROOM_REQUEST, 'data', data),
+  deleteRoomSuccess: (data?: { roomID: string }) => rec(T.DELETE_ROOM_SUCCESS, 'data', data),
+  deleteRoomFailure: (message?: unknown) => rec(T.DELETE_ROOM_FAILURE, 'message', message),
+  loadNextMessagePage: () => rec(T.LOAD_NEXT_MESSAGE_PAGE),
+};
+
+export const chatUserActions = {
+  fetchAllUsersRequest: (payload?: unknown) => rec(T.FETCH_ALL_USERS_REQUEST, 'payload', payload),
+  fetchAllUsersSuccess: (data?: unknown[]) => rec(T.FETCH_ALL_USERS_SUCCESS, 'data', data),
+  fetchAllUsersFailure: (message?: unknown) => rec(T.FETCH_ALL_USERS_FAILURE, 'message', message),
+  userLeftRoomSuccess: (data?: UserEventData) => rec(T.USER_LEFT_ROOM_SUCCESS, 'data', data),
+  userJoinedRoomSuccess: (data?: UserEventData) => rec(T.USER_JOINED_ROOM_SUCCESS, 'data', data),
+};
+
+export const { wsConnect, wsConnectSuccess, wsConnectFailure, wsError, wsReconnected, wsDisconnect } = wsActions;
+export const { authenticateUserRequest, authenticateUserSuccess, authenticateUserFailure, setAuthenticateUserData } =
+  chatAuthActions;
+export const { fetchRoomsHistory, fetchRoomsHistorySuccess, fetchRoomsHistoryFailure, expandRoomsHistory } =
+  roomsHistoryActions;
+export const {
+  switchRoom,
+  joinRoomRequest,
+  joinRoomSuccess,
+  joinRoomFailure,
+  addUserInRoomRequest,
+  addUserInRoomSuccess,
+  addUserInRoomFailure,
+  updateRoomStatusRequest,
+  updateRoomStatusSuccess,
+  updateRoomStatusFailure,
+  sendMessageRequest,
+  sendMessageSuccess,
+  sendMessageSuccessAdmin,
+  sendMessageFailure,
+  receiveMessageSuccess,
+  updateCountUnreadMessages,
+  updateLastUnreadMessages,
+  updateTimestampToLeaveSuccess,
+  updateTimestampToLeaveFailure,
+  updateTimestampLastMessageSuccess,
+  updateTimestampLastMessageFailure,
+  deleteRoomRequest,
+  deleteRoomSuccess,
+  deleteRoomFailure,
+  loadNextMessagePage,
+} = roomActions;
+export const { fetchAllUsersRequest, fetchAllUsersSuccess, fetchAllUsersFailure, userLeftRoomSuccess, userJoinedRoomSuccess } =
+  chatUserActions;
+
+type CreatorGroup = Record<string, (...args: never[]) => unknown>;
+type RecordOf<G extends CreatorGroup> = ReturnType<G[keyof G]>;
+
+/** Every record a chat creator builds. */
+export type ChatAction =
+  | RecordOf<typeof wsActions>
+  | RecordOf<typeof chatAuthActions>
+  | RecordOf<typeof roomsHistoryActions>
+  | RecordOf<typeof roomActions>
+  | RecordOf<typeof chatUserActions>;
