@@ -2,7 +2,7 @@ import { compose, type Reducer, type StoreEnhancer } from 'redux';
 
 import type { ApiClient } from '../api/apiClient';
 import { configureStore, type AppStore } from '../app/store';
-import type { AppAction } from '../state/types';
+import type { AppAction, EpicDependencies } from '../state/types';
 
 export interface RecordingStore {
   store: AppStore;
@@ -19,7 +19,7 @@ type DevtoolsHost = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: (options: object) =
  * its reducers handle (epic outcomes included). The recorder goes in through
  * the devtools hook, the one place the store takes an outside enhancer.
  */
-export function recordingStore(api: ApiClient): RecordingStore {
+export function recordingStore(api: ApiClient, more: Partial<EpicDependencies> = {}): RecordingStore {
   const actions: AppAction[] = [];
   const recorder: StoreEnhancer = (createStore) => (reducer, preloaded) =>
     createStore(((state: unknown, action: AppAction) => {
@@ -34,7 +34,7 @@ export function recordingStore(api: ApiClient): RecordingStore {
     (...enhancers: StoreEnhancer[]) =>
       compose(recorder, ...enhancers);
   try {
-    const store = configureStore({ dependencies: { api }, isDevelopment: true });
+    const store = configureStore({ dependencies: { ...more, api }, isDevelopment: true });
     return { store, actions, types: () => actions.map((a) => a.type) };
   } finally {
     delete host.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
