@@ -1,0 +1,48 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
+import { AppColors } from '../../theme/AppTheme';
+import { isOn } from './profileSave';
+
+export const NOTICE_PRIVATE = 'Informatie privata';
+export const NOTICE_PUBLIC = 'Informatie publica';
+
+export interface VisibilityToggleProps {
+  /** The field's visibility flag: true or "true" shows the field to other residents. */
+  value: unknown;
+  onChange(value: boolean): void;
+  /** The field whose visibility this is, for the accessibility label and test id. */
+  field: string;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The eye beside a profile field: open while other residents may see the field. */
+export function VisibilityToggle({ value, onChange, field }: VisibilityToggleProps) {
+  const visible = isOn(value);
+  const press = () => {
+    onChange(!visible);
+    DropDownHolder.getDropDown()?.alertWithType('info', 'Info', visible ? NOTICE_PRIVATE : NOTICE_PUBLIC, 3000);
+  };
+  return (
+    <Pressable
+      onPress={press}
+      hitSlop={HIT_SLOP}
+      style={styles.toggle}
+      testID={`visibility-${field}`}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: visible }}
+      accessibilityLabel={visible ? 'Vizibil pentru ceilalti' : 'Ascuns pentru ceilalti'}
+    >
+      <Icon name={visible ? 'eye' : 'eye-slash'} type="font-awesome" size={25} color={AppColors.brand.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { width: 40, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default VisibilityToggle;
