@@ -1,8 +1,10 @@
 // The one fixture factory of the test suites: add `makeX` builders here.
 
+import type { Room, RoomMessage } from '../state/chatTypes';
 import type { InvoiceRecord } from '../state/invoices';
 import type { ApartmentRecord, BlockRecord, ComplexRecord } from '../state/reference';
 import type { ReminderRecord } from '../state/reminders';
+import type { RootState } from '../app/store';
 import type { ChatUser } from '../state/users';
 
 /** Freezes a value and everything it holds, so a reducer that writes in place fails loudly. */
@@ -109,4 +111,77 @@ export function makeInvoice(overrides: Partial<InvoiceRecord> = {}): InvoiceReco
 /** A calendar reminder. */
 export function makeReminder(overrides: Partial<ReminderRecord> = {}): ReminderRecord {
   return { id: overrides.id ?? nextId++, text: 'Revizie', date: '2024-03-05', type: 'personal', invoice_id: 0, ...overrides };
+}
+
+export function makeRoomMessage(overrides: Partial<RoomMessage> = {}): RoomMessage {
+  return {
+    id: 'm-1',
+    roomID: 'user_57_58',
+    fromUserID: 58,
+    fromUserRole: 'user',
+    message: 'Salut',
+    type: 'text',
+    isSpecial: false,
+    hasError: false,
+    timestamp: 1_700_000_000_000,
+    ...overrides,
+  };
+}
+
+export function makeRoom(overrides: Partial<Room> = {}): Room {
+  return {
+    id: 'user_57_58',
+    type: 'user',
+    ids: [57, 58],
+    status: 'entered',
+    countUnread: 0,
+    messages: {},
+    lastMessageUnread: '',
+    messagesUnread: {},
+    timestampLastMessage: 1_700_000_000_000,
+    sessionType: 'user',
+    ...overrides,
+  };
+}
+
+/** A room message frame as the chat service pushes it. */
+export function makeMessageFrame(
+  overrides: { id?: string; roomID?: string; fromUserID?: unknown; message?: string; sentAt?: unknown } = {},
+): Record<string, unknown> {
+  const { id = 'srv-1', roomID = 'user_57_58', fromUserID = 58, message = 'Bună!', sentAt = 1_700_000_100_000 } = overrides;
+  return {
+    context: 'user',
+    message: {
+      type: 'message_received',
+      id,
+      roomID,
+      isSpecial: false,
+      data: { fromUserID, fromUserRole: 'user', message, type: 'text' },
+    },
+    sentAt,
+  };
+}
+
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
+
+function mergeInto(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...base };
+  for (const [k, v] of Object.entries(patch)) {
+    const b = base[k];
+    const plain = (x: unknown) => !!x && typeof x === 'object' && !Array.isArray(x) && Object.getPrototypeOf(x) === Object.prototype;
+    out[k] = plain(v) && plain(b) ? mergeInto(b as Record<string, unknown>, v as Record<string, unknown>) : v;
+  }
+  return out;
+}
+
+/**
+ * The whole store's state at start with the given parts laid over it. Maps given in the
+ * patch (rooms, messages, owners) replace nothing else than the keys they name.
+ */
+export function makeRootState(patch: DeepPartial<RootState> = {}): RootState {
+  // Required lazily: most suites using this module never build a whole state.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { rootReducer } = require('../app/store') as typeof import('../app/store');
+  const initial = rootReducer(undefined, { type: '@@fixtures/INIT' });
+  return mergeInto(initial as unknown as Record<string, unknown>, patch as Record<string, unknown>) as unknown as RootState;
 }
