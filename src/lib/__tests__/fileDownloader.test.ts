@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { fileDownloader } from '../fileDownloader';
-import { fileDownloader as webDownloader } from '../fileDownloader.web';
+import * as web from '../fileDownloader.web';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
@@ -46,7 +46,7 @@ describe('file downloader in the browser', () => {
       headers: { forEach: (fn: (v: string, k: string) => void) => fn('image/png', 'Content-Type') },
     }));
     global.fetch = fetchMock as unknown as typeof fetch;
-    const got = await webDownloader.fetchBase64('https://service.test/a', { Authorization: 'Bearer t' });
+    const got = await web.fileDownloader.fetchBase64('https://service.test/a', { Authorization: 'Bearer t' });
     expect(fetchMock).toHaveBeenCalledWith('https://service.test/a', { headers: { Authorization: 'Bearer t' } });
     expect(got).toEqual({ status: 200, headers: { 'content-type': 'image/png' }, base64: 'iVBORw==' });
   });
