@@ -3,6 +3,8 @@ import type { AlertCloseEvent } from './DropDownAlert/types';
 /** Events carried on the in-process bus, by name, with the data each one carries. */
 export interface BusEvents {
   close: AlertCloseEvent;
+  /** The chat service's answer to an administrator's message to a group's owners. */
+  chatBroadcast: { ok: boolean; message?: string };
 }
 
 type Handler<T> = (data: T) => void;

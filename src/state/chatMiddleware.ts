@@ -1,13 +1,10 @@
 import type { Dispatch, Middleware, MiddlewareAPI } from 'redux';
 
 import { EVENT_TYPE, ROOM_STATUS, ROOM_TYPE, SESSION, USER_ROLES } from '../config/appConstants';
+import { eventBus } from '../lib/eventBus';
 import { uuidV4 } from '../lib/uuid';
 import type { WsClient } from '../lib/WsClient';
-import {
-  CHANGE_NOTIFICATION_REQUEST,
-  FETCH_COMPLEXES_FAILURE,
-  LOGOUT_SUCCESS,
-} from './appActionTypes';
+import { CHANGE_NOTIFICATION_REQUEST, FETCH_COMPLEXES_FAILURE, LOGOUT_SUCCESS } from './appActionTypes';
 import { isDeliveredRoom } from './chat';
 import {
   authenticateUserFailure,
@@ -42,10 +39,21 @@ import {
   addUserInRoomFailure,
 } from './chatActions';
 import { chatActionTypes as T } from './chatActionTypes';
-import { decodeReceivedMessage, decodeRooms, decodeUserEvent, errorMessage, isRecord, type Frame } from './chatFrames';
+import {
+  decodeReceivedMessage,
+  decodeRooms,
+  decodeUserEvent,
+  errorMessage,
+  isRecord,
+  type Frame,
+} from './chatFrames';
 import type { JoinPayload, NotificationDetails, RoomMap, SendMessagePayload, ShinobiData } from './chatTypes';
 import { fetchInvoicesRequest } from './invoices';
-import { changeNotificationDataFailure, changeNotificationDataSuccess, type NotificationDataPayload } from './profile';
+import {
+  changeNotificationDataFailure,
+  changeNotificationDataSuccess,
+  type NotificationDataPayload,
+} from './profile';
 import { fetchRemindersRequest } from './reminders';
 import { logoutRequest } from './session';
 import type { AppAction, RootState } from './types';
@@ -186,19 +194,27 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
       settled = true;
       dispatch(fetchRoomsHistoryFailure(unusable('userGetRooms')));
     }, ROOMS_REPLY_LIMIT_MS);
-    request(s, 'userGetRooms', {}, (v) => {
-      settled = true;
-      clearTimeout(timer);
-      return fetchRoomsHistoryFailure(v);
-    }, (reply) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      if (hasError(reply)) return void dispatch(fetchRoomsHistoryFailure(errorMessage(reply.error)));
-      const rooms = decodeRooms(reply.roomsData);
-      // A reply without a list keeps the rooms that are there.
-      dispatch(rooms ? fetchRoomsHistorySuccess(rooms) : fetchRoomsHistoryFailure(unusable('userGetRooms')));
-    });
+    request(
+      s,
+      'userGetRooms',
+      {},
+      (v) => {
+        settled = true;
+        clearTimeout(timer);
+        return fetchRoomsHistoryFailure(v);
+      },
+      (reply) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        if (hasError(reply)) return void dispatch(fetchRoomsHistoryFailure(errorMessage(reply.error)));
+        const rooms = decodeRooms(reply.roomsData);
+        // A reply without a list keeps the rooms that are there.
+        dispatch(
+          rooms ? fetchRoomsHistorySuccess(rooms) : fetchRoomsHistoryFailure(unusable('userGetRooms')),
+        );
+      },
+    );
   }
 
   function updateRoomStatus(s: Session, roomID: unknown, status: unknown): void {
@@ -213,7 +229,9 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
 
   function timestampToLeave(s: Session, roomID: string): void {
     request(s, 'userUpdateRoomTimestampToLeave', { roomID }, updateTimestampToLeaveFailure, (reply) =>
-      dispatch(hasError(reply) ? updateTimestampToLeaveFailure(reply.error) : updateTimestampToLeaveSuccess()),
+      dispatch(
+        hasError(reply) ? updateTimestampToLeaveFailure(reply.error) : updateTimestampToLeaveSuccess(),
+      ),
     );
   }
 
@@ -237,7 +255,9 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
   function sendMessage(s: Session, payload: SendMessagePayload | undefined): void {
     if (!isRecord(payload)) return void dispatch(sendMessageFailure(unusable('messageSend')));
     const broadcast = payload.isFromAdminMessage === true;
-    const messageID = broadcast ? `${SESSION}_${ROOM_TYPE.ADMIN}_${s.userKey}-${uuidV4()}` : payload.messageID;
+    const messageID = broadcast
+      ? `${SESSION}_${ROOM_TYPE.ADMIN}_${s.userKey}-${uuidV4()}`
+      : payload.messageID;
     const params: Frame = {
       messageID,
       roomID: s.openRoom,
@@ -247,9 +267,13 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
       isFromAdminMessage: payload.isFromAdminMessage,
     };
     request(s, 'messageSend', params, sendMessageFailure, (reply) => {
+      // The message input reports an administrator's group message as sent only on this answer.
+      if (broadcast) eventBus.emit('chatBroadcast', { ok: !hasError(reply) });
       if (hasError(reply)) return void dispatch(sendMessageFailure(errorMessage(reply.error)));
       if (broadcast) {
-        const roomIds = Array.isArray(reply.roomIds) ? reply.roomIds.filter((r): r is string => typeof r === 'string') : [];
+        const roomIds = Array.isArray(reply.roomIds)
+          ? reply.roomIds.filter((r): r is string => typeof r === 'string')
+          : [];
         for (const roomID of roomIds) {
           dispatch(
             sendMessageSuccessAdmin({
@@ -286,7 +310,8 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
 
   function sendPushRegistration(s: Session, payload: NotificationDataPayload): void {
     const params = {
-      userID: payload.userID === null || payload.userID === undefined ? payload.userID : String(payload.userID),
+      userID:
+        payload.userID === null || payload.userID === undefined ? payload.userID : String(payload.userID),
       playerMobileID: payload.playerMobileID,
       notificationData: payload.notificationData,
     };
@@ -299,7 +324,8 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
   function deleteRoom(s: Session, roomID: unknown): void {
     request(s, 'deleteUserRoomData', { roomID }, deleteRoomFailure, (reply) => {
       if (hasError(reply)) return void dispatch(deleteRoomFailure(errorMessage(reply.error)));
-      if (typeof reply.roomID !== 'string') return void dispatch(deleteRoomFailure(unusable('deleteUserRoomData')));
+      if (typeof reply.roomID !== 'string')
+        return void dispatch(deleteRoomFailure(unusable('deleteUserRoomData')));
       dispatch(deleteRoomSuccess({ roomID: reply.roomID }));
     });
   }
@@ -311,7 +337,11 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
 
     if (frame.type !== undefined) {
       const type = frame.type;
-      if (type === EVENT_TYPE.USER_LEFT || type === EVENT_TYPE.USER_JOINED || type === EVENT_TYPE.NEW_ROOM_CREATED) {
+      if (
+        type === EVENT_TYPE.USER_LEFT ||
+        type === EVENT_TYPE.USER_JOINED ||
+        type === EVENT_TYPE.NEW_ROOM_CREATED
+      ) {
         const data = isRecord(frame.data) ? frame.data : undefined;
         const user = data && isRecord(data.userData) ? data.userData : undefined;
         if (user && user.id !== me) {
@@ -320,7 +350,10 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
             if (isRecord(room) && typeof room.id === 'string') addUserInRoom(s, room.id);
           } else {
             const event = decodeUserEvent(data);
-            if (event) dispatch(type === EVENT_TYPE.USER_LEFT ? userLeftRoomSuccess(event) : userJoinedRoomSuccess(event));
+            if (event)
+              dispatch(
+                type === EVENT_TYPE.USER_LEFT ? userLeftRoomSuccess(event) : userJoinedRoomSuccess(event),
+              );
           }
         }
       } else if (type === EVENT_TYPE.NEW_INVOICE_ADDED) {
@@ -426,7 +459,9 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
         break;
       }
       case CHANGE_NOTIFICATION_REQUEST: {
-        const payload = (isRecord(action.payload) ? action.payload : {}) as unknown as NotificationDataPayload;
+        const payload = (isRecord(action.payload)
+          ? action.payload
+          : {}) as unknown as NotificationDataPayload;
         if (!s.token) {
           dispatch(changeNotificationDataFailure({ message: CHAT_REQUEST_TEXT.userUpdatePushNotification }));
           break;

@@ -1,0 +1,85 @@
+// Paging, day groups and delivery marks of a room's messages.
+import { createSelector } from 'reselect';
+
+import { MESSAGE_PER_PAGE, USER_ROLES } from '../../config/appConstants';
+import { groupArrayByProp, type DayGroup } from '../../lib/Util';
+import type { MessageMap, RoomMessage } from '../../state/chatTypes';
+import type { RootState } from '../../state/types';
+import { selectUsers } from '../../state/users';
+import { findUser, personName, sameId, type UsersMap } from './ConversationListModel';
+
+export interface RoomMessages {
+  /** Day sections, newest day first; each day's messages newest first. */
+  messages: DayGroup<RoomMessage>[];
+  canLoadMore: boolean;
+}
+
+const NO_MESSAGES: RoomMessages = { messages: [], canLoadMore: false };
+
+const time = (m: RoomMessage) => (typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) ? m.timestamp : 0);
+
+const isMessage = (m: unknown): m is RoomMessage => typeof m === 'object' && m !== null && 'id' in m;
+
+/**
+ * One page after another of a room's messages. Every message is shown, also those of
+ * people the directory does not hold (they get a placeholder name where names show).
+ */
+export function pageMessages(map: MessageMap | undefined, currentPage: number): RoomMessages {
+  if (!map) return NO_MESSAGES;
+  const all = Object.values(map).filter(isMessage);
+  if (all.length === 0) return NO_MESSAGES;
+  const shown = Math.max(1, Math.trunc(currentPage) || 1) * MESSAGE_PER_PAGE;
+  // Newest first; of two messages of the same millisecond the later added comes first.
+  const ordered = all.map((m, i) => ({ m, i })).sort((a, b) => time(b.m) - time(a.m) || b.i - a.i).map((x) => x.m);
+  const kept = ordered.slice(0, shown);
+  return { messages: groupArrayByProp(kept, 'timestamp'), canLoadMore: kept.length < ordered.length };
+}
+
+const selectOpenRoomId = (state: RootState): string | null | undefined => state.app.chat.room.id;
+const selectMessagesMap = (state: RootState): Record<string, MessageMap> => state.storage.chat.messages;
+const selectCurrentPage = (state: RootState): number => state.storage.chat.state.currentPage;
+
+/** The open room's shown messages, recomputed only when the room, its messages or the page change. */
+export const selectRoomMessages = createSelector(
+  [selectOpenRoomId, selectMessagesMap, selectCurrentPage],
+  (roomId, messages, currentPage): RoomMessages => (roomId ? pageMessages(messages?.[roomId], currentPage) : NO_MESSAGES),
+);
+
+export const UNKNOWN_SENDER_NAME = 'Proprietar necunoscut';
+export const ADMIN_SENDER_NAME = 'Administrator';
+
+/** The name over a message in a group. */
+export function senderName(message: Pick<RoomMessage, 'fromUserID' | 'fromUserRole'>, users: UsersMap): string {
+  if (message.fromUserRole !== USER_ROLES.USER) return ADMIN_SENDER_NAME;
+  return personName(findUser(users, message.fromUserID)) || UNKNOWN_SENDER_NAME;
+}
+
+export { selectUsers };
+
+export type Delivery = 'sent' | 'pending' | 'failed';
+
+/** An unconfirmed own message counts as failed once it has waited this long. */
+export const PENDING_LIMIT_MS = 10000;
+
+/**
+ * How far an own message got: confirmed, waiting for the service, or failed (the
+ * socket is down or the answer is overdue). A message once failed stays failed until
+ * it is sent again, which gives it a new time.
+ */
+export function deliveryOf(
+  message: Pick<RoomMessage, 'hasError' | 'timestamp' | 'id'>,
+  connected: boolean,
+  now: number,
+  failedBefore: ReadonlySet<string>,
+): Delivery {
+  if (!message.hasError) return 'sent';
+  if (failedBefore.has(`${message.id}@${message.timestamp}`)) return 'failed';
+  if (!connected || now - time(message as RoomMessage) >= PENDING_LIMIT_MS) return 'failed';
+  return 'pending';
+}
+
+export const failureKey = (m: Pick<RoomMessage, 'id' | 'timestamp'>) => `${m.id}@${m.timestamp}`;
+
+export function isOwn(message: Pick<RoomMessage, 'fromUserID'>, userKey: number | null): boolean {
+  return sameId(message.fromUserID, userKey);
+}

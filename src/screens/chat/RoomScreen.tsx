@@ -1,0 +1,174 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { InteractionManager, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Error as ErrorView, NoInternet } from '../../components/StatusViews';
+import { AppConfig } from '../../config/AppConfig';
+import { ROOM_ACTION, ROOM_STATUS, ROOM_TYPE, SESSION } from '../../config/appConstants';
+import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
+import { deleteRoomRequest, joinRoomRequest, switchRoom } from '../../state/chatActions';
+import type { Room } from '../../state/chatTypes';
+import type { RootState } from '../../state/types';
+import type { ChatUser } from '../../state/users';
+import { ChatInput } from './ChatInput';
+import { ChatMessages } from './ChatMessages';
+import { roomName } from './ConversationListModel';
+import {
+  selectChatFailure,
+  selectNamingContext,
+  selectOpenRoomId,
+  selectOwners,
+  selectSocketClosed,
+  selectSocketConnected,
+} from './ConversationListSelectors';
+import { NO_SERVER_TEXT } from './ConversationList';
+import { RoomName } from './RoomName';
+import { confirmDelete, DeleteDialog, RoomMenuButton } from './RoomScreenMenu';
+
+export const ROOM_ERROR_TEXT = 'In momentul de fata nu se poate deschide acest canal de conversatie.';
+const GROUP_NOTICE = 'Mesajele trimise in acest grup sunt vazute de toti proprietarii ';
+
+export interface RoomRouteParams {
+  data?: {
+    actionType?: string;
+    room?: Room;
+    user?: Partial<ChatUser> & { sessionType?: string };
+  };
+}
+
+interface Navigation {
+  setOptions: (options: object) => void;
+  navigate: (route: string, params?: object) => void;
+  replace: (route: string, params?: object) => void;
+  goBack: () => void;
+}
+
+export interface RoomScreenProps {
+  navigation: Navigation;
+  route?: { params?: RoomRouteParams };
+  /** Given by the route tree for the administration conversation; wins over the route's own. */
+  actionType?: string;
+}
+
+const filled = (value: object | null | undefined): value is object => !!value && Object.keys(value).length > 0;
+
+export const adminRoomId = (userKey: number | null) => `${SESSION}_${ROOM_TYPE.ADMIN}_${userKey}`;
+
+/** The notice a group shows when it opens, or none for other rooms. */
+export function groupNotice(room: Room | undefined, name: string): string | null {
+  if (room?.type === ROOM_TYPE.COMMUNITY) return `${GROUP_NOTICE}QM`;
+  if ((room?.type === ROOM_TYPE.BLOCK || room?.type === ROOM_TYPE.COMPLEX) && name) return `${GROUP_NOTICE}${name}`;
+  return null;
+}
+
+/** One conversation: its messages over the message input, under a header that names it. */
+export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const data = route?.params?.data ?? {};
+  const room = data.room;
+  const user = data.user;
+  const [error, setError] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const users = useSelector(selectOwners);
+  const connected = useSelector(selectSocketConnected);
+  const closed = useSelector(selectSocketClosed);
+  const failure = useSelector(selectChatFailure);
+  const openRoomId = useSelector(selectOpenRoomId);
+  const ctx = useSelector(selectNamingContext);
+  const ownHeader = !actionType;
+
+  // Opening: once, after the screen's transition has finished.
+  useEffect(() => {
+    const roomsAtMount = store.getState().storage.chat.rooms;
+    const action = actionType ?? data.actionType;
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (filled(room) && room.id !== undefined && !roomsAtMount[room.id]) setError(true);
+      if (action === ROOM_ACTION.SWITCH) dispatch(switchRoom({ roomID: room?.id ?? null }));
+      else if (action === ROOM_ACTION.ADMIN) dispatch(switchRoom({ roomID: adminRoomId(store.getState().app.auth.userKey) }));
+      else if (action === ROOM_ACTION.JOIN && user?.id !== undefined)
+        dispatch(joinRoomRequest({ type: String(user.sessionType ?? ''), ids: [user.id] }));
+      else setError(true);
+    });
+    return () => {
+      task.cancel?.();
+      dispatch(switchRoom({ roomID: null }));
+    };
+    // The opening runs once per screen; later changes of its inputs do not reopen it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The group notice shows once per opening, as soon as the group's name is known.
+  const noticeShown = useRef(false);
+  const name = roomName(room, user, ctx);
+  useEffect(() => {
+    if (!ownHeader || noticeShown.current) return;
+    const notice = groupNotice(room, name);
+    if (notice) {
+      noticeShown.current = true;
+      DropDownHolder.getDropDown()?.alertWithType('info', '', notice, 6000);
+    }
+  }, [ownHeader, room, name]);
+
+  const deleteRoom = useCallback(() => {
+    const id = store.getState().app.chat.room.id;
+    if (id) dispatch(deleteRoomRequest({ roomID: id, status: ROOM_STATUS.DELETED }));
+    navigation.goBack();
+  }, [dispatch, navigation, store]);
+
+  const openDetails = useCallback(() => {
+    const ids = room?.type === ROOM_TYPE.USER ? (room.ids ?? []) : user?.id !== undefined ? [user.id] : [];
+    navigation.navigate('UserDetails', { selectedUsersId: ids });
+  }, [navigation, room, user]);
+
+  const hasMenu = room?.type === ROOM_TYPE.USER || filled(user);
+  useLayoutEffect(() => {
+    if (!ownHeader) return;
+    navigation.setOptions({
+      headerTitle: () => <RoomName room={room ?? {}} user={user} userNameStyle={[AppConfig.navbarProps.headerTitleStyle, styles.title]} />,
+      headerRight: hasMenu
+        ? () => <RoomMenuButton onDetails={openDetails} onDelete={() => confirmDelete(deleteRoom, () => setConfirming(true))} />
+        : () => null,
+    });
+  }, [navigation, ownHeader, room, user, hasMenu, openDetails, deleteRoom]);
+
+  const dialog = (
+    <DeleteDialog
+      visible={confirming}
+      onAnswer={(yes) => {
+        setConfirming(false);
+        if (yes) deleteRoom();
+      }}
+    />
+  );
+
+  if (error || (failure !== null && failure !== undefined)) {
+    return (
+      <ScreenContainer>
+        <ErrorView text={ROOM_ERROR_TEXT} />
+      </ScreenContainer>
+    );
+  }
+  const socketDown = !connected && !closed;
+  return (
+    <ScreenContainer>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* While the service is away the conversation gives way to the no-connection view, but the
+            field stays: what is typed meanwhile is kept, marked as not sent, and can be sent again. */}
+        <View style={styles.fill}>
+          {socketDown ? <NoInternet text={NO_SERVER_TEXT} /> : <ChatMessages key={openRoomId ?? 'none'} navigation={navigation} />}
+        </View>
+        <ChatInput room={room} users={users} />
+      </KeyboardAvoidingView>
+      {dialog}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { textAlign: 'center' },
+});
+
+export default RoomScreen;

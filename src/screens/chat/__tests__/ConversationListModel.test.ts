@@ -1,0 +1,110 @@
+import { makeApartment, makeBlock, makeComplex, makeOwner, makeRoom, makeRoomMessage } from '../../../test-utils/fixtures';
+import { cutEmoticons } from '../ChatMessagesText';
+import { blockLabel, listRooms, roomName, type NamingContext } from '../ConversationListModel';
+
+const owners = {
+  '58': makeOwner({ id: 58, acode: 'QM3-B1-07', full_name: 'Elena Dumitrescu' }),
+  '59': makeOwner({ id: 59, acode: 'QM3-B2-03', full_name: 'privat' }),
+  '60': makeOwner({ id: '60', acode: '', full_name: 'Ștefan Măgureanu', apartments: [{ acode: 'QM3-C-01' }] }),
+};
+
+const ctx: NamingContext = {
+  userKey: 57,
+  users: owners,
+  complexes: { '3': makeComplex({ id: 3, code: 'QM3' }) },
+  blocks: {
+    '31': makeBlock({ blockID: 31, bcomplexID: 3, ccode: 'QM3', bcode: '', bname: 'Bloc 1' }),
+    '33': makeBlock({ blockID: 33, bcomplexID: 3, ccode: 'QM3', bcode: 'C', bname: 'Bloc 3' }),
+    '34': makeBlock({ blockID: 34, bcomplexID: 3, ccode: 'QM3', bcode: '', bname: 'Bloc 12' }),
+  },
+  firstApartment: makeApartment({ id: 305, blockID: 31 }),
+};
+
+describe('roomName', () => {
+  it.each([
+    ['a private room, by the other member', makeRoom({ ids: [57, 58] }), undefined, 'QM3-B1-07 Elena Dumitrescu'],
+    ['a member whose name is hidden, by the apartment code', makeRoom({ ids: ['59', 57] }), undefined, 'QM3-B2-03'],
+    ['a member missing from the directory, with no name', makeRoom({ ids: [57, 99] }), undefined, ''],
+    ['a room of three people, with no name', makeRoom({ ids: [57, 58, 59] }), undefined, ''],
+    ['an administration room, by its resident', makeRoom({ type: 'admin', ids: [58] }), undefined, 'QM3-B1-07 Elena Dumitrescu'],
+    ['a complex', makeRoom({ type: 'complex', ids: ['3'] }), undefined, 'Complex QM3'],
+    ['a complex the list lacks', makeRoom({ type: 'complex', ids: [9] }), undefined, ''],
+    ['the own block', makeRoom({ type: 'block', ids: [31] }), undefined, 'Blocul meu -  QM3B1'],
+    ['another block with its code', makeRoom({ type: 'block', ids: [33] }), undefined, 'Bloc QM3C'],
+    ['a block numbered past 9', makeRoom({ type: 'block', ids: [34] }), undefined, 'Bloc QM3B12'],
+    ['a block the list lacks', makeRoom({ type: 'block', ids: [77] }), undefined, ''],
+    ['the community', makeRoom({ type: 'community', ids: [0] }), undefined, 'Toate complexurile QM'],
+    ['a kind the client does not handle', makeRoom({ type: 'apartment' }), undefined, 'Chatroom'],
+    ['a person from the owners list', {}, owners['58'], 'QM3-B1-07 Elena Dumitrescu'],
+    ['a person with a hidden name', {}, owners['59'], 'QM3-B2-03'],
+    ['a person without an own code, by the first apartment', {}, owners['60'], 'QM3-C-01 Ștefan Măgureanu'],
+    ['no room and no person', {}, undefined, 'Chatroom'],
+  ])('names %s', (_case, room, user, expected) => {
+    expect(roomName(room, user, ctx)).toBe(expected);
+  });
+
+  it('names a block "Bloc" when the person has no apartments', () => {
+    expect(roomName(makeRoom({ type: 'block', ids: [31] }), undefined, { ...ctx, firstApartment: undefined })).toBe('Bloc QM3B1');
+  });
+
+  it('survives records with missing fields', () => {
+    expect(blockLabel({ ccode: 'QM9' })).toBe('QM9');
+    expect(roomName({ id: 'x', type: 'user' }, undefined, ctx)).toBe('');
+  });
+});
+
+describe('listRooms', () => {
+  const msg = { a: makeRoomMessage() };
+  it('puts unread rooms first, then the latest, keeping the map order for ties', () => {
+    const rooms = {
+      old: makeRoom({ id: 'old', countUnread: 0, timestampLastMessage: 100, messages: msg }),
+      unread: makeRoom({ id: 'unread', countUnread: 3, timestampLastMessage: 1, messages: msg }),
+      recent: makeRoom({ id: 'recent', countUnread: 0, timestampLastMessage: 500, messages: msg }),
+      tieA: makeRoom({ id: 'tieA', countUnread: 0, timestampLastMessage: 50, messages: msg }),
+      tieB: makeRoom({ id: 'tieB', countUnread: 0, timestampLastMessage: 50, messages: msg }),
+    };
+    expect(listRooms(rooms, 'user', 57, 'entered').map((r) => r.id)).toEqual(['unread', 'recent', 'old', 'tieA', 'tieB']);
+  });
+
+  const rooms = {
+    own: makeRoom({ id: 'own', ids: [57, 58], messages: msg }),
+    others: makeRoom({ id: 'others', ids: [58, 59], messages: msg }),
+    admin: makeRoom({ id: 'session_admin_57', type: 'admin', ids: [57], messages: msg }),
+    block: makeRoom({ id: 'session_block_31', type: 'block', ids: [31], messages: msg }),
+    empty: makeRoom({ id: 'empty', messages: {} }),
+    archived: makeRoom({ id: 'archived', status: 'archived', messages: msg }),
+    countOnly: { countUnread: 2, status: 'entered' },
+  };
+
+  it.each([
+    ['a resident', 'user', 57, 'entered', ['own', 'session_block_31']],
+    ['an administrator', 'admin', 2, 'entered', ['own', 'others', 'session_admin_57', 'session_block_31']],
+    ['another status', 'user', 57, 'archived', ['archived']],
+    ['no status', 'user', 57, undefined, []],
+  ])('lists for %s only the rooms that belong there', (_who, role, key, status, expected) => {
+    expect(listRooms(rooms, role, key, status).map((r) => r.id)).toEqual(expected);
+  });
+
+  it('lists a room with live messages although its last rooms list gave it none', () => {
+    const live = { empty: { x: makeRoomMessage() } };
+    expect(listRooms(rooms, 'user', 57, 'entered', live).map((r) => r.id)).toContain('empty');
+  });
+});
+
+describe('cutEmoticons', () => {
+  it.each([
+    [':((ok:-)', [':((', 'ok', ':-)']],
+    ['salut :( si :_(', ['salut ', ':(', ' si ', ':_(']],
+    ['|-);-];-)', ['|-)', ';-]', ';-)']],
+    [':(((', [':((', '(']],
+    ['fara emoticoane', ['fara emoticoane']],
+    ['', []],
+  ])('cuts %j into its pieces', (text, expected) => {
+    expect(cutEmoticons(text).map((p) => (p.kind === 'text' ? p.text : p.code))).toEqual(expected);
+  });
+
+  it('names each glyph by its table entry and renders nothing for a missing text', () => {
+    expect(cutEmoticons(':-)')).toEqual([{ kind: 'emoticon', code: ':-)', iconName: 'smile' }]);
+    expect(cutEmoticons(undefined)).toEqual([]);
+  });
+});
