@@ -59,7 +59,8 @@ export function complexOfOwner(ownerId: number): string | undefined {
 }
 
 export function shinobiDataFor(account: Account): Record<string, string> {
-  const codes = account.role === 'admin' ? COMPLEXES.map((c) => c.code) : [complexOfOwner(account.id)].filter(Boolean);
+  const codes =
+    account.role === 'admin' ? COMPLEXES.map((c) => c.code) : [complexOfOwner(account.id)].filter(Boolean);
   return Object.assign({ shinobiURL: SHINOBI_URL }, ...codes.map((c) => shinobiOfComplex(c as string)));
 }
 
@@ -76,10 +77,25 @@ export function notificationDetailsFor(account: Account): Record<string, boolean
 }
 
 export function newRoom(id: string, type: RoomType, ids: number[]): ChatRoom {
-  return { id, type, ids, messages: [], status: new Map(), leftAt: new Map(), clearedAt: new Map(), timestampLastMessage: 0 };
+  return {
+    id,
+    type,
+    ids,
+    messages: [],
+    status: new Map(),
+    leftAt: new Map(),
+    clearedAt: new Map(),
+    timestampLastMessage: 0,
+  };
 }
 
-function seedMessage(room: ChatRoom, fromUserID: number, role: 'user' | 'admin', text: string, at: number): void {
+function seedMessage(
+  room: ChatRoom,
+  fromUserID: number,
+  role: 'user' | 'admin',
+  text: string,
+  at: number,
+): void {
   room.messages.push({
     id: `${room.id}-seed-${room.messages.length + 1}`,
     roomID: room.id,
@@ -100,7 +116,13 @@ export function createChatData(now = Date.now()): ChatData {
 
   const admin57 = newRoom('session_admin_57', 'admin', [57]);
   seedMessage(admin57, 57, 'user', 'Bună ziua, când se face revizia liftului?', now - 26 * hour);
-  seedMessage(admin57, 2, 'admin', 'Bună ziua! Revizia este programată joi, între 10 și 12.', now - 25 * hour);
+  seedMessage(
+    admin57,
+    2,
+    'admin',
+    'Bună ziua! Revizia este programată joi, între 10 și 12.',
+    now - 25 * hour,
+  );
   admin57.leftAt.set(57, now - 25.5 * hour);
   rooms.set(admin57.id, admin57);
 
@@ -110,12 +132,25 @@ export function createChatData(now = Date.now()): ChatData {
   rooms.set(private5758.id, private5758);
 
   const community = newRoom('session_community', 'community', [0]);
-  seedMessage(community, 2, 'admin', 'Adunarea generală a asociației are loc sâmbătă la ora 11.', now - 48 * hour);
+  seedMessage(
+    community,
+    2,
+    'admin',
+    'Adunarea generală a asociației are loc sâmbătă la ora 11.',
+    now - 48 * hour,
+  );
   rooms.set(community.id, community);
 
-  for (const block of BLOCKS) rooms.set(`session_block_${block.blockID}`, newRoom(`session_block_${block.blockID}`, 'block', [block.blockID]));
+  for (const block of BLOCKS)
+    rooms.set(
+      `session_block_${block.blockID}`,
+      newRoom(`session_block_${block.blockID}`, 'block', [block.blockID]),
+    );
   for (const complex of COMPLEXES) {
-    rooms.set(`session_complex_${complex.id}`, newRoom(`session_complex_${complex.id}`, 'complex', [complex.id]));
+    rooms.set(
+      `session_complex_${complex.id}`,
+      newRoom(`session_complex_${complex.id}`, 'complex', [complex.id]),
+    );
   }
   return { rooms, push: new Map() };
 }

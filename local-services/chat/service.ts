@@ -62,7 +62,8 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
   let primus: PrimusType | null = null;
 
   const admins = () => db.accounts.filter((a) => a.role === 'admin').map((a) => a.id);
-  const roleOf = (id: number): 'user' | 'admin' => (db.accounts.find((a) => a.id === id)?.role === 'admin' ? 'admin' : 'user');
+  const roleOf = (id: number): 'user' | 'admin' =>
+    db.accounts.find((a) => a.id === id)?.role === 'admin' ? 'admin' : 'user';
 
   function members(room: ChatRoom): number[] {
     const all = new Set<number>();
@@ -136,18 +137,31 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
     return {
       id: account.id,
       role: account.role,
-      details: { full_name: account.fullName, first_name, last_name: rest.join(' '), userName: account.username, email: `${account.username}@example.ro` },
+      details: {
+        full_name: account.fullName,
+        first_name,
+        last_name: rest.join(' '),
+        userName: account.username,
+        email: `${account.username}@example.ro`,
+      },
     };
   }
 
   function roomsShared(id: number): Set<number> {
     const others = new Set<number>();
-    for (const room of data.rooms.values()) if (isMember(room, id)) members(room).forEach((m) => others.add(m));
+    for (const room of data.rooms.values())
+      if (isMember(room, id)) members(room).forEach((m) => others.add(m));
     others.delete(id);
     return others;
   }
 
-  function addMessage(room: ChatRoom, from: Account, text: string, id: string, isSpecial: boolean): StoredMessage {
+  function addMessage(
+    room: ChatRoom,
+    from: Account,
+    text: string,
+    id: string,
+    isSpecial: boolean,
+  ): StoredMessage {
     const now = Date.now();
     const message: StoredMessage = {
       id,
@@ -162,7 +176,8 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
     };
     room.messages.push(message);
     room.timestampLastMessage = now;
-    for (const m of members(room)) if (m !== from.id && room.status.get(m) === 'deleted') room.status.set(m, 'entered');
+    for (const m of members(room))
+      if (m !== from.id && room.status.get(m) === 'deleted') room.status.set(m, 'entered');
     push(
       members(room),
       {
@@ -198,8 +213,17 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
       const first = !c.account;
       c.account = account;
       c.token = token;
-      if (first) push(roomsShared(account.id), { context: 'api', type: 'user_joined', data: { userData: details(account) } });
-      return { shinobiData: shinobiDataFor(account), notificationDetails: notificationDetailsFor(account), userData: details(account) };
+      if (first)
+        push(roomsShared(account.id), {
+          context: 'api',
+          type: 'user_joined',
+          data: { userData: details(account) },
+        });
+      return {
+        shinobiData: shinobiDataFor(account),
+        notificationDetails: notificationDetailsFor(account),
+        userData: details(account),
+      };
     }
     const me = c.account;
     if (!me || !token || token !== c.token || tokenOwner !== me.id) return fail('Conexiune neautentificată.');
@@ -212,12 +236,19 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
       case 'userGetRooms':
         return {
           roomsData: [...data.rooms.values()]
-            .filter((r) => isMember(r, me.id) && (r.type !== 'user' && r.type !== 'admin' ? true : r.messages.length > 0 || r.status.has(me.id)))
+            .filter(
+              (r) =>
+                isMember(r, me.id) &&
+                (r.type !== 'user' && r.type !== 'admin'
+                  ? true
+                  : r.messages.length > 0 || r.status.has(me.id)),
+            )
             .map((r) => roomView(r, me.id)),
         };
       case 'userUpdateRoomStatus': {
         const status = params.status;
-        if (needRoom() || typeof status !== 'string' || !STATUSES.has(status)) return fail('Starea camerei nu a putut fi schimbată.');
+        if (needRoom() || typeof status !== 'string' || !STATUSES.has(status))
+          return fail('Starea camerei nu a putut fi schimbată.');
         room!.status.set(me.id, status);
         return { roomID: room!.id, status };
       }
@@ -239,10 +270,12 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
       }
       case 'messageSend': {
         const text = typeof params.message === 'string' ? params.message : '';
-        const messageID = typeof params.messageID === 'string' && params.messageID ? params.messageID : crypto.randomUUID();
+        const messageID =
+          typeof params.messageID === 'string' && params.messageID ? params.messageID : crypto.randomUUID();
         if (!text.trim()) return fail('Mesajul este gol.');
         if (params.isFromAdminMessage === true) {
-          if (me.role !== 'admin' || !Array.isArray(params.users)) return fail('Mesajul nu a putut fi trimis.');
+          if (me.role !== 'admin' || !Array.isArray(params.users))
+            return fail('Mesajul nu a putut fi trimis.');
           const roomIds: string[] = [];
           for (const user of params.users) {
             const id = asId(user);
@@ -261,7 +294,8 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
       case 'joinBroadcast': {
         const ids = Array.isArray(params.ids) ? params.ids.map(asId) : [];
         const others = ids.filter((i): i is number => i !== undefined && i !== me.id);
-        if (others.length !== 1 || ids.includes(undefined)) return fail('Conversația nu a putut fi deschisă.');
+        if (others.length !== 1 || ids.includes(undefined))
+          return fail('Conversația nu a putut fi deschisă.');
         const other = others[0];
         if (me.role === 'admin') {
           const target = roomFor(`session_admin_${other}`)!;
@@ -273,14 +307,21 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
         if (!target) {
           target = newRoom(id, 'user', [Math.min(me.id, other), Math.max(me.id, other)]);
           data.rooms.set(id, target);
-          push([other], { context: 'api', type: 'new_room_created', data: { userData: { id: me.id }, roomData: { id } } });
+          push([other], {
+            context: 'api',
+            type: 'new_room_created',
+            data: { userData: { id: me.id }, roomData: { id } },
+          });
         }
         target.status.set(me.id, 'entered');
         return { roomData: { id } };
       }
       case 'userUpdatePushNotification': {
         if (asId(params.userID) !== me.id) return fail('Datele de notificare nu au putut fi salvate.');
-        data.push.set(me.id, { playerMobileID: params.playerMobileID, notificationData: params.notificationData });
+        data.push.set(me.id, {
+          playerMobileID: params.playerMobileID,
+          notificationData: params.notificationData,
+        });
         return { userID: me.id };
       }
       default:
@@ -301,17 +342,36 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
         if (typeof frame.room !== 'string') return fail('Cadru nevalid.');
         if (frame.event === 'roomAdd') c.channels.add(frame.room);
         if (frame.event === 'roomLeave') c.channels.delete(frame.room);
-        return { data: { room: frame.room, members: [...connections.values()].filter((o) => o.channels.has(frame.room as string)).length } };
+        return {
+          data: {
+            room: frame.room,
+            members: [...connections.values()].filter((o) => o.channels.has(frame.room as string)).length,
+          },
+        };
       }
       case 'say': {
         if (typeof frame.room !== 'string' || !c.channels.has(frame.room)) return fail('Camera nu există.');
         for (const o of connections.values()) {
-          if (o !== c && o.channels.has(frame.room)) o.spark.write({ context: 'user', room: frame.room, message: frame.message, from: c.spark.id });
+          if (o !== c && o.channels.has(frame.room))
+            o.spark.write({ context: 'user', room: frame.room, message: frame.message, from: c.spark.id });
         }
         return {};
       }
       case 'documentation':
-        return { data: { events: ['action', 'say', 'file', 'detailsView', 'roomView', 'roomAdd', 'roomLeave', 'documentation'] } };
+        return {
+          data: {
+            events: [
+              'action',
+              'say',
+              'file',
+              'detailsView',
+              'roomView',
+              'roomAdd',
+              'roomLeave',
+              'documentation',
+            ],
+          },
+        };
       default:
         return fail('Cadru nevalid.');
     }
@@ -338,7 +398,11 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
     connections.delete(spark.id);
     const account = c?.account;
     if (account && sparksOf(account.id).length === 0) {
-      push(roomsShared(account.id), { context: 'api', type: 'user_left', data: { userData: details(account) } });
+      push(roomsShared(account.id), {
+        context: 'api',
+        type: 'user_left',
+        data: { userData: details(account) },
+      });
     }
   }
 
@@ -350,7 +414,10 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
         res.writeHead(404, { 'Content-Type': 'text/plain' });
         res.end('Not found');
       });
-      primus = new Primus(server, { ...PRIMUS_OPTIONS, ...(options.pingInterval ? { pingInterval: options.pingInterval } : {}) });
+      primus = new Primus(server, {
+        ...PRIMUS_OPTIONS,
+        ...(options.pingInterval ? { pingInterval: options.pingInterval } : {}),
+      });
       primus.on('connection', onConnection);
       primus.on('disconnection', onDisconnection);
       const s = server;

@@ -15,7 +15,8 @@ export interface WsOptions {
 }
 
 /** The events a library connection reports, by the names the client uses. */
-export type LinkEvent = 'open' | 'error' | 'reconnect' | 'reconnecting' | 'reconnected' | 'timeout' | 'close' | 'end' | 'data';
+export type LinkEvent =
+  'open' | 'error' | 'reconnect' | 'reconnecting' | 'reconnected' | 'timeout' | 'close' | 'end' | 'data';
 
 /** One connection of the socket library, as the client needs it. */
 export interface SocketLink {
@@ -152,7 +153,10 @@ export class WsClient extends EventEmitter {
         }),
       ),
     );
-    link.on('error', mine((err) => this.emit('error', stackText(err))));
+    link.on(
+      'error',
+      mine((err) => this.emit('error', stackText(err))),
+    );
     link.on(
       'reconnect',
       mine(() => {
@@ -191,7 +195,10 @@ export class WsClient extends EventEmitter {
     });
     link.on('close', closed);
     link.on('end', closed);
-    link.on('data', mine((frame) => this.handleMessage(frame)));
+    link.on(
+      'data',
+      mine((frame) => this.handleMessage(frame)),
+    );
   }
 
   configure(done: (details: SocketFrame | undefined) => void): void {
@@ -201,7 +208,9 @@ export class WsClient extends EventEmitter {
       if (isRecord(data)) {
         this.id = data.id;
         this.fingerprint = data.fingerprint;
-        this.rooms = Array.isArray(data.rooms) ? data.rooms.filter((r): r is string => typeof r === 'string') : [];
+        this.rooms = Array.isArray(data.rooms)
+          ? data.rooms.filter((r): r is string => typeof r === 'string')
+          : [];
         done(reply);
       } else {
         done(undefined);

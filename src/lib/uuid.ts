@@ -1,8 +1,9 @@
 // A version-4 UUID. Phones may lack the Web Crypto API, so a random fill stands in there;
 // these ids name messages, they guard nothing.
 export function uuidV4(): string {
-  const c = (globalThis as { crypto?: { randomUUID?: () => string; getRandomValues?: (a: Uint8Array) => Uint8Array } })
-    .crypto;
+  const c = (
+    globalThis as { crypto?: { randomUUID?: () => string; getRandomValues?: (a: Uint8Array) => Uint8Array } }
+  ).crypto;
   if (typeof c?.randomUUID === 'function') return c.randomUUID();
   const bytes = new Uint8Array(16);
   if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);

@@ -50,7 +50,8 @@ type Action = ChatAction | AppAction;
 type Of<K extends ChatAction['type']> = Extract<ChatAction, { type: K }>;
 const is = <K extends ChatAction['type']>(action: Action, type: K): action is Of<K> => action.type === type;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ---------------------------------------------------------------------------
 // app.chat
@@ -108,7 +109,10 @@ export function openRoomReducer(state: OpenRoomState = { id: null }, action: Act
   return state;
 }
 
-export function roomsHistoryReducer(state: RoomsHistoryState = { expand: false }, action: Action): RoomsHistoryState {
+export function roomsHistoryReducer(
+  state: RoomsHistoryState = { expand: false },
+  action: Action,
+): RoomsHistoryState {
   if (is(action, T.EXPAND_ROOMS_HISTORY)) return { expand: Boolean(action.payload?.expand) };
   return state;
 }
@@ -125,7 +129,8 @@ export const chatReducer = combineReducers({
 
 function roomsById(list: unknown): RoomMap {
   const out: RoomMap = {};
-  if (Array.isArray(list)) for (const room of list) if (isRecord(room) && typeof room.id === 'string') out[room.id] = room as Room;
+  if (Array.isArray(list))
+    for (const room of list) if (isRecord(room) && typeof room.id === 'string') out[room.id] = room as Room;
   return out;
 }
 
@@ -142,7 +147,9 @@ export function roomsReducer(state: RoomMap = {}, action: Action): RoomMap {
       return roomsById(action.data);
     case T.SWITCH_ROOM: {
       const { data } = action as Of<typeof T.SWITCH_ROOM>;
-      return typeof data?.roomID === 'string' ? patchRoom(state, data.roomID, (r) => ({ ...r, countUnread: 0 })) : state;
+      return typeof data?.roomID === 'string'
+        ? patchRoom(state, data.roomID, (r) => ({ ...r, countUnread: 0 }))
+        : state;
     }
     case T.UPDATE_ROOM_STATUS_SUCCESS: {
       const { data } = action as Of<typeof T.UPDATE_ROOM_STATUS_SUCCESS>;
@@ -150,7 +157,12 @@ export function roomsReducer(state: RoomMap = {}, action: Action): RoomMap {
     }
     case T.DELETE_ROOM_SUCCESS: {
       const { data } = action as Of<typeof T.DELETE_ROOM_SUCCESS>;
-      return patchRoom(state, data?.roomID, (r) => ({ ...r, status: ROOM_STATUS.DELETED, messages: {}, messagesUnread: {} }));
+      return patchRoom(state, data?.roomID, (r) => ({
+        ...r,
+        status: ROOM_STATUS.DELETED,
+        messages: {},
+        messagesUnread: {},
+      }));
     }
     case T.SEND_MESSAGE_SUCCESS:
     case T.RECEIVE_MESSAGE_SUCCESS: {
@@ -174,7 +186,8 @@ type MessagesState = Record<string, MessageMap>;
 
 function messagesOfRooms(list: unknown, previous: MessagesState): MessagesState {
   const out: MessagesState = {};
-  for (const room of Object.values(roomsById(list))) out[room.id!] = isRecord(room.messages) ? (room.messages as MessageMap) : {};
+  for (const room of Object.values(roomsById(list)))
+    out[room.id!] = isRecord(room.messages) ? (room.messages as MessageMap) : {};
   // A refresh must not lose own messages that still wait for the service's answer.
   for (const [roomID, map] of Object.entries(previous)) {
     for (const [id, message] of Object.entries(map)) {
@@ -208,7 +221,13 @@ export function messagesReducer(state: MessagesState = {}, action: Action): Mess
       return messagesOfRooms(action.data, state);
     case T.SEND_MESSAGE_REQUEST: {
       const { payload: p } = action as Of<typeof T.SEND_MESSAGE_REQUEST>;
-      if (!p || p.isFromAdminMessage === true || typeof p.roomID !== 'string' || typeof p.messageID !== 'string') return state;
+      if (
+        !p ||
+        p.isFromAdminMessage === true ||
+        typeof p.roomID !== 'string' ||
+        typeof p.messageID !== 'string'
+      )
+        return state;
       return addMessage(state, ownMessage(p, true));
     }
     case T.SEND_MESSAGE_SUCCESS: {
@@ -245,10 +264,15 @@ export function messagesReducer(state: MessagesState = {}, action: Action): Mess
   }
 }
 
-export function chatUsersReducer(state: Record<string, JoinedUser> = {}, action: Action): Record<string, JoinedUser> {
+export function chatUsersReducer(
+  state: Record<string, JoinedUser> = {},
+  action: Action,
+): Record<string, JoinedUser> {
   if (is(action, T.FETCH_ALL_USERS_SUCCESS)) {
     const out: Record<string, JoinedUser> = {};
-    if (Array.isArray(action.data)) for (const u of action.data) if (isRecord(u) && u.id !== undefined) out[String(u.id)] = u as unknown as JoinedUser;
+    if (Array.isArray(action.data))
+      for (const u of action.data)
+        if (isRecord(u) && u.id !== undefined) out[String(u.id)] = u as unknown as JoinedUser;
     return out;
   }
   if (is(action, T.USER_JOINED_ROOM_SUCCESS)) {
@@ -270,9 +294,16 @@ export function chatUsersReducer(state: Record<string, JoinedUser> = {}, action:
   return state;
 }
 
-export const initialChatRequestState = (): ChatRequestState => ({ isFetching: true, message: null, currentPage: 1 });
+export const initialChatRequestState = (): ChatRequestState => ({
+  isFetching: true,
+  message: null,
+  currentPage: 1,
+});
 
-export function chatRequestStateReducer(state: ChatRequestState = initialChatRequestState(), action: Action): ChatRequestState {
+export function chatRequestStateReducer(
+  state: ChatRequestState = initialChatRequestState(),
+  action: Action,
+): ChatRequestState {
   switch (action.type) {
     case T.JOIN_ROOM_REQUEST:
       return { ...state, isFetching: true, message: null };
@@ -337,7 +368,10 @@ export const isDeliveredRoom = (room: Room | undefined): room is Room & { id: st
   typeof room?.id === 'string';
 
 /** The room with its live messages (those that arrived since the last rooms list included). */
-export function withLiveMessages(room: Room & { id: string }, messages: MessagesState): Room & { id: string } {
+export function withLiveMessages(
+  room: Room & { id: string },
+  messages: MessagesState,
+): Room & { id: string } {
   const live = messages[room.id];
   return live && live !== room.messages ? { ...room, messages: { ...room.messages, ...live } } : room;
 }

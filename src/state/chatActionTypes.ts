@@ -1,3 +1,4 @@
+// prettier-ignore
 // Every string equals its constant's name, so a record's type reads the same in
 // logs, tests and reducers; none of them is shared with the app's own table.
 const names = [

@@ -17,7 +17,11 @@ type Rec<K extends ChatActionType, F extends Field = never, V = unknown> = { typ
 
 // A creator called without its argument leaves the field out of the record altogether.
 function rec<K extends ChatActionType>(type: K): Rec<K>;
-function rec<K extends ChatActionType, F extends Field, V>(type: K, field: F, value: V | undefined): Rec<K, F, V>;
+function rec<K extends ChatActionType, F extends Field, V>(
+  type: K,
+  field: F,
+  value: V | undefined,
+): Rec<K, F, V>;
 function rec(type: ChatActionType, field?: Field, value?: unknown) {
   return field === undefined || value === undefined ? { type } : { type, [field]: value };
 }
@@ -56,7 +60,10 @@ export const chatAuthActions = {
 };
 
 export const roomsHistoryActions = {
-  fetchRoomsHistory: (payload?: unknown) => ({ ...rec(T.FETCH_ROOMS_HISTORY, 'payload', payload), isFetching: true }),
+  fetchRoomsHistory: (payload?: unknown) => ({
+    ...rec(T.FETCH_ROOMS_HISTORY, 'payload', payload),
+    isFetching: true,
+  }),
   fetchRoomsHistorySuccess: (data?: Room[]) => ({
     ...rec(T.FETCH_ROOMS_HISTORY_SUCCESS, 'data', data),
     isFetching: false,
@@ -84,14 +91,17 @@ export const roomActions = {
   sendMessageRequest: (payload?: SendMessagePayload) => rec(T.SEND_MESSAGE_REQUEST, 'payload', payload),
   sendMessageSuccess: (data?: { messageID: string; roomID: string | null }) =>
     rec(T.SEND_MESSAGE_SUCCESS, 'data', data),
-  sendMessageSuccessAdmin: (payload?: AdminMessagePayload) => rec(T.SEND_MESSAGE_SUCCESS_ADMIN, 'payload', payload),
+  sendMessageSuccessAdmin: (payload?: AdminMessagePayload) =>
+    rec(T.SEND_MESSAGE_SUCCESS_ADMIN, 'payload', payload),
   sendMessageFailure: (message?: unknown) => rec(T.SEND_MESSAGE_FAILURE, 'message', message),
   receiveMessageSuccess: (data?: ReceivedMessage) => rec(T.RECEIVE_MESSAGE_SUCCESS, 'data', data),
   updateCountUnreadMessages: (data?: UnreadData) => rec(T.UPDATE_COUNT_UNREAD_MESSAGES, 'data', data),
   updateLastUnreadMessages: (data?: UnreadData) => rec(T.UPDATE_LAST_UNREAD_MESSAGES, 'data', data),
   updateTimestampToLeaveSuccess: (data?: unknown) => rec(T.UPDATE_TIMESTAMP_TO_LEAVE_SUCCESS, 'data', data),
-  updateTimestampToLeaveFailure: (message?: unknown) => rec(T.UPDATE_TIMESTAMP_TO_LEAVE_FAILURE, 'message', message),
-  updateTimestampLastMessageSuccess: (data?: unknown) => rec(T.UPDATE_TIMESTAMP_LAST_MESSAGE_SUCCESS, 'data', data),
+  updateTimestampToLeaveFailure: (message?: unknown) =>
+    rec(T.UPDATE_TIMESTAMP_TO_LEAVE_FAILURE, 'message', message),
+  updateTimestampLastMessageSuccess: (data?: unknown) =>
+    rec(T.UPDATE_TIMESTAMP_LAST_MESSAGE_SUCCESS, 'data', data),
   updateTimestampLastMessageFailure: (message?: unknown) =>
     rec(T.UPDATE_TIMESTAMP_LAST_MESSAGE_FAILURE, 'message', message),
   deleteRoomRequest: (data?: RoomStatusData) => rec(T.DELETE_ROOM_REQUEST, 'data', data),
@@ -108,9 +118,14 @@ export const chatUserActions = {
   userJoinedRoomSuccess: (data?: UserEventData) => rec(T.USER_JOINED_ROOM_SUCCESS, 'data', data),
 };
 
-export const { wsConnect, wsConnectSuccess, wsConnectFailure, wsError, wsReconnected, wsDisconnect } = wsActions;
-export const { authenticateUserRequest, authenticateUserSuccess, authenticateUserFailure, setAuthenticateUserData } =
-  chatAuthActions;
+export const { wsConnect, wsConnectSuccess, wsConnectFailure, wsError, wsReconnected, wsDisconnect } =
+  wsActions;
+export const {
+  authenticateUserRequest,
+  authenticateUserSuccess,
+  authenticateUserFailure,
+  setAuthenticateUserData,
+} = chatAuthActions;
 export const { fetchRoomsHistory, fetchRoomsHistorySuccess, fetchRoomsHistoryFailure, expandRoomsHistory } =
   roomsHistoryActions;
 export const {
@@ -140,8 +155,13 @@ export const {
   deleteRoomFailure,
   loadNextMessagePage,
 } = roomActions;
-export const { fetchAllUsersRequest, fetchAllUsersSuccess, fetchAllUsersFailure, userLeftRoomSuccess, userJoinedRoomSuccess } =
-  chatUserActions;
+export const {
+  fetchAllUsersRequest,
+  fetchAllUsersSuccess,
+  fetchAllUsersFailure,
+  userLeftRoomSuccess,
+  userJoinedRoomSuccess,
+} = chatUserActions;
 
 type CreatorGroup = Record<string, (...args: never[]) => unknown>;
 type RecordOf<G extends CreatorGroup> = ReturnType<G[keyof G]>;

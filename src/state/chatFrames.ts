@@ -6,7 +6,8 @@ import type { MessageMap, ReceivedMessage, Room, RoomMessage, UserEventData, Use
 export type Frame = Record<string, unknown>;
 
 export const isRecord = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isUserId = (v: unknown): v is UserId => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string';
+const isUserId = (v: unknown): v is UserId =>
+  (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string';
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** Milliseconds on the device's scale, from a number of milliseconds or a date text. */
@@ -38,7 +39,12 @@ export function decodeRooms(value: unknown): Room[] | undefined {
 export function decodeReceivedMessage(frame: Frame, now: number): ReceivedMessage | undefined {
   const m = frame.message;
   if (!isRecord(m) || m.type !== EVENT_TYPE.MESSAGE_RECEIVED || !isRecord(m.data)) return undefined;
-  if (typeof m.roomID !== 'string' || m.roomID === '' || !(typeof m.id === 'string' || typeof m.id === 'number')) return undefined;
+  if (
+    typeof m.roomID !== 'string' ||
+    m.roomID === '' ||
+    !(typeof m.id === 'string' || typeof m.id === 'number')
+  )
+    return undefined;
   const d = m.data;
   return {
     id: String(m.id),

@@ -54,7 +54,13 @@ export interface UserEventData {
   userData: {
     id: UserId;
     role?: string;
-    details?: { full_name?: string; first_name?: string; last_name?: string; userName?: string; email?: string };
+    details?: {
+      full_name?: string;
+      first_name?: string;
+      last_name?: string;
+      userName?: string;
+      email?: string;
+    };
   };
 }
 

@@ -1,5 +1,10 @@
 import Primus from '../primus/primusClient';
-import { installWebSocket, startScriptedServer, waitFor, type ScriptedServer } from '../../test-utils/primusServer';
+import {
+  installWebSocket,
+  startScriptedServer,
+  waitFor,
+  type ScriptedServer,
+} from '../../test-utils/primusServer';
 import { libraryOptions, NOT_CONNECTED_REPLY, WsClient, type LinkEvent, type SocketLink } from '../WsClient';
 
 installWebSocket();
@@ -9,7 +14,20 @@ type Frame = Record<string, unknown>;
 /** Records every event the client emits, in order. */
 function recordEvents(client: WsClient): string[] {
   const seen: string[] = [];
-  for (const e of ['connected', 'disconnected', 'error', 'reconnect', 'reconnecting', 'reconnected', 'timeout', 'message', 'say', 'alert', 'welcome', 'api']) {
+  for (const e of [
+    'connected',
+    'disconnected',
+    'error',
+    'reconnect',
+    'reconnecting',
+    'reconnected',
+    'timeout',
+    'message',
+    'say',
+    'alert',
+    'welcome',
+    'api',
+  ]) {
     client.on(e, () => seen.push(e));
   }
   return seen;
@@ -52,9 +70,17 @@ describe('WsClient against a real socket server', () => {
     rooms = ['r1', 'r2'];
     const events = recordEvents(client);
     const done = await open();
-    expect(done).toHaveBeenCalledWith(undefined, expect.objectContaining({ context: 'response', messageCount: 1 }));
+    expect(done).toHaveBeenCalledWith(
+      undefined,
+      expect.objectContaining({ context: 'response', messageCount: 1 }),
+    );
     expect(server.last().frames).toEqual([{ count: 1, frame: { event: 'detailsView' } }]);
-    expect([client.id, client.fingerprint, client.rooms, client.state]).toEqual(['c-1', 'fp-1', ['r1', 'r2'], 'connected']);
+    expect([client.id, client.fingerprint, client.rooms, client.state]).toEqual([
+      'c-1',
+      'fp-1',
+      ['r1', 'r2'],
+      'connected',
+    ]);
     expect(events.filter((e) => e !== 'message')).toEqual(['connected']);
   });
 
@@ -69,7 +95,10 @@ describe('WsClient against a real socket server', () => {
       { count: 2, frame: { event: 'action', params: { token: 't', action: 'userGetRooms' } } },
       { count: 3, frame: { event: 'action', params: { action: 'ping' } } },
     ]);
-    expect(first.mock.calls[0][0]).toMatchObject({ messageCount: 2, echo: { params: { action: 'userGetRooms' } } });
+    expect(first.mock.calls[0][0]).toMatchObject({
+      messageCount: 2,
+      echo: { params: { action: 'userGetRooms' } },
+    });
     expect(second.mock.calls[0][0]).toMatchObject({ messageCount: 3 });
     expect(client.callbacks.size).toBe(0);
   });
@@ -109,7 +138,9 @@ describe('WsClient against a real socket server', () => {
     await waitFor(() => fresh.mock.calls.length === 1);
     expect(fresh.mock.calls[0][0]).toMatchObject({ messageCount: 4 });
     expect(stale).not.toHaveBeenCalled();
-    expect(events).toEqual(expect.arrayContaining(['disconnected', 'reconnecting', 'reconnect', 'connected']));
+    expect(events).toEqual(
+      expect.arrayContaining(['disconnected', 'reconnecting', 'reconnect', 'connected']),
+    );
   });
 
   it.each<[string, Frame, string[]]>([
@@ -125,7 +156,9 @@ describe('WsClient against a real socket server', () => {
     const events = recordEvents(client);
     server.last().spark.write(frame);
     server.last().spark.write({ context: 'alert', end: true });
-    await waitFor(() => events.filter((e) => e === 'alert').length >= 1 && events.length >= expected.length + 2);
+    await waitFor(
+      () => events.filter((e) => e === 'alert').length >= 1 && events.length >= expected.length + 2,
+    );
     expect(events.slice(0, -2)).toEqual(expected);
     if (frame.welcome) expect(client.welcomeMessage).toBe('Bine ați venit');
   });
@@ -157,7 +190,12 @@ describe('WsClient against a real socket server', () => {
     await open();
     client.disconnect();
     client.forgetSession();
-    expect([client.id, client.fingerprint, client.rooms, client.callbacks.size]).toEqual([undefined, undefined, [], 0]);
+    expect([client.id, client.fingerprint, client.rooms, client.callbacks.size]).toEqual([
+      undefined,
+      undefined,
+      [],
+      0,
+    ]);
     rooms = [];
     await open();
     expect(server.last().frames).toEqual([{ count: 1, frame: { event: 'detailsView' } }]);
@@ -176,7 +214,13 @@ describe('WsClient against a real socket server', () => {
     client.roomLeave('r1', left);
     expect(client.rooms).toEqual([]);
     await waitFor(() => left.mock.calls.length === 1);
-    expect(server.last().frames.map((f) => (f.frame as Frame).event)).toEqual(['detailsView', 'roomAdd', 'detailsView', 'roomLeave', 'detailsView']);
+    expect(server.last().frames.map((f) => (f.frame as Frame).event)).toEqual([
+      'detailsView',
+      'roomAdd',
+      'detailsView',
+      'roomLeave',
+      'detailsView',
+    ]);
   });
 });
 
@@ -185,7 +229,11 @@ function fakeLink() {
   const handlers = new Map<LinkEvent, ((arg?: unknown) => void)[]>();
   const written: Frame[] = [];
   let open = false;
-  const link: SocketLink & { fire(e: LinkEvent, arg?: unknown): void; written: Frame[]; setOpen(v: boolean): void } = {
+  const link: SocketLink & {
+    fire(e: LinkEvent, arg?: unknown): void;
+    written: Frame[];
+    setOpen(v: boolean): void;
+  } = {
     on: (e, fn) => void handlers.set(e, [...(handlers.get(e) ?? []), fn]),
     detach: () => handlers.clear(),
     write: (f) => void written.push(f),
@@ -248,17 +296,20 @@ describe('WsClient state machine', () => {
     ['reconnect', ['reconnect'], 'connected', 0],
     ['close', ['disconnected'], 'disconnected', 0],
     ['end', ['disconnected'], 'disconnected', 0],
-  ])('the library reporting "%s" emits %j, leaves the state %s and keeps %d pending callbacks', (event, expected, state, pending) => {
-    const { client, events, link, openWith } = driven();
-    openWith(detailsOf([]));
-    client.send({ event: 'x' }, () => undefined);
-    events.length = 0;
-    link.fire(event);
-    expect(events).toEqual(expected);
-    expect(client.state).toBe(state);
-    expect(client.callbacks.size).toBe(pending);
-    expect(client.messageCount).toBe(pending ? 2 : 0);
-  });
+  ])(
+    'the library reporting "%s" emits %j, leaves the state %s and keeps %d pending callbacks',
+    (event, expected, state, pending) => {
+      const { client, events, link, openWith } = driven();
+      openWith(detailsOf([]));
+      client.send({ event: 'x' }, () => undefined);
+      events.length = 0;
+      link.fire(event);
+      expect(events).toEqual(expected);
+      expect(client.state).toBe(state);
+      expect(client.callbacks.size).toBe(pending);
+      expect(client.messageCount).toBe(pending ? 2 : 0);
+    },
+  );
 
   it('passes a library error on with its stack text and keeps the state', () => {
     const { client, link, openWith } = driven();
@@ -313,7 +364,7 @@ describe('WsClient state machine', () => {
     expect(events).toEqual(['message', 'alert']);
   });
 
-  it('`action` with no parameters sends only the name, and changes the caller\'s record', () => {
+  it("`action` with no parameters sends only the name, and changes the caller's record", () => {
     const { client, link, openWith } = driven();
     openWith(undefined);
     client.action('documentation');

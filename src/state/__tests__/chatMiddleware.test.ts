@@ -1,0 +1,549 @@
+import { createChatService, type ChatService } from '../../../local-services/chat/service';
+import { createDb, DEMO_ACCOUNTS, type Db } from '../../../local-services/data/seed';
+import { isolatedChatStore, type ChatStore } from '../../test-utils/chatStore';
+import { makeMessageFrame } from '../../test-utils/fixtures';
+import { installWebSocket, waitFor } from '../../test-utils/primusServer';
+import * as A from '../chatActions';
+import { CHAT_REQUEST_TEXT } from '../chatMiddleware';
+import type { AppAction } from '../types';
+
+installWebSocket();
+
+const resident = DEMO_ACCOUNTS.find((a) => a.id === 57)!;
+const admin = DEMO_ACCOUNTS.find((a) => a.id === 2)!;
+const act = (a: unknown) => a as AppAction;
+
+let db: Db;
+let chat: ChatService;
+let url: string;
+const stores: ChatStore[] = [];
+
+beforeEach(async () => {
+  db = createDb();
+  chat = createChatService(db);
+  url = `http://127.0.0.1:${await chat.listen(0)}`;
+});
+
+afterEach(async () => {
+  for (const s of stores.splice(0)) s.store.dispatch(act(A.wsDisconnect()));
+  await chat.stop();
+  jest.restoreAllMocks();
+});
+
+function newStore(): ChatStore {
+  const s = isolatedChatStore(url);
+  stores.push(s);
+  return s;
+}
+
+/** A store signed in as the account, with its socket open, authenticated and its rooms loaded. */
+async function online(account = resident): Promise<ChatStore> {
+  const s = newStore();
+  s.signIn(db, account);
+  s.store.dispatch(act(A.wsConnect()));
+  await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+  s.actions.length = 0;
+  return s;
+}
+
+/** The socket actions the client writes, by name, from now on. */
+function spyActions(s: ChatStore): { name: string; params: Record<string, unknown> }[] {
+  const sent: { name: string; params: Record<string, unknown> }[] = [];
+  const original = s.client.action.bind(s.client);
+  jest.spyOn(s.client, 'action').mockImplementation((name, params, cb) => {
+    sent.push({ name, params: { ...(params as Record<string, unknown>) } });
+    original(name, params, cb);
+  });
+  return sent;
+}
+
+describe('opening the socket', () => {
+  it('connects, authenticates and loads the rooms, in this order', async () => {
+    const s = newStore();
+    s.signIn(db, resident);
+    s.store.dispatch(act(A.wsConnect()));
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+    expect(s.types().filter((t) => t !== 'SET_USER_DATA')).toEqual([
+      'WS_CONNECT',
+      'FETCH_ROOMS_HISTORY',
+      'WS_CONNECT_SUCCESS',
+      'SET_AUTHENTICATE_USER_DATA',
+      'AUTHENTICATE_USER_SUCCESS',
+      'FETCH_ROOMS_HISTORY_SUCCESS',
+    ]);
+    const state = s.store.getState();
+    expect(state.app.chat.websocket).toMatchObject({ connected: true, error: null });
+    expect(state.app.chat.auth.isOnline).toBe(true);
+    expect(state.app.chat.auth.shinobiData).toHaveProperty('shinobiURL');
+    expect(state.app.chat.auth.shinobiData).toHaveProperty('shinobiQM3Key');
+    expect(Object.keys(state.storage.chat.rooms)).toEqual(
+      expect.arrayContaining(['session_admin_57', 'user_57_58', 'session_community']),
+    );
+    expect(Object.keys(state.storage.chat.messages.user_57_58)).toHaveLength(2);
+    expect(state.storage.chat.state.isFetching).toBe(false);
+  });
+
+  it('a refused socket authentication marks the socket failed and signs the person out before the failure is reduced', async () => {
+    const s = newStore();
+    const navigate = jest.spyOn(s.navigation, 'navigate').mockImplementation(() => undefined);
+    s.signIn(db, resident);
+    db.sessions.clear();
+    s.store.dispatch(act(A.wsConnect()));
+    await s.seen('AUTHENTICATE_USER_FAILURE');
+    const types = s.types();
+    const at = (t: string) => types.indexOf(t);
+    expect(at('WS_CONNECT_FAILURE')).toBeLessThan(at('LOGOUT_REQUEST'));
+    expect(at('LOGOUT_REQUEST')).toBeLessThan(at('AUTHENTICATE_USER_FAILURE'));
+    expect(navigate).toHaveBeenCalledWith('Auth');
+    expect(s.store.getState().app.chat.auth.error).toBe('Autentificare eșuată.');
+  });
+
+  it('however often the socket is asked for, one message of someone else counts once and is answered once', async () => {
+    const s = await online();
+    for (let i = 0; i < 3; i += 1) s.store.dispatch(act(A.wsConnect()));
+    const sent = spyActions(s);
+    const before = s.store.getState().storage.chat.rooms.user_57_58.countUnread!;
+    chat.pushRaw(57, makeMessageFrame({ roomID: 'user_57_58', fromUserID: 58 }));
+    await s.seen('UPDATE_TIMESTAMP_LAST_MESSAGE_SUCCESS');
+    await s.seen('UPDATE_ROOM_STATUS_SUCCESS');
+    expect(s.store.getState().storage.chat.rooms.user_57_58.countUnread).toBe(before + 1);
+    expect(sent.map((x) => x.name).sort()).toEqual([
+      'userUpdateRoomStatus',
+      'userUpdateRoomTimestampLastMessage',
+    ]);
+    expect(s.count('FETCH_ROOMS_HISTORY')).toBe(0);
+  });
+});
+
+describe('requests without a session token', () => {
+  it.each<[string, unknown, string, string]>([
+    [
+      'a message',
+      A.sendMessageRequest({
+        messageID: 'r-1',
+        roomID: 'r',
+        userID: 57,
+        userRole: 'user',
+        isFromAdminMessage: false,
+        message: 'x',
+        hasError: true,
+      }),
+      'SEND_MESSAGE_FAILURE',
+      CHAT_REQUEST_TEXT.messageSend,
+    ],
+    [
+      'a join',
+      A.joinRoomRequest({ type: 'user', ids: [7] }),
+      'JOIN_ROOM_FAILURE',
+      CHAT_REQUEST_TEXT.joinBroadcast,
+    ],
+    [
+      'a status change',
+      A.updateRoomStatusRequest({ roomID: 'r', status: 'entered' }),
+      'UPDATE_ROOM_STATUS_FAILURE',
+      CHAT_REQUEST_TEXT.userUpdateRoomStatus,
+    ],
+    [
+      'a deletion',
+      A.deleteRoomRequest({ roomID: 'r', status: 'deleted' }),
+      'DELETE_ROOM_FAILURE',
+      CHAT_REQUEST_TEXT.deleteUserRoomData,
+    ],
+    [
+      'opening a room',
+      A.switchRoom({ roomID: 'r' }),
+      'UPDATE_TIMESTAMP_TO_LEAVE_FAILURE',
+      CHAT_REQUEST_TEXT.userUpdateRoomTimestampToLeave,
+    ],
+    [
+      'push settings',
+      { type: 'CHANGE_NOTIFICATION_REQUEST', payload: { userID: 57, notificationData: {} } },
+      'CHANGE_NOTIFICATION_FAILURE',
+      CHAT_REQUEST_TEXT.userUpdatePushNotification,
+    ],
+  ])('%s fails at once and writes nothing', (_name, action, failure, text) => {
+    const s = newStore();
+    const sent = spyActions(s);
+    s.store.dispatch(act(action));
+    const failed = s.actions.find((a) => a.type === failure)!;
+    expect(failed.message ?? failed.data).toEqual({ message: text });
+    expect(s.types().indexOf(failure)).toBeLessThan(s.types().indexOf((action as AppAction).type));
+    expect(sent).toEqual([]);
+  });
+
+  it('the unsent message still reaches the reducers as pending', () => {
+    const s = newStore();
+    s.store.dispatch(
+      act(
+        A.sendMessageRequest({
+          messageID: 'r-1',
+          roomID: 'r',
+          userID: 57,
+          userRole: 'user',
+          isFromAdminMessage: false,
+          message: 'x',
+          hasError: true,
+        }),
+      ),
+    );
+    expect(s.store.getState().storage.chat.messages.r['r-1'].hasError).toBe(true);
+  });
+
+  it('closing a room screen sends nothing', async () => {
+    const s = await online();
+    const sent = spyActions(s);
+    s.store.dispatch(act(A.switchRoom({ roomID: null })));
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('rooms and messages', () => {
+  it('an own message is confirmed: the status request goes out before the success is dispatched', async () => {
+    const s = await online();
+    s.store.dispatch(act(A.switchRoom({ roomID: 'user_57_58' })));
+    const sent = spyActions(s);
+    let successSeenAfter: string[] = [];
+    s.store.subscribe(() => {
+      if (s.types().includes('SEND_MESSAGE_SUCCESS') && successSeenAfter.length === 0)
+        successSeenAfter = sent.map((x) => x.name);
+    });
+    const id = 'user_57_58-11111111-1111-4111-8111-111111111111';
+    s.store.dispatch(
+      act(
+        A.sendMessageRequest({
+          messageID: id,
+          roomID: 'user_57_58',
+          userID: 57,
+          userRole: 'user',
+          isFromAdminMessage: false,
+          message: 'Bună seara',
+          hasError: true,
+        }),
+      ),
+    );
+    await s.seen('UPDATE_ROOM_STATUS_SUCCESS');
+    expect(sent[0]).toMatchObject({
+      name: 'messageSend',
+      params: { messageID: id, roomID: 'user_57_58', isSpecialMessage: false, isFromAdminMessage: false },
+    });
+    expect(successSeenAfter).toEqual(['messageSend', 'userUpdateRoomStatus']);
+    expect(s.store.getState().storage.chat.messages.user_57_58[id].hasError).toBe(false);
+    expect(chat.data.rooms.get('user_57_58')!.messages.map((m) => m.id)).toContain(id);
+  });
+
+  it.each([
+    ['a room the map holds', 58, 'user_57_58', false],
+    ['a new room', 61, 'user_57_61', true],
+  ])(
+    'a resident joining %s adds the own id and refreshes the rooms only when needed',
+    async (_n, other, roomID, refreshed) => {
+      const s = await online();
+      const sent = spyActions(s);
+      s.store.dispatch(act(A.joinRoomRequest({ type: 'user', ids: [other] })));
+      await s.seen('UPDATE_TIMESTAMP_TO_LEAVE_SUCCESS');
+      if (refreshed) await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+      expect(sent[0]).toMatchObject({ name: 'joinBroadcast', params: { type: 'user', ids: [other, 57] } });
+      expect(s.store.getState().app.chat.room.id).toBe(roomID);
+      expect(s.count('FETCH_ROOMS_HISTORY_SUCCESS')).toBe(refreshed ? 1 : 0);
+      expect(s.store.getState().storage.chat.state.isFetching).toBe(false);
+    },
+  );
+
+  it('an administrator joins without adding the own id', async () => {
+    const s = await online(admin);
+    const sent = spyActions(s);
+    s.store.dispatch(act(A.joinRoomRequest({ type: 'admin', ids: [57] })));
+    await s.seen('SWITCH_ROOM');
+    expect(sent[0].params.ids).toEqual([57]);
+    expect(s.store.getState().app.chat.room.id).toBe('session_admin_57');
+  });
+
+  it('an administrator broadcast confirms each room in turn with the one broadcast id', async () => {
+    const s = await online(admin);
+    s.store.dispatch(
+      act(
+        A.sendMessageRequest({
+          messageID: '',
+          roomID: '',
+          userID: 2,
+          userRole: 'admin',
+          isFromAdminMessage: true,
+          message: 'Apa caldă se oprește mâine.',
+          hasError: false,
+          users: [57, 58],
+        }),
+      ),
+    );
+    await s.seen('UPDATE_ROOM_STATUS_SUCCESS', 2);
+    const outcome = s.actions.filter(
+      (a) => a.type === 'SEND_MESSAGE_SUCCESS_ADMIN' || a.type === 'UPDATE_ROOM_STATUS_SUCCESS',
+    );
+    expect(outcome.map((a) => [a.type, ((a.payload ?? a.data) as { roomID: string }).roomID])).toEqual([
+      ['SEND_MESSAGE_SUCCESS_ADMIN', 'session_admin_57'],
+      ['UPDATE_ROOM_STATUS_SUCCESS', 'session_admin_57'],
+      ['SEND_MESSAGE_SUCCESS_ADMIN', 'session_admin_58'],
+      ['UPDATE_ROOM_STATUS_SUCCESS', 'session_admin_58'],
+    ]);
+    const ids = outcome.filter((a) => a.payload).map((a) => (a.payload as { messageID: string }).messageID);
+    expect(ids[0]).toMatch(/^session_admin_2-[0-9a-f-]{36}$/);
+    expect(ids[1]).toBe(ids[0]);
+  });
+
+  it('a deleted room keeps its entry, marked deleted and emptied', async () => {
+    const s = await online();
+    s.store.dispatch(act(A.deleteRoomRequest({ roomID: 'user_57_58', status: 'deleted' })));
+    await s.seen('DELETE_ROOM_SUCCESS');
+    const state = s.store.getState().storage.chat;
+    expect(state.rooms.user_57_58).toMatchObject({ status: 'deleted', messages: {} });
+    expect(state.messages.user_57_58).toEqual({});
+  });
+});
+
+describe('pushed frames', () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      'an invoice for the person, id as text',
+      { forUserID: '57' },
+      ['FETCH_REMINDERS_REQUEST', 'FETCH_INVOICES_REQUEST'],
+    ],
+    ['an invoice for someone else', { forUserID: 58 }, []],
+    ['an invoice with no addressee', {}, []],
+  ])('%s', async (_n, data, expected) => {
+    const s = await online();
+    chat.pushRaw(57, { context: 'api', type: 'new:invoice', data });
+    chat.pushRaw(57, { context: 'api', type: 'user_joined', data: { userData: { id: 99, role: 'user' } } });
+    await s.seen('USER_JOINED_ROOM_SUCCESS');
+    expect(s.types().filter((t) => t.startsWith('FETCH_') && t.endsWith('_REQUEST'))).toEqual(expected);
+    if (expected.length)
+      expect(s.actions.find((a) => a.type === 'FETCH_INVOICES_REQUEST')!.payload).toEqual({});
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without userData', { type: 'user_joined', data: {} }],
+    ['for the person', { type: 'user_joined', data: { userData: { id: 57 } } }],
+    ['left by the person', { type: 'user_left', data: { userData: { id: 57 } } }],
+    ['a message of the person', makeMessageFrame({ fromUserID: 57 })],
+    ['a message naming no sender', makeMessageFrame({ fromUserID: null })],
+    [
+      'a message without a room',
+      { ...makeMessageFrame(), message: { type: 'message_received', id: 'x', data: { fromUserID: 58 } } },
+    ],
+  ])('a frame %s dispatches nothing', async (_n, frame) => {
+    const s = await online();
+    chat.pushRaw(57, frame);
+    chat.pushRaw(57, { context: 'api', type: 'user_left', data: { userData: { id: 98 } } });
+    await s.seen('USER_LEFT_ROOM_SUCCESS');
+    expect(s.types()).toEqual(['USER_LEFT_ROOM_SUCCESS']);
+  });
+
+  it('a new room made by someone else is joined and the rooms are loaded again', async () => {
+    const s = await online();
+    chat.pushRaw(57, {
+      context: 'api',
+      type: 'new_room_created',
+      data: { userData: { id: 61 }, roomData: { id: 'session_block_31' } },
+    });
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+    expect(s.types()).toEqual(['FETCH_ROOMS_HISTORY_SUCCESS']);
+  });
+
+  it('a message in the open room is marked read instead of counted', async () => {
+    const s = await online();
+    s.store.dispatch(act(A.switchRoom({ roomID: 'user_57_58' })));
+    await s.seen('UPDATE_TIMESTAMP_TO_LEAVE_SUCCESS');
+    chat.pushRaw(57, makeMessageFrame({ id: 'srv-7', sentAt: 1234 }));
+    await s.seen('UPDATE_TIMESTAMP_TO_LEAVE_SUCCESS', 2);
+    const state = s.store.getState().storage.chat;
+    expect(state.rooms.user_57_58.countUnread).toBe(0);
+    expect(state.messages.user_57_58['srv-7']).toMatchObject({ timestamp: 1234, hasError: false });
+    expect(s.count('UPDATE_COUNT_UNREAD_MESSAGES')).toBe(0);
+  });
+
+  it('a message for a room the list never delivered loads the rooms again', async () => {
+    const s = await online();
+    s.store.dispatch(act(A.updateRoomStatusSuccess({ roomID: 'user_57_99', status: 'entered' })));
+    chat.pushRaw(57, makeMessageFrame({ roomID: 'user_57_99', fromUserID: 99 }));
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+  });
+});
+
+describe('the socket and the session', () => {
+  it('a disconnect of a connected socket reaches the reducers in this order and leaves it marked closed', async () => {
+    const s = await online();
+    s.store.dispatch(act(A.wsDisconnect()));
+    expect(s.types()).toEqual([
+      'FETCH_ROOMS_HISTORY_FAILURE',
+      'WS_CONNECT_FAILURE',
+      'FETCH_ROOMS_HISTORY_FAILURE',
+      'FETCH_ROOMS_HISTORY_FAILURE',
+      'WS_DISCONNECT',
+    ]);
+    expect(s.store.getState().app.chat.websocket).toMatchObject({
+      connected: false,
+      disconnected: true,
+      error: null,
+    });
+  });
+
+  it('sign-out closes the socket before the reset, forgets the person, and the next person starts clean', async () => {
+    const s = await online();
+    s.client.rooms = ['user_57_58'];
+    s.store.dispatch(act({ type: 'LOGOUT_SUCCESS' }));
+    expect(s.types()).toEqual([
+      'FETCH_ROOMS_HISTORY_FAILURE',
+      'WS_CONNECT_FAILURE',
+      'FETCH_ROOMS_HISTORY_FAILURE',
+      'FETCH_ROOMS_HISTORY_FAILURE',
+      'WS_DISCONNECT',
+      'LOGOUT_SUCCESS',
+    ]);
+    expect(s.client.rooms).toEqual([]);
+    expect(s.store.getState().app.chat.websocket.wsClient).toBe(s.client);
+
+    const token = s.signIn(db, admin);
+    const sent = spyActions(s);
+    s.store.dispatch(act(A.wsConnect()));
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+    expect(sent.map((x) => x.params.token)).toEqual([token, token]);
+    expect(sent[0].params.userID).toBe(2);
+    // Frames are now weighed against the administrator's id.
+    chat.pushRaw(2, makeMessageFrame({ roomID: 'session_admin_57', fromUserID: 57 }));
+    await s.seen('UPDATE_COUNT_UNREAD_MESSAGES');
+  });
+
+  it('a lost service is reported, and when it is back the socket authenticates and loads the rooms again', async () => {
+    const s = await online();
+    const port = chat.port!;
+    await chat.stop();
+    await s.seen('WS_CONNECT_FAILURE');
+    expect(s.store.getState().app.chat.websocket.connected).toBe(false);
+    await chat.listen(port);
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS', 1, 10000);
+    expect(s.types()).toEqual(
+      expect.arrayContaining([
+        'WS_CONNECT_FAILURE',
+        'FETCH_ROOMS_HISTORY',
+        'WS_CONNECT_SUCCESS',
+        'AUTHENTICATE_USER_SUCCESS',
+      ]),
+    );
+    expect(s.store.getState().app.chat.websocket.connected).toBe(true);
+  }, 15000);
+
+  it('after a time-out the socket is closed and opened again after a pause', async () => {
+    const s = await online();
+    s.client.emit('timeout');
+    expect(s.types()).toContain('WS_DISCONNECT');
+    await s.seen('WS_CONNECT', 1, 4000);
+    await s.seen('AUTHENTICATE_USER_SUCCESS');
+    expect(s.store.getState().app.chat.websocket.connected).toBe(true);
+  });
+
+  it('a disconnect from the drawer is not undone by the client', async () => {
+    const s = await online();
+    s.store.dispatch(act(A.wsDisconnect()));
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(s.count('WS_CONNECT')).toBe(0);
+    expect(chat.connectionCount()).toBe(0);
+  });
+
+  it.each(['FETCH_ALL_USERS_FAILURE', 'FETCH_COMPLEXES_FAILURE'])(
+    '%s marks the socket failed and asks for sign-out',
+    (type) => {
+      const s = newStore();
+      s.store.dispatch(act({ type }));
+      expect(s.types()).toEqual([
+        'FETCH_ROOMS_HISTORY_FAILURE',
+        'WS_CONNECT_FAILURE',
+        'LOGOUT_REQUEST',
+        type,
+      ]);
+    },
+  );
+
+  it('push settings wait for the authenticated socket and are sent again after each new authentication', async () => {
+    const s = newStore();
+    s.signIn(db, resident);
+    s.store.dispatch(
+      act({
+        type: 'CHANGE_NOTIFICATION_REQUEST',
+        payload: { playerMobileID: 'dev-1', userID: 57, notificationData: { new_messages: true } },
+      }),
+    );
+    expect(s.count('CHANGE_NOTIFICATION_FAILURE')).toBe(0);
+    s.store.dispatch(act(A.wsConnect()));
+    await s.seen('CHANGE_NOTIFICATION_SUCCESS');
+    expect(s.actions.find((a) => a.type === 'CHANGE_NOTIFICATION_SUCCESS')!.data).toEqual({ userID: 57 });
+    expect(chat.data.push.get(57)).toEqual({
+      playerMobileID: 'dev-1',
+      notificationData: { new_messages: true },
+    });
+    chat.data.push.clear();
+    s.client.emit('timeout');
+    await s.seen('CHANGE_NOTIFICATION_SUCCESS', 2, 5000);
+    expect(chat.data.push.get(57)).toEqual({
+      playerMobileID: 'dev-1',
+      notificationData: { new_messages: true },
+    });
+  });
+});
+
+describe('two people chatting through the service', () => {
+  it('a resident writes to the administration, the administrator answers, and each sees the other', async () => {
+    const res = await online(resident);
+    const adm = await online(admin);
+
+    res.store.dispatch(act(A.switchRoom({ roomID: 'session_admin_57' })));
+    const id = 'session_admin_57-22222222-2222-4222-8222-222222222222';
+    res.store.dispatch(
+      act(
+        A.sendMessageRequest({
+          messageID: id,
+          roomID: 'session_admin_57',
+          userID: 57,
+          userRole: 'user',
+          isFromAdminMessage: false,
+          message: 'Bună ziua :-)',
+          hasError: true,
+        }),
+      ),
+    );
+    const unreadBefore = adm.store.getState().storage.chat.rooms.session_admin_57.countUnread!;
+    await res.seen('SEND_MESSAGE_SUCCESS');
+    await adm.seen('RECEIVE_MESSAGE_SUCCESS');
+    await waitFor(
+      () => adm.store.getState().storage.chat.rooms.session_admin_57?.countUnread === unreadBefore + 1,
+    );
+    expect(adm.store.getState().storage.chat.messages.session_admin_57[id]).toMatchObject({
+      fromUserID: 57,
+      message: 'Bună ziua :-)',
+      hasError: false,
+    });
+    expect(adm.store.getState().storage.chat.rooms.session_admin_57.lastMessageUnread).toBe('Bună ziua :-)');
+
+    adm.store.dispatch(act(A.switchRoom({ roomID: 'session_admin_57' })));
+    expect(adm.store.getState().storage.chat.rooms.session_admin_57.countUnread).toBe(0);
+    adm.store.dispatch(
+      act(
+        A.sendMessageRequest({
+          messageID: 'session_admin_57-answer',
+          roomID: 'session_admin_57',
+          userID: 2,
+          userRole: 'admin',
+          isFromAdminMessage: false,
+          message: 'Vă ascultăm.',
+          hasError: true,
+        }),
+      ),
+    );
+    await res.seen('RECEIVE_MESSAGE_SUCCESS');
+    const seenByResident = res.store.getState().storage.chat;
+    expect(seenByResident.messages.session_admin_57['session_admin_57-answer']).toMatchObject({
+      fromUserID: 2,
+      fromUserRole: 'admin',
+      message: 'Vă ascultăm.',
+    });
+    // The room is open for the resident: nothing counts as unread.
+    expect(seenByResident.rooms.session_admin_57.countUnread).toBe(0);
+  });
+});
