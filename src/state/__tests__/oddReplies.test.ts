@@ -92,7 +92,7 @@ const families: Record<string, EpicFamily> = {
     success: ['DELETE_REMINDER_SUCCESS', 'CALENDAR_SELECT_DAY'],
     // The answer is not read: any 2xx counts as done.
     odd: (name) =>
-      ['no field', 'text body', 'empty body', 'null'].includes(name)
+      ['no field', 'text body', 'empty body', 'null', 'number 0'].includes(name)
         ? ['DELETE_REMINDER_SUCCESS', 'CALENDAR_SELECT_DAY']
         : ['DELETE_REMINDER_FAILURE'],
   },
@@ -133,8 +133,10 @@ const families: Record<string, EpicFamily> = {
   },
 };
 
+const REPLIES: Record<string, Canned> = { ...ODD_REPLIES, 'number 0': { status: 200, body: 0 } };
+
 const cases = Object.entries(families).flatMap(([family, f]) =>
-  Object.entries(ODD_REPLIES).map(([reply, canned]) => [family, reply, f, canned] as const),
+  Object.entries(REPLIES).map(([reply, canned]) => [family, reply, f, canned] as const),
 );
 
 beforeEach(() => jest.useFakeTimers());
