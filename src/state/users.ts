@@ -8,7 +8,7 @@ import {
   FILTER_USERS_REQUEST,
   FILTER_USERS_SUCCESS,
 } from './appActionTypes';
-import { authOf, call$, errorsOf, is2xx, isRecord, keyBy, ofType, type CallOutcome } from './epicHelpers';
+import { authOf, call$, is2xx, isRecord, keyBy, ofType, type CallOutcome } from './epicHelpers';
 import type { AppAction, AppEpic, RootState } from './types';
 
 export const USERS_FAILED_TEXT = 'Nu am putut aduce list cu toti userii.';
@@ -123,7 +123,8 @@ function directoryOutcome(
   const body = outcome.reply.data;
   if (brokenStreamErrors && body === BROKEN_STREAM_BODY) return { failure: brokenStreamErrors };
   const errors = isRecord(body) && 'errors' in body ? body.errors : undefined;
-  if (errors !== undefined && errors !== null) return { failure: errorsOf(body) ?? errors };
+  // Handed on as it arrived: a record of field messages or a bare text.
+  if (errors !== undefined && errors !== null) return { failure: errors };
   if (is2xx(outcome.reply) && isRecord(body) && Array.isArray(body.data)) return { list: body.data };
   return { failure: { serverFailureMesssage: failedText } };
 }

@@ -1,6 +1,7 @@
 import { configureStore } from '../../app/store';
 import { cannedApi, type Canned } from '../../test-utils/cannedApi';
 import { deepFreeze, makeApartment, makeOwner } from '../../test-utils/fixtures';
+import { recordingStore } from '../../test-utils/recordingStore';
 import {
   apartmentsReducer,
   blocksReducer,
@@ -17,7 +18,9 @@ import {
   filterUsersFailure,
   filterUsersReducer,
   filterUsersRequest,
+  fetchUsersRequest,
   fetchUsersSuccess,
+  USERS_FAILED_TEXT,
   usersFilterReducer,
   usersReducer,
 } from '../users';
@@ -119,6 +122,19 @@ describe('owners directory', () => {
     releases[0]({ status: 200, body: { data: [{ unique_key: 'i', id: 58 }] } });
     await flush();
     expect(Object.keys(store.getState().storage.filterUsers.data ?? {})).toEqual(['ion']);
+  });
+
+  it.each<[string, Canned, unknown]>([
+    ['a broken stream', { status: 200, body: 'unexpected end of stream', headers: { 'Content-Type': 'text/plain' } }, USERS_FAILED_TEXT],
+    ['errors as a text', { status: 400, body: { errors: 'Sesiune expirata.' } }, 'Sesiune expirata.'],
+    ['field errors', { status: 400, body: { errors: { token: ['expirat'] } } }, { token: ['expirat'] }],
+    ['a refused call', { status: 500, body: {} }, { serverFailureMesssage: USERS_FAILED_TEXT }],
+  ])('hands on the failure of an owners load answered with %s', async (_n, answer, data) => {
+    const canned = cannedApi(() => answer);
+    const { store, actions } = recordingStore(canned.api);
+    store.dispatch(fetchUsersRequest());
+    await flush();
+    expect(actions.filter((a) => a.type === 'FETCH_USERS_FAILURE')).toEqual([{ type: 'FETCH_USERS_FAILURE', isFetching: false, data }]);
   });
 
   it('returns every directory slice to its start at sign-out', async () => {
