@@ -97,23 +97,22 @@ export function sessionReducer(state: SessionState = initialSession(), action: A
       void removeSession();
       return { ...state, isFetching: true, isAuthenticated: false };
     case LOGIN_SUCCESS: {
-      const data = (action as ReturnType<typeof loginSuccess>).data;
+      const data: Record<string, unknown> = isRecord(action.data) ? action.data : {};
       const userKey = readUserKey(data.id);
-      const token = String(data.token);
+      const token = typeof data.token === 'string' ? data.token : null;
       const userRole = typeof data.userRole === 'string' ? data.userRole : null;
       // The id is stored as its bare digits, whether it came as a number or as text.
       void writeSession({ token, userRole, userKey: userKey === null ? null : String(userKey) });
       return { isFetching: false, isAuthenticated: true, userKey, token, userRole, errors: {} };
     }
     case LOGIN_FAILURE: {
-      const data = (action as ReturnType<typeof loginFailure>).data;
-      return { ...state, isFetching: false, isAuthenticated: false, errors: isRecord(data) ? data : {} };
+      return { ...state, isFetching: false, isAuthenticated: false, errors: isRecord(action.data) ? action.data : {} };
     }
     case LOGOUT_SUCCESS:
       void removeSession();
       return state.isFetching || state.isAuthenticated ? { ...state, isFetching: false, isAuthenticated: false } : state;
     case SET_USER_DATA: {
-      const payload = (action as ReturnType<typeof setUserData>).payload ?? {};
+      const payload: Record<string, unknown> = isRecord(action.payload) ? action.payload : {};
       const token = textOrNull(payload.token);
       return {
         ...state,
