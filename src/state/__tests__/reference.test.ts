@@ -137,6 +137,16 @@ describe('owners directory', () => {
     expect(actions.filter((a) => a.type === 'FETCH_USERS_FAILURE')).toEqual([{ type: 'FETCH_USERS_FAILURE', isFetching: false, data }]);
   });
 
+  it('fills the fresh state with an owners list requested before the reset', async () => {
+    let release: (c: Canned) => void = () => undefined;
+    const { store } = storeAnswering(() => new Promise<Canned>((r) => (release = r)));
+    store.dispatch(fetchUsersRequest());
+    store.dispatch({ type: 'LOGOUT_SUCCESS' });
+    release({ status: 200, body: { data: [makeOwner({ id: 58 })] } });
+    await flush();
+    expect(Object.keys(store.getState().storage.users.data ?? {})).toEqual(['58']);
+  });
+
   it('returns every directory slice to its start at sign-out', async () => {
     const { store } = storeAnswering(() => ({ status: 200, body: { data: [makeOwner()] } }));
     store.dispatch(filterUsersRequest({ keyword: 'x', complexID: 1, blockID: 0, blockName: null }));
