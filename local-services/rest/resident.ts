@@ -63,9 +63,29 @@ function matchesKeyword(owner: ChatUser, acode: string, keyword: string): boolea
   return visible.some((v) => folded(v).includes(keyword));
 }
 
+// Owners who saved their profile here are listed as they chose to be seen; the others as seeded.
+const savedProfiles = new WeakMap<Db, Set<number>>();
+
+function asListed(db: Db, owner: ChatUser): ChatUser {
+  const profile = savedProfiles.get(db)?.has(Number(owner.id)) ? db.profiles.get(Number(owner.id)) : undefined;
+  if (!profile) return { ...owner };
+  const shown = (flag: string, value: unknown) =>
+    profile[flag] === true || profile[flag] === 'true' ? (typeof value === 'string' ? value : null) : 'privat';
+  const name = [shown('show_first_name', profile.first_name), shown('show_last_name', profile.last_name)].filter(
+    (part) => part && part !== 'privat',
+  );
+  return {
+    ...owner,
+    full_name: name.length ? name.join(' ') : 'privat',
+    phone: shown('show_phone', profile.phone),
+    address: shown('show_address', profile.address),
+    job_title: shown('show_job_title', profile.occupation),
+  };
+}
+
 /** The owners directory: every owner, and the search by complex, block and keyword. */
 export function registerOwnersRoutes(router: Router, db: Db): void {
-  route(router, db, 'GET', 'all-users', 'all-users', () => json(200, { data: OWNERS.map((o) => ({ ...o })) }));
+  route(router, db, 'GET', 'all-users', 'all-users', () => json(200, { data: OWNERS.map((o) => asListed(db, o)) }));
 
   route(router, db, 'GET', 'filter-users', 'filter-users', (req) => {
     const complexID = Number(req.query.get('complexID') ?? 0) || 0;
@@ -139,6 +159,8 @@ export function registerProfileRoutes(router: Router, db: Db): void {
       if (PERSONAL_FIELDS.includes(k) || /^show_|_notifications$|_messages$/.test(k)) saved[k] = v;
     }
     db.profiles.set(id, saved);
+    if (!savedProfiles.has(db)) savedProfiles.set(db, new Set());
+    savedProfiles.get(db)?.add(id);
     if (avatar) db.avatars.set(id, avatar);
     return json(200, { data: { ...saved } });
   });
