@@ -1,10 +1,18 @@
+import type React from 'react';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import { AppEntry, APP_KEY } from './src/app/AppEntry';
 
 LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
 
-AppRegistry.registerComponent(APP_KEY, () => AppEntry);
+// The browser checks of the UI kit build this entry with the kit's preview page in place of the app.
+const Root: React.ComponentType =
+  process.env.EXPO_PUBLIC_KIT_PREVIEW === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would put the preview in the app's bundle
+      (require('./e2e/kit/KitPreview') as typeof import('./e2e/kit/KitPreview')).KitPreview
+    : AppEntry;
+
+AppRegistry.registerComponent(APP_KEY, () => Root);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });

@@ -17,8 +17,12 @@ import { Icon } from '../Icon';
 /** A map from field name to a message or a list of messages, as the service answers a failed form. */
 export type FailureRecord = Readonly<Record<string, string | readonly string[] | null | undefined>>;
 
-/** The part of a form-field binding that the field reads. */
-export type FieldBinding = Pick<WrappedFieldInputProps, 'name' | 'value' | 'onChange'> & Partial<WrappedFieldInputProps>;
+/** The part of a form-field binding that the field reads: the form library's binding is one. */
+export type FieldBinding = {
+  name: string;
+  value: unknown;
+  onChange: (value: string) => void;
+} & Partial<Omit<WrappedFieldInputProps, 'name' | 'value' | 'onChange'>>;
 
 export interface InputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   input: FieldBinding;

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import type http from 'node:http';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, screenshot, serveDist } from '../lib/harness';
+
+// The kit's preview page is its own web build, not a route of the app. It gets a Metro cache of
+// its own: the cache does not tell builds apart by their EXPO_PUBLIC_ settings, and a shared one
+// would hand the app's build the preview's entry (or the other way round).
+const ROOT = path.resolve(__dirname, '../..');
+const KIT_DIST = path.join(ROOT, 'test-results/kit-web');
+const KIT_CACHE = path.join(ROOT, 'node_modules/.cache/kit-preview-tmp');
+const PORT = Number(process.env.KIT_PORT ?? 8795);
+const URL = `http://127.0.0.1:${PORT}`;
+
+let browser: Browser;
+let server: http.Server;
+
+before(
+  async () => {
+    fs.mkdirSync(KIT_CACHE, { recursive: true });
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', KIT_DIST], {
+      cwd: ROOT,
+      env: { ...process.env, TMPDIR: KIT_CACHE, EXPO_PUBLIC_KIT_PREVIEW: '1', EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'pipe',
+    });
+    server = await serveDist(PORT, KIT_DIST);
+    browser = await launchBrowser();
+  },
+  { timeout: 180000 },
+);
+
+after(async () => {
+  await browser?.close();
+  server?.closeAllConnections?.();
+  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+});
+
+async function openScene(scene: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${URL}/?scene=${scene}`);
+  await page.getByTestId('kit-preview').waitFor({ timeout: 20000 });
+  return { page, errors };
+}
+
+const css = (page: Page, testId: string, property: string) =>
+  page.getByTestId(testId).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+test('the picker shows the own block, the complexes in black tiles, and a complex’s blocks with the back button', async () => {
+  const { page, errors } = await openScene('picker');
+  await page.getByText('BLOCUL MEU QM1B12').waitFor();
+  assert.equal(await css(page, 'filter-tile-complex-1', 'background-color'), 'rgb(0, 0, 0)');
+  assert.equal(await css(page, 'filter-tile-complex-1', 'width'), '81.25px');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'kit-picker');
+
+  await page.getByTestId('filter-tile-complex-1').click();
+  await page.getByTestId('filter-tile-all-blocks-1').waitFor();
+  assert.equal(await page.getByText('BLOCUL MEU QM1B12').count(), 0);
+  await page.getByTestId('filter-back').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'kit-picker-open');
+
+  await page.getByTestId('filter-tile-all-blocks-1').click();
+  assert.equal(await page.getByTestId('picker-choice').textContent(), 'complex 1 TOATE BLOCURILE QM1 QM1');
+  await page.getByTestId('filter-back').click();
+  await page.getByTestId('filter-tile-complex-all').click();
+  assert.equal(await page.getByTestId('picker-choice').textContent(), 'complex 0 QUELLMONT -');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the controls: filled, outlined and disabled buttons and a field with its error', async () => {
+  const { page, errors } = await openScene('controls');
+  await page.getByText('Adresa de email nu este valida.').waitFor();
+  assert.equal(await css(page, 'button-filled', 'background-color'), 'rgb(0, 0, 0)');
+  assert.equal(await css(page, 'button-outlined', 'background-color'), 'rgba(0, 0, 0, 0)');
+  assert.equal(await css(page, 'button-outlined', 'border-top-color'), 'rgb(0, 0, 0)');
+  assert.equal(await css(page, 'button-disabled', 'background-color'), 'rgba(0, 0, 0, 0)');
+  assert.equal(
+    await page.getByText('Buton dezactivat').evaluate((el) => getComputedStyle(el).color),
+    'rgb(0, 0, 0)',
+  );
+  assert.equal(await css(page, 'field-error-email', 'color'), 'rgb(255, 0, 0)');
+  assert.equal(await css(page, 'field-frame-email', 'border-bottom-color'), 'rgb(255, 0, 0)');
+  await page.getByText('DOWNLOAD FACTURA').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'kit-controls');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the three status views with their texts, glyphs and retry buttons', async () => {
+  const { page, errors } = await openScene('status');
+  await page.getByText('Se incarca...').waitFor();
+  await page.getByText('Woops, ceva nu a functionat cum trebuie.').waitFor();
+  await page.getByText('Nu exista conexiune la internet.').waitFor();
+  assert.equal(await page.getByText('Incearca din nou').count(), 2);
+  await page.getByTestId('spinner-9CubeGrid').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'kit-status-views');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('each spinner kind is drawn and moves', async () => {
+  const { page, errors } = await openScene('spinners');
+  const frames: string[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    frames.push(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="spinner-"] div')].map((el) => getComputedStyle(el).transform).join('|'),
+      ),
+    );
+    await page.waitForTimeout(250);
+  }
+  for (const kind of ['9CubeGrid', 'ThreeBounce', 'Bounce']) await page.getByTestId(`spinner-${kind}`).waitFor();
+  assert.equal(new Set(frames).size, 3, 'the spinners do not move');
+  await screenshot(page, 'kit-spinners');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('an open banner in the brand colour closes on a tap and reports the tap with its payload', async () => {
+  const { page, errors } = await openScene('banner');
+  await page.getByText('Mesaj nou de la Ion').waitFor();
+  await page.waitForTimeout(800);
+  const box = await page.getByTestId('dropdown-alert').boundingBox();
+  assert.ok(box && Math.abs(box.y) < 1, `the open banner rests at the top edge, not at ${box?.y}`);
+  const strip = page.getByTestId('alert-strip');
+  assert.equal(
+    await strip.evaluate((el) => getComputedStyle(el.firstElementChild as Element).backgroundColor),
+    'rgb(0, 0, 0)',
+  );
+  await screenshot(page, 'kit-banner');
+
+  await page.getByTestId('show-warn').click();
+  await page.getByText('Notificarile sunt oprite din setarile telefonului.').waitFor();
+  assert.equal(await page.getByText('Mesaj nou de la Ion').count(), 0);
+  await page.getByText('Notificarile sunt oprite din setarile telefonului.').click();
+  await page.getByTestId('dropdown-alert').waitFor({ state: 'detached', timeout: 2000 });
+  // the replaced notice took its payload with it
+  assert.equal(await page.getByTestId('banner-closes').textContent(), 'tap:-');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
