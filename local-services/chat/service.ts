@@ -43,6 +43,8 @@ export interface ChatService {
   pushInvoice(forUserID: number | string): void;
   /** Sends a frame as it stands to every connection of an account (odd frames for tests). */
   pushRaw(accountId: number, frame: unknown): void;
+  /** Sends text that is not a JSON frame at all to every connection of an account. */
+  pushText(accountId: number, text: string): void;
   connectionCount(): number;
 }
 
@@ -450,6 +452,9 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
     },
     pushRaw(accountId, frame) {
       for (const c of sparksOf(accountId)) c.spark.write(frame);
+    },
+    pushText(accountId, text) {
+      for (const c of sparksOf(accountId)) c.spark.emit('outgoing::data', text);
     },
     connectionCount: () => connections.size,
   };
