@@ -1,0 +1,86 @@
+// What the owners and groups tabs compute from the store, kept apart from their drawing.
+import { useEffect, useState } from 'react';
+
+import { buildFilterSections } from '../../components/Filter/sections';
+import type { FilterSection } from '../../components/Filter/types';
+import { IS_PRIVATE } from '../../config/appConstants';
+import { objToArr } from '../../lib/Util';
+import { uuidV4 } from '../../lib/uuid';
+import type { ApartmentRecord, BlockRecord, ComplexRecord } from '../../state/reference';
+
+/** A field the owner did not fill: null, the text "null" or empty. */
+export function isAbsentValue(value: unknown): boolean {
+  return value === null || value === undefined || value === 'null' || value === '';
+}
+
+/** A field the owner chose to hide. */
+export function isHiddenValue(value: unknown): boolean {
+  return value === IS_PRIVATE;
+}
+
+/** A whole number from a number or its decimal text; 0 for anything else. */
+export function wholeOr0(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/** A field with a value the owner lets others see. */
+export function isShownValue(value: unknown): boolean {
+  return !isAbsentValue(value) && !isHiddenValue(value);
+}
+
+export interface PlaceSources {
+  myApartments: Readonly<Record<string, ApartmentRecord>> | null | undefined;
+  complexes: Readonly<Record<string, ComplexRecord>> | null | undefined;
+  blocks: Readonly<Record<string, BlockRecord>> | null | undefined;
+}
+
+/** The picker's sections: the block of the person's first apartment, then every complex and "all". */
+export function placeSections({ myApartments, complexes, blocks }: PlaceSources): FilterSection[] {
+  const first = objToArr(myApartments ?? {})[0];
+  const storedBlocks = blocks ?? {};
+  const ownBlock = first ? storedBlocks[String(first.blockID)] : undefined;
+  return buildFilterSections({ ownBlock, complexes: complexes ?? {}, blocks: storedBlocks, withAllComplexes: true });
+}
+
+export interface FocusNavigation {
+  addListener?: (event: 'focus', callback: () => void) => () => void;
+}
+
+/** A fresh id at every focus of the screen, so that a picker left open shows its first level again. */
+export function useFocusReloadID(navigation: FocusNavigation | undefined): string {
+  const [reloadID, setReloadID] = useState('');
+  useEffect(() => {
+    if (typeof navigation?.addListener !== 'function') return undefined;
+    return navigation.addListener('focus', () => setReloadID(uuidV4()));
+  }, [navigation]);
+  return reloadID;
+}
+
+export interface DirectoryStatus {
+  socket: { connected: boolean; error: unknown };
+  /** the device reaches the network */
+  isConnected: boolean;
+  /** the rooms are being fetched */
+  isFetching: boolean;
+}
+
+export type DirectoryView = 'no-server' | 'loading' | 'error' | 'offline' | 'picker';
+
+const socketFailed = (error: unknown) => error !== null && error !== undefined && error !== '' && error !== false;
+
+/** The owners tab: the chat fetch is shown before a socket error and before the device being offline. */
+export function ownersViewOf({ socket, isConnected, isFetching }: DirectoryStatus): DirectoryView {
+  if (!socket.connected) return 'no-server';
+  if (isFetching) return 'loading';
+  if (socketFailed(socket.error)) return 'error';
+  return isConnected ? 'picker' : 'offline';
+}
+
+/** The groups tab: a socket error and the device being offline are shown before the chat fetch. */
+export function groupsViewOf({ socket, isConnected, isFetching }: DirectoryStatus): DirectoryView {
+  if (!socket.connected) return 'no-server';
+  if (socketFailed(socket.error)) return 'error';
+  if (!isConnected) return 'offline';
+  return isFetching ? 'loading' : 'picker';
+}
