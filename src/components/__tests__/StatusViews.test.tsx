@@ -1,10 +1,7 @@
-import { DrawerActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppColors } from '../../theme/AppTheme';
-import { InfoButton } from '../InfoButton';
-import { MenuButton } from '../MenuButton';
 import { ScreenContainer } from '../ScreenContainer';
 import { Error, Loading, NoInternet, StatusViews } from '../StatusViews';
 import { flatStyle as flat } from '../../test-utils/styles';
@@ -94,27 +91,5 @@ describe.each([
     expect(flat(box.props.style).backgroundColor).toBe('#FFF');
     expect(View.componentName).toBe(name);
     expect(StatusViews[name]).toBe(View);
-  });
-});
-
-describe('header buttons', () => {
-  it('the menu button toggles the drawer and takes touches up to 20 beyond its glyph', () => {
-    const navigation = { dispatch: jest.fn() };
-    render(<MenuButton navigation={navigation} />);
-    const button = screen.getByTestId('menu-button');
-    expect(button.props.hitSlop).toEqual({ top: 20, bottom: 20, left: 20, right: 20 });
-    fireEvent.press(button);
-    fireEvent.press(button);
-    expect(navigation.dispatch.mock.calls).toEqual([[DrawerActions.toggleDrawer()], [DrawerActions.toggleDrawer()]]);
-    expect(screen.getByTestId('icon-menu').props).toMatchObject({ size: 30, color: '#FFFFFF' });
-  });
-
-  it('the info button opens the administration contacts, with no enlarged touch area', () => {
-    const navigation = { navigate: jest.fn() };
-    render(<InfoButton navigation={navigation} />);
-    const button = screen.getByTestId('info-button');
-    expect(button.props.hitSlop).toBeUndefined();
-    fireEvent.press(button);
-    expect(navigation.navigate).toHaveBeenCalledWith('Info');
   });
 });

@@ -1,0 +1,62 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { InfoButton } from '../InfoButton';
+import { MenuButton } from '../MenuButton';
+
+const Drawer = createDrawerNavigator();
+
+function drawerIsOpen(state: NavigationState | undefined): boolean {
+  return (state?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+}
+
+describe('header buttons', () => {
+  it('the menu button toggles a real drawer: a first press opens it, a second closes it', () => {
+    const ref = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator
+          screenOptions={({ navigation }) => ({ headerLeft: () => <MenuButton navigation={navigation} /> })}
+        >
+          <Drawer.Screen name="Surveillance" component={View} />
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    );
+    expect(drawerIsOpen(ref.getRootState())).toBe(false);
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(drawerIsOpen(ref.getRootState())).toBe(true);
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(drawerIsOpen(ref.getRootState())).toBe(false);
+  });
+
+  it('the menu button is a white glyph of 30 whose touch reaches 20 beyond it, each press a toggle', () => {
+    const navigation = { dispatch: jest.fn() };
+    render(<MenuButton navigation={navigation} />);
+    const button = screen.getByTestId('menu-button');
+    expect(button.props.hitSlop).toEqual({ top: 20, bottom: 20, left: 20, right: 20 });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [DrawerActions.toggleDrawer()],
+      [DrawerActions.toggleDrawer()],
+    ]);
+    expect(screen.getByTestId('icon-menu').props).toMatchObject({ size: 30, color: '#FFFFFF' });
+  });
+
+  it('the info button opens the administration contacts, with no enlarged touch area', () => {
+    const navigation = { navigate: jest.fn() };
+    render(<InfoButton navigation={navigation} />);
+    const button = screen.getByTestId('info-button');
+    expect(button.props.hitSlop).toBeUndefined();
+    fireEvent.press(button);
+    expect(navigation.navigate).toHaveBeenCalledWith('Info');
+  });
+});
