@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { InteractionManager, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -51,6 +51,17 @@ export interface RoomScreenProps {
   actionType?: string;
 }
 
+/** Runs a task once the screen's opening transition and touches have settled (the thread is idle). */
+function afterTransition(task: () => void): { cancel: () => void } {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(task, { timeout: 500 });
+    return { cancel: () => globalThis.cancelIdleCallback?.(handle) };
+  }
+  const timer = setTimeout(task, 0);
+  return { cancel: () => clearTimeout(timer) };
+}
+
 const filled = (value: object | null | undefined): value is object => !!value && Object.keys(value).length > 0;
 
 export const adminRoomId = (userKey: number | null) => `${SESSION}_${ROOM_TYPE.ADMIN}_${userKey}`;
@@ -83,7 +94,7 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   useEffect(() => {
     const roomsAtMount = store.getState().storage.chat.rooms;
     const action = actionType ?? data.actionType;
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = afterTransition(() => {
       if (filled(room) && room.id !== undefined && !roomsAtMount[room.id]) setError(true);
       if (action === ROOM_ACTION.SWITCH) dispatch(switchRoom({ roomID: room?.id ?? null }));
       else if (action === ROOM_ACTION.ADMIN) dispatch(switchRoom({ roomID: adminRoomId(store.getState().app.auth.userKey) }));
@@ -92,7 +103,7 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
       else setError(true);
     });
     return () => {
-      task.cancel?.();
+      task.cancel();
       dispatch(switchRoom({ roomID: null }));
     };
     // The opening runs once per screen; later changes of its inputs do not reopen it.

@@ -89,10 +89,10 @@ export function DeleteDialog({ visible, onAnswer }: { visible: boolean; onAnswer
           <Text style={styles.dialogTitle}>{DELETE_TITLE}</Text>
           <Text style={styles.dialogText}>{DELETE_MESSAGE}</Text>
           <View style={styles.buttons}>
-            <Pressable onPress={() => onAnswer(false)} accessibilityRole="button" style={styles.dialogButton}>
+            <Pressable onPress={() => onAnswer(false)} accessibilityRole="button" style={styles.dialogButton} testID="delete-no">
               <Text style={styles.buttonText}>NU</Text>
             </Pressable>
-            <Pressable onPress={() => onAnswer(true)} accessibilityRole="button" style={styles.dialogButton}>
+            <Pressable onPress={() => onAnswer(true)} accessibilityRole="button" style={styles.dialogButton} testID="delete-yes">
               <Text style={styles.buttonText}>DA</Text>
             </Pressable>
           </View>
