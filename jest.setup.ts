@@ -12,3 +12,5 @@ for (const set of ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome', 'Fo
 // The socket library's server (the stand-in chat service) needs nanoid's Node build;
 // the test runner would otherwise pick its browser build.
 jest.mock('nanoid', () => jest.requireActual('./node_modules/nanoid/index.cjs'));
+jest.mock('react-native-onesignal', () => require('./src/test-utils/oneSignalMock'));
+jest.mock('react-native-webview', () => require('./src/test-utils/webViewMock'));

@@ -11,12 +11,12 @@ after(async () => {
   await h?.close();
 });
 
-test('the web build loads and shows the first screen of the root component', async () => {
+test('the web build loads, passes the launch screen and shows the welcome screen of a newcomer', async () => {
   const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(APP_URL);
-  await page.getByTestId('launch-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
   await screenshot(page, 'boot');
   assert.deepEqual(errors, []);
   await page.close();

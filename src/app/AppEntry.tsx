@@ -1,22 +1,23 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { StyleSheet, Text, View } from 'react-native';
+import './platformSetup';
 
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { crashReportOptions, initCrashReporting } from '../lib/crashReporting/crashReporting';
+import { AppProviders } from './AppProviders';
+import { GestureRoot } from './GestureRoot';
 import { store } from './storeInstance';
 
 export const APP_KEY = 'quellmont';
 
+/** The root component: crash reporting, then the providers with the one store. */
 export function AppEntry() {
+  initCrashReporting(crashReportOptions());
   return (
-    <Provider store={store}>
-      <View style={styles.root} testID="launch-screen">
-        <Text style={styles.text}>quellmont</Text>
-      </View>
-    </Provider>
+    <GestureRoot>
+      <SafeAreaProvider>
+        <AppProviders store={store} />
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { fontSize: 18, color: '#000000' },
-});

@@ -185,3 +185,10 @@ export function makeRootState(patch: DeepPartial<RootState> = {}): RootState {
   const initial = rootReducer(undefined, { type: '@@fixtures/INIT' });
   return mergeInto(initial as unknown as Record<string, unknown>, patch as Record<string, unknown>) as unknown as RootState;
 }
+
+/** A session token whose payload is the given record, its parts in the URL-safe alphabet as a service issues them. */
+export function makeToken(payload: Record<string, unknown> | string = { exp: Math.trunc(Date.now() / 1000) + 3600 }): string {
+  const part = (text: string) => Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const body = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  return [part('{"alg":"HS256","typ":"JWT"}'), part(body), 'c2lnbmF0dXJl'].join('.');
+}

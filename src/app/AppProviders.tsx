@@ -1,0 +1,30 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { PUBLIC_URL } from '../config/appConstants';
+import { ConnectivityMonitor, PING_INTERVAL_MS } from '../lib/ConnectivityMonitor';
+import { appAlertProps } from '../lib/DropDownAlert/appAlertProps';
+import { DropdownAlert } from '../lib/DropDownAlert/DropdownAlert';
+import { DropDownHolder } from '../lib/DropDownAlert/DropDownHolder';
+import { AppRoot } from './AppRoot';
+import type { AppStore } from './store';
+
+const registerBanner = (banner: DropdownAlert | null) => {
+  if (banner) DropDownHolder.setDropDown(banner);
+};
+
+/** The store and connectivity around the route tree, and the one notice banner drawn over all of it. */
+export function AppProviders({ store }: { store: AppStore }) {
+  return (
+    <>
+      <Provider store={store}>
+        <ConnectivityMonitor pingServerUrl={PUBLIC_URL} pingInterval={PING_INTERVAL_MS}>
+          <AppRoot />
+        </ConnectivityMonitor>
+      </Provider>
+      <DropdownAlert ref={registerBanner} {...appAlertProps} />
+    </>
+  );
+}
+
+export default AppProviders;

@@ -1,0 +1,4 @@
+import { enableScreens } from 'react-native-screens';
+
+// Native screen containers for the navigators, before anything renders.
+enableScreens();

@@ -1,0 +1,28 @@
+import * as Sentry from '@sentry/react-native';
+
+import { settings } from '../../config/settings';
+import { crashReportOptionsFor, type CrashReportOptions } from './crashReportOptions';
+
+export * from './crashReportOptions';
+
+/** The deployment's crash-report settings. */
+export function crashReportOptions(dsn: string = settings.CRASH_REPORT_DSN): CrashReportOptions {
+  return crashReportOptionsFor(dsn);
+}
+
+let started: string | null = null;
+
+/**
+ * Starts the crash-report client with the deployment's endpoint. Without an
+ * endpoint it does nothing; a second call with the same endpoint changes
+ * nothing, since the client must be started only once per process.
+ */
+export function initCrashReporting(
+  options: CrashReportOptions = crashReportOptions(),
+  init: (o: CrashReportOptions) => void = Sentry.init,
+): boolean {
+  if (!options.dsn || started === options.dsn) return false;
+  started = options.dsn;
+  init(options);
+  return true;
+}

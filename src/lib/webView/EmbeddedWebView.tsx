@@ -1,0 +1,33 @@
+import React from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { AppColors } from '../../theme/AppTheme';
+import { isSameOrigin } from './origin';
+import type { EmbeddedWebViewProps } from './types';
+
+/** The native web view, kept on one origin: any other address goes to the system browser. */
+export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, onNavigation, testID }: EmbeddedWebViewProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ uri: url }}
+      style={styles.view}
+      scalesPageToFit
+      androidLayerType="software"
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.url === 'about:blank' || isSameOrigin(request.url, allowedOrigin)) return true;
+        void Linking.openURL(request.url).catch(() => undefined);
+        return false;
+      }}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.loading)}
+      onNavigationStateChange={(state) => onNavigation?.(state.url)}
+      onMessage={(event) => {
+        // Only a page of the allowed origin may drive the app.
+        if (isSameOrigin(event.nativeEvent.url, allowedOrigin)) onMessage?.(event.nativeEvent.data);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: AppColors.background } });

@@ -1,0 +1,93 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Field, reduxForm, type GenericField, type InjectedFormProps } from 'redux-form';
+
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Button, Input, Text, type InputProps } from '../../components/UiControls';
+import {
+  forgotPasswordFailure,
+  forgotPasswordRequest,
+  selectForgotPassword,
+  selectForgotPasswordErrors,
+  type ForgotPasswordState,
+} from '../../state/forgotPassword';
+import type { FailureRecord } from '../../state/epicHelpers';
+import { AppColors, AppStyles } from '../../theme/AppTheme';
+
+type FieldProps = Omit<InputProps, 'input' | 'meta'>;
+const FormField = Field as new () => GenericField<FieldProps>;
+
+interface ForgotValues {
+  email?: string;
+}
+
+export interface ForgotPasswordOwnProps {
+  forgotPassword: ForgotPasswordState;
+  errors: FailureRecord;
+  onSend: (values: ForgotValues) => void;
+  onClose: () => void;
+}
+
+function ForgotPasswordForm({ forgotPassword, errors, onSend, onClose, handleSubmit }: ForgotPasswordOwnProps & InjectedFormProps<ForgotValues, ForgotPasswordOwnProps>) {
+  useEffect(() => onClose, [onClose]);
+  const submit = (handleSubmit as (fn: (values: ForgotValues) => void) => () => void)((values) => onSend(values));
+  const success = forgotPassword.messageSuccess?.data;
+  const general = errors?.serverFailureMesssage;
+  return (
+    <ScreenContainer>
+      <View style={styles.column} testID="forgot-password-screen">
+        {typeof success === 'string' && success ? (
+          <Text style={styles.message} testID="forgot-password-success">
+            {success}
+          </Text>
+        ) : null}
+        {typeof general === 'string' && general ? (
+          <Text style={styles.message} testID="forgot-password-error">
+            {general}
+          </Text>
+        ) : null}
+        {forgotPassword.showForgotPassword ? (
+          <View style={styles.panel}>
+            <FormField
+              name="email"
+              component={Input}
+              errors={errors as InputProps['errors']}
+              placeholder="Completati adresa eMail"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={submit}
+            />
+            <Button title="Trimite noua parola" onPress={submit} testID="forgot-password-submit" />
+          </View>
+        ) : null}
+      </View>
+    </ScreenContainer>
+  );
+}
+
+export const ForgotPasswordFormView = reduxForm<ForgotValues, ForgotPasswordOwnProps>({ form: 'forgotPasswordForm' })(ForgotPasswordForm);
+
+/** The route's screen: the recovery form bound to its slices. */
+export function ForgotPasswordScreen() {
+  const forgotPassword = useSelector(selectForgotPassword);
+  const errors = useSelector(selectForgotPasswordErrors);
+  const dispatch = useDispatch();
+  const onClose = React.useCallback(() => void dispatch(forgotPasswordFailure({})), [dispatch]);
+  return (
+    <ForgotPasswordFormView
+      forgotPassword={forgotPassword}
+      errors={errors}
+      onSend={(values) => dispatch(forgotPasswordRequest(values))}
+      onClose={onClose}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center' },
+  message: { ...AppStyles.baseText, textAlign: 'center', margin: 10 },
+  panel: { padding: 10, backgroundColor: AppColors.background },
+});
