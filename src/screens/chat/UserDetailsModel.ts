@@ -4,9 +4,17 @@ import { findUser, sameId, type UsersMap } from './ConversationListModel';
 import type { DetailLine } from './UserListModel';
 import { isAbsentValue, isShownValue } from './OwnersModel';
 
-/** The one other owner the list names; none for the viewer alone, several owners, or an unknown one. */
+/**
+ * The one other owner the list names; none for the viewer alone, several owners, or an unknown one.
+ * An address carries a single id as text rather than a list.
+ */
 export function detailsOwnerOf(users: UsersMap | undefined, selectedUsersId: unknown, userID: unknown): ChatUser | null {
-  const ids = Array.isArray(selectedUsersId) ? selectedUsersId.filter((id) => !sameId(id, userID)) : [];
+  const named = Array.isArray(selectedUsersId)
+    ? selectedUsersId
+    : typeof selectedUsersId === 'string' || typeof selectedUsersId === 'number'
+      ? [selectedUsersId]
+      : [];
+  const ids = named.filter((id) => !sameId(id, userID));
   return ids.length === 1 ? (findUser(users, ids[0]) ?? null) : null;
 }
 

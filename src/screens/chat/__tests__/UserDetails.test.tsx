@@ -33,6 +33,8 @@ describe('which owner the details show', () => {
     ['the viewer alone', [57], null],
     ['several other owners', [58, 59], null],
     ['an owner missing from the directory', [57, 999], null],
+    ['a single id read from an address', '58', 58],
+    ['the viewer read from an address', '57', null],
     ['no list at all', undefined, null],
   ])('%s', (_case, selectedUsersId, shown) => {
     inFrame(<UserDetailsView users={users} params={{ selectedUsersId }} userID={57} />);

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../local-services/data/seed';
+import { APP_URL, screenshot, startHarness, type Harness } from '../lib/harness';
+
+let h: Harness;
+let page: Page;
+let errors: string[];
+
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+});
+afterEach(async () => {
+  await page.close();
+});
+
+const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
+
+async function signIn(username: string, password: string) {
+  await page.goto(APP_URL);
+  await page.getByTestId('start-login').click({ timeout: 20000 });
+  await page.getByPlaceholder('Nume utilizator').fill(username);
+  await page.getByPlaceholder('Parola', { exact: true }).fill(password);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('menu-button').first().waitFor({ timeout: 20000 });
+}
+
+async function openOwnersTab() {
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('drawer-entry-Conversation').click();
+  await page.getByText('Proprietari', { exact: true }).click({ timeout: 20000 });
+  await page.getByText('Mai jos puteti contacta individual proprietari din:').waitFor({ timeout: 20000 });
+  // the drawer slides away over the tab
+  await waitUntilAsync(async () => ((await page.getByTestId('filter').boundingBox())?.x ?? -1) >= 0);
+  await page.waitForTimeout(300);
+}
+
+async function waitUntil(check: () => boolean, timeoutMs = 10000) {
+  return waitUntilAsync(async () => check(), timeoutMs);
+}
+
+async function waitUntilAsync(check: () => Promise<boolean>, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Resolves with the next owners search the service answers. */
+function nextSearch(keyword: string) {
+  return page.waitForResponse(
+    (r) => r.url().includes('/api/filter-users') && new URL(r.url()).searchParams.get('keyword') === keyword,
+    { timeout: 15000 },
+  );
+}
+
+test('the owners search finds an owner and opens a private conversation', async () => {
+  await signIn(resident.username, resident.password);
+  await openOwnersTab();
+  await screenshot(page, 'owners-picker');
+
+  // Every block of complex 3: the resident's own complex, which holds the other owners of the demo.
+  const listed = nextSearch('');
+  await page.getByTestId('filter-tile-complex-3').click();
+  await page.getByTestId('filter-tile-all-blocks-3').click();
+  const first = await listed;
+  assert.equal(new URL(first.url()).searchParams.get('complexID'), '3');
+  await page.getByTestId('user-list-title').getByText('Proprietari din: QM3').waitFor({ timeout: 10000 });
+  const list = page.getByTestId('owners-list');
+  await list.getByText('Elena Dumitrescu').waitFor({ timeout: 10000 });
+  // The resident never sees their own row.
+  assert.equal(await list.getByText('Ion Popescu').count(), 0);
+  await screenshot(page, 'owners-list');
+
+  assert.equal(h.services.chat.data.rooms.has('user_57_60'), false);
+  await page.getByTestId('owners-search-button').click();
+  const found = nextSearch('stefan');
+  await page.getByPlaceholder('CAUTA PROPRIETAR').pressSequentially('stefan', { delay: 40 });
+  const reply = await found;
+  assert.deepEqual(
+    (await reply.json()).data.map((r: { id: unknown }) => Number(r.id)),
+    [60],
+  );
+  await list.getByText('Elena Dumitrescu').waitFor({ state: 'detached', timeout: 10000 });
+  await screenshot(page, 'owners-search');
+
+  const rows = list.getByTestId(/^owner-row-/);
+  assert.equal(await rows.count(), 1);
+  await rows.first().click();
+  // The room screen joins a new private conversation of the two owners, named after the other one.
+  await page.getByTestId('chat-input').waitFor({ timeout: 20000 });
+  await page.getByTestId('room-name').getByText('QM3-C-01 Ștefan Măgureanu').waitFor({ timeout: 20000 });
+  await waitUntil(() => h.services.chat.data.rooms.get('user_57_60')?.status.get(resident.id) === 'entered');
+  assert.deepEqual(h.services.chat.data.rooms.get('user_57_60')?.ids, [57, 60]);
+  await page.getByText('Nu exista mesaje in istoricul conversatiei').waitFor({ timeout: 10000 });
+  await screenshot(page, 'owners-private-room');
+  assert.deepEqual(errors, []);
+});
