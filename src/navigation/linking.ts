@@ -11,7 +11,6 @@ import { ROUTES, type RootParamList } from './routes';
 export const linkingScreens: PathConfigMap<RootParamList> = {
   [ROUTES.Launch]: '',
   [ROUTES.Auth]: {
-    path: '',
     screens: {
       [ROUTES.StartComponent]: 'bun-venit',
       [ROUTES.SignIn]: 'autentificare',
@@ -20,7 +19,6 @@ export const linkingScreens: PathConfigMap<RootParamList> = {
     },
   },
   [ROUTES.App]: {
-    path: '',
     screens: {
       [ROUTES.Surveillance]: {
         screens: {

@@ -17,7 +17,8 @@ const unread = (room: Room) => (typeof room.countUnread === 'number' && room.cou
 export function conversationsCount(rooms: Record<string, Room> | null | undefined, userID: number | null, userRole: string | null): number {
   let total = 0;
   for (const room of Object.values(rooms ?? {})) {
-    if (!room || typeof room !== 'object') continue;
+    // An entry holding only a count or a status is no room the person belongs to.
+    if (!room || typeof room !== 'object' || room.id === undefined) continue;
     if (room.messages && Object.keys(room.messages).length === 0) continue;
     if (userRole === USER_ROLES.USER) {
       if (room.type === ROOM_TYPE.ADMIN) continue;

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { loginFailure, loginSuccess, logoutRequest, type LoginPayload } from '../../../state/session';
+import { makeRootState } from '../../../test-utils/fixtures';
+import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { SignInScreen } from '../SignInScreen';
+
+function renderSignIn(state = makeRootState()) {
+  const navigation = { navigate: jest.fn() };
+  const utils = renderWithStore(<SignInScreen navigation={navigation} />, state);
+  const logins = () => utils.dispatched.filter((a) => a.type === 'LOGIN_REQUEST').map((a) => a.payload as LoginPayload);
+  return { ...utils, navigation, logins };
+}
+
+const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
+const press = () => fireEvent.press(screen.getByTestId('sign-in-submit'));
+
+describe('the sign-in form', () => {
+  it('sends the typed user name and password', () => {
+    const { logins } = renderSignIn();
+    type('username', 'rezident');
+    type('password', 'rezident123');
+    press();
+    expect(logins()).toEqual([{ username: 'rezident', password: 'rezident123' }]);
+  });
+
+  it.each([
+    ['both fields untouched', [], {}],
+    ['a field typed and emptied again', [['username', 'ion'], ['username', '']], {}],
+    ['only the password', [['password', 'x']], { password: 'x' }],
+  ] as const)('leaves out what is empty: %s', (_case, typing, body) => {
+    const { logins } = renderSignIn();
+    for (const [field, text] of typing) type(field, text);
+    press();
+    expect(logins()).toEqual([body]);
+  });
+
+  it("submits from the password field's done key", () => {
+    const { logins } = renderSignIn();
+    type('username', 'admin');
+    type('password', 'admin123');
+    fireEvent(screen.getByTestId('field-password'), 'submitEditing');
+    expect(logins()).toEqual([{ username: 'admin', password: 'admin123' }]);
+  });
+
+  it('ignores a second submit while the sign-in is under way, and accepts one after its outcome', () => {
+    const { logins, store } = renderSignIn();
+    type('username', 'rezident');
+    press();
+    press();
+    fireEvent(screen.getByTestId('field-password'), 'submitEditing');
+    expect(logins()).toHaveLength(1);
+    act(() => {
+      store.dispatch(loginFailure({ serverFailureMesssage: 'Login-ul nu a functionat.' }));
+    });
+    press();
+    expect(logins()).toHaveLength(2);
+  });
+
+  it("accepts a sign-in while the launch's sign-out is still waiting", () => {
+    const state = makeRootState();
+    const { logins, store } = renderSignIn(state);
+    act(() => {
+      store.dispatch(logoutRequest());
+    });
+    type('username', 'rezident');
+    press();
+    expect(logins()).toHaveLength(1);
+  });
+
+  it("shows the service's message under its field and the general text above the fields", () => {
+    const { store } = renderSignIn();
+    act(() => {
+      store.dispatch(loginFailure({ username: ['Utilizator inexistent.', 'alta'], serverFailureMesssage: 'Date gresite.' }));
+    });
+    expect(screen.getByTestId('field-error-username').props.children).toBe('Utilizator inexistent.');
+    expect(screen.queryByTestId('field-error-password')).toBeNull();
+    expect(screen.getByTestId('sign-in-general-error').props.children).toBe('Date gresite.');
+  });
+
+  it('shows the messages of an earlier failure when opened again', () => {
+    renderSignIn(makeRootState({ app: { auth: { errors: { password: 'Parola gresita.' } } } }));
+    expect(screen.getByTestId('field-error-password').props.children).toBe('Parola gresita.');
+  });
+
+  it('goes to the drawer as soon as the session is signed in, and to recovery from its link', () => {
+    const { store, navigation } = renderSignIn();
+    fireEvent.press(screen.getByText('Am uitat username-ul/parola'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ForgotPasswordForm');
+    act(() => {
+      store.dispatch(loginSuccess({ id: 57, token: 't.e.s', userRole: 'user' }));
+    });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('App');
+  });
+});
