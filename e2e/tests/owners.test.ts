@@ -41,9 +41,15 @@ async function openOwnersTab() {
   await page.getByTestId('drawer-entry-Conversation').click();
   await page.getByText('Proprietari', { exact: true }).click({ timeout: 20000 });
   await page.getByText('Mai jos puteti contacta individual proprietari din:').waitFor({ timeout: 20000 });
-  // the drawer slides away over the tab
-  await waitUntilAsync(async () => ((await page.getByTestId('filter').boundingBox())?.x ?? -1) >= 0);
-  await page.waitForTimeout(300);
+  await drawerClosed();
+}
+
+/** The drawer has slid away off the left edge. */
+async function drawerClosed() {
+  await waitUntilAsync(async () => {
+    const entry = await page.getByTestId('drawer-entry-Conversation').boundingBox();
+    return !entry || entry.x + entry.width <= 0;
+  });
 }
 
 async function waitUntil(check: () => boolean, timeoutMs = 10000) {
@@ -106,5 +112,34 @@ test('the owners search finds an owner and opens a private conversation', async 
   assert.deepEqual(h.services.chat.data.rooms.get('user_57_60')?.ids, [57, 60]);
   await page.getByText('Nu exista mesaje in istoricul conversatiei').waitFor({ timeout: 10000 });
   await screenshot(page, 'owners-private-room');
+  assert.deepEqual(errors, []);
+});
+
+test('the groups tab opens the community group, and the administration contacts close back to the conversation', async () => {
+  await signIn(resident.username, resident.password);
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('drawer-entry-Conversation').click();
+  await page.getByText('Grupuri', { exact: true }).click({ timeout: 20000 });
+  await page.getByText('Mai jos puteti contacta urmatoarele grupuri:').waitFor({ timeout: 20000 });
+  await page.getByTestId('filter-tile-complex-all').last().click();
+  await page.getByTestId('chat-input').waitFor({ timeout: 20000 });
+  // the conversations list under the room names the same group
+  await page.getByTestId('room-name').getByText('Toate complexurile QM').last().waitFor({ timeout: 20000 });
+  await page.getByText('Adunarea generală a asociației are loc sâmbătă la ora 11.').last().waitFor({ timeout: 20000 });
+
+  await page.goBack();
+  await page.getByTestId('menu-button').locator('visible=true').first().click({ timeout: 20000 });
+  await page.getByTestId('drawer-entry-Administratie').click();
+  await page.getByTestId('info-button').click({ timeout: 20000 });
+  const contacts = page.getByTestId('admin-contacts');
+  await contacts.waitFor({ timeout: 20000 });
+  await drawerClosed();
+  const text = await contacts.innerText();
+  assert.match(text, /Administrație/);
+  assert.match(text, /Urgente - 112/);
+  await screenshot(page, 'administration-contacts');
+  await page.getByTestId('info-close').click();
+  await page.getByTestId('administration-title').waitFor({ timeout: 20000 });
+  assert.equal(await contacts.isVisible(), false);
   assert.deepEqual(errors, []);
 });
