@@ -3,10 +3,11 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeNavigation } from '../../../test-utils/fakeNavigation';
-import { makeApartment, makeBlock, makeComplex } from '../../../test-utils/fixtures';
+import { makeApartment, makeBlock, makeComplex, makeRootState } from '../../../test-utils/fixtures';
+import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { NO_SERVER_TEXT } from '../ConversationList';
-import { GroupListView, type GroupListViewProps } from '../GroupList';
-import { OwnersScreenView, type OwnersScreenViewProps } from '../OwnersScreen';
+import { GroupList, GroupListView, type GroupListViewProps } from '../GroupList';
+import { OwnersScreen, OwnersScreenView, type OwnersScreenViewProps } from '../OwnersScreen';
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -161,5 +162,31 @@ describe('the groups tab', () => {
   it('titles its picker for groups', () => {
     show(GroupListView, baseProps().props);
     expect(screen.getByText('Mai jos puteti contacta urmatoarele grupuri:')).toBeTruthy();
+  });
+});
+
+describe.each([
+  ['owners tab', OwnersScreen],
+  ['groups tab', GroupList],
+] as const)('the %s bound to the store', (_name, Screen) => {
+  const stored = (connected: boolean, apartments: Record<string, unknown> | null) =>
+    makeRootState({
+      app: { chat: { websocket: { connected } } },
+      storage: { apartments: { data: apartments as never }, complexes, blocks, chat: { state: { isFetching: false } } },
+    });
+
+  it('reads the socket, the apartments, the complexes and the blocks of the store', () => {
+    renderWithStore(<Screen navigation={fakeNavigation().navigation} />, stored(true, { 900: makeApartment({ id: 900, blockID: 21 }) }));
+    expect(screen.getByTestId('filter-wide-0')).toHaveTextContent('BLOCUL MEU C2B1');
+    expect(screen.getByTestId('filter-tile-complex-all')).toBeTruthy();
+  });
+
+  it('before the apartments load, offers the complexes only; with the socket down, the no-server view', () => {
+    const view = renderWithStore(<Screen navigation={fakeNavigation().navigation} />, stored(true, null));
+    expect(screen.queryByTestId('filter-wide-0')).toBeNull();
+    expect(screen.getByTestId('filter-tile-complex-1')).toBeTruthy();
+    view.unmount();
+    renderWithStore(<Screen navigation={fakeNavigation().navigation} />, stored(false, null));
+    expect(screen.getByText(NO_SERVER_TEXT)).toBeTruthy();
   });
 });
