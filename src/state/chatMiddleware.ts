@@ -82,7 +82,7 @@ export const reconnectDelay = (attempt: number): number =>
   Math.min(RECONNECT_DELAY.firstMs * 2 ** Math.max(0, attempt), RECONNECT_DELAY.maxMs);
 
 /** How long a rooms request may go unanswered on an open socket before it counts as failed. */
-export const ROOMS_REPLY_LIMIT_MS = 15000;
+export const ROOMS_REPLY_LIMIT = { ms: 15000 };
 
 // Marks the disconnect that the middleware makes itself after a time-out, which keeps
 // the socket wanted; a symbol, so it never travels in a serialised action.
@@ -187,26 +187,34 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
     });
   }
 
+  // Rooms requests still waiting for their reply; a lost connection ends them (its own
+  // failure already tells the screens), so a late time-out never hits the next load.
+  const waitingRooms = new Set<() => void>();
+
   function getRooms(s: Session): void {
     let settled = false;
+    const settle = () => {
+      settled = true;
+      clearTimeout(timer);
+      waitingRooms.delete(settle);
+    };
     const timer = setTimeout(() => {
       if (settled) return;
-      settled = true;
+      settle();
       dispatch(fetchRoomsHistoryFailure(unusable('userGetRooms')));
-    }, ROOMS_REPLY_LIMIT_MS);
+    }, ROOMS_REPLY_LIMIT.ms);
+    waitingRooms.add(settle);
     request(
       s,
       'userGetRooms',
       {},
       (v) => {
-        settled = true;
-        clearTimeout(timer);
+        settle();
         return fetchRoomsHistoryFailure(v);
       },
       (reply) => {
         if (settled) return;
-        settled = true;
-        clearTimeout(timer);
+        settle();
         if (hasError(reply)) return void dispatch(fetchRoomsHistoryFailure(errorMessage(reply.error)));
         const rooms = decodeRooms(reply.roomsData);
         // A reply without a list keeps the rooms that are there.
@@ -397,6 +405,7 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
     client.on('error', () => dispatch(wsError(WS_CLIENT_ERROR_TEXT)));
     client.on('disconnected', () => {
       authenticated = false;
+      for (const settle of [...waitingRooms]) settle();
       if (connectedOnce) {
         connectedOnce = false;
         dispatch(wsConnectFailure());

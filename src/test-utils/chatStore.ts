@@ -15,6 +15,8 @@ export interface ChatStore extends RecordingStore {
   count(type: string): number;
   /** This store's own navigation service (each store has its own modules). */
   navigation: typeof import('../navigation/NavigationService').NavigationService;
+  /** This store's own chat middleware module, for its timing settings. */
+  middleware: typeof import('../state/chatMiddleware');
 }
 
 /**
@@ -24,6 +26,7 @@ export interface ChatStore extends RecordingStore {
 export function isolatedChatStore(chatUrl: string): ChatStore {
   let made: RecordingStore | undefined;
   let navigation: ChatStore['navigation'] | undefined;
+  let middleware: ChatStore['middleware'] | undefined;
   let setUserData:
     ((p: { token: string | null; userRole: string | null; userKey: string | null }) => AppAction) | undefined;
   // A fresh module registry is the point here, so the modules are required inside it.
@@ -34,6 +37,7 @@ export function isolatedChatStore(chatUrl: string): ChatStore {
     navigation = (
       require('../navigation/NavigationService') as typeof import('../navigation/NavigationService')
     ).NavigationService;
+    middleware = require('../state/chatMiddleware') as typeof import('../state/chatMiddleware');
     made = recordingStore(cannedApi(() => ({ status: 200, body: { data: [] } })).api);
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -45,6 +49,7 @@ export function isolatedChatStore(chatUrl: string): ChatStore {
     ...rec,
     client,
     navigation: navigation!,
+    middleware: middleware!,
     signIn(db, account) {
       const token = issueToken(db, account);
       rec.store.dispatch(setUserData!({ token, userRole: account.role, userKey: String(account.id) }));

@@ -5,6 +5,7 @@ import { makeMessageFrame } from '../../test-utils/fixtures';
 import { installWebSocket, waitFor } from '../../test-utils/primusServer';
 import * as A from '../chatActions';
 import { CHAT_REQUEST_TEXT } from '../chatMiddleware';
+import { startScriptedServer } from '../../test-utils/primusServer';
 import type { AppAction } from '../types';
 
 installWebSocket();
@@ -233,7 +234,7 @@ describe('rooms and messages', () => {
 
   it.each([
     ['a room the map holds', 58, 'user_57_58', false],
-    ['a new room', 61, 'user_57_61', true],
+    ['a new room', 63, 'user_57_63', true],
   ])(
     'a resident joining %s adds the own id and refreshes the rooms only when needed',
     async (_n, other, roomID, refreshed) => {
@@ -485,6 +486,30 @@ describe('the socket and the session', () => {
       playerMobileID: 'dev-1',
       notificationData: { new_messages: true },
     });
+  });
+});
+
+describe('a rooms load the service never answers', () => {
+  it('ends with a failure, so the chat screens stop waiting', async () => {
+    const silent = await startScriptedServer((frame) => {
+      const f = frame as { event?: string; params?: { action?: string } };
+      if (f.event === 'detailsView') return { data: { id: 'c', fingerprint: 'f', rooms: [] } };
+      if (f.params?.action === 'authenticateUser') return { shinobiData: {} };
+      return undefined;
+    });
+    const s = isolatedChatStore(silent.url);
+    stores.push(s);
+    s.middleware.ROOMS_REPLY_LIMIT.ms = 200;
+    try {
+      s.signIn(db, resident);
+      s.store.dispatch(act(A.wsConnect()));
+      const failure = await s.seen('FETCH_ROOMS_HISTORY_FAILURE');
+      expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.userGetRooms });
+      expect(s.store.getState().storage.chat.state).toMatchObject({ isFetching: false });
+      expect(s.store.getState().app.chat.websocket.connected).toBe(true);
+    } finally {
+      await silent.close();
+    }
   });
 });
 
