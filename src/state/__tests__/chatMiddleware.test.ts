@@ -2,10 +2,9 @@ import { createChatService, type ChatService } from '../../../local-services/cha
 import { createDb, DEMO_ACCOUNTS, type Db } from '../../../local-services/data/seed';
 import { isolatedChatStore, type ChatStore } from '../../test-utils/chatStore';
 import { makeMessageFrame } from '../../test-utils/fixtures';
-import { installWebSocket, waitFor } from '../../test-utils/primusServer';
+import { installWebSocket, startScriptedServer, waitFor } from '../../test-utils/primusServer';
 import * as A from '../chatActions';
 import { CHAT_REQUEST_TEXT } from '../chatMiddleware';
-import { startScriptedServer } from '../../test-utils/primusServer';
 import type { AppAction } from '../types';
 
 installWebSocket();
