@@ -1,4 +1,5 @@
 import { BLOCKS, COMPLEXES, OWNERS, type Account } from '../data/seed';
+import { addDemoRooms } from './demoRooms';
 
 /** A message as the service keeps it, in the form the client stores. */
 export interface StoredMessage {
@@ -152,6 +153,7 @@ export function createChatData(now = Date.now()): ChatData {
       newRoom(`session_complex_${complex.id}`, 'complex', [complex.id]),
     );
   }
+  addDemoRooms(rooms, now);
   return { rooms, push: new Map() };
 }
 

@@ -62,14 +62,16 @@ function afterTransition(task: () => void): { cancel: () => void } {
   return { cancel: () => clearTimeout(timer) };
 }
 
-const filled = (value: object | null | undefined): value is object => !!value && Object.keys(value).length > 0;
+const filled = (value: object | null | undefined): value is object =>
+  !!value && Object.keys(value).length > 0;
 
 export const adminRoomId = (userKey: number | null) => `${SESSION}_${ROOM_TYPE.ADMIN}_${userKey}`;
 
 /** The notice a group shows when it opens, or none for other rooms. */
 export function groupNotice(room: Room | undefined, name: string): string | null {
   if (room?.type === ROOM_TYPE.COMMUNITY) return `${GROUP_NOTICE}QM`;
-  if ((room?.type === ROOM_TYPE.BLOCK || room?.type === ROOM_TYPE.COMPLEX) && name) return `${GROUP_NOTICE}${name}`;
+  if ((room?.type === ROOM_TYPE.BLOCK || room?.type === ROOM_TYPE.COMPLEX) && name)
+    return `${GROUP_NOTICE}${name}`;
   return null;
 }
 
@@ -97,7 +99,8 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
     const task = afterTransition(() => {
       if (filled(room) && room.id !== undefined && !roomsAtMount[room.id]) setError(true);
       if (action === ROOM_ACTION.SWITCH) dispatch(switchRoom({ roomID: room?.id ?? null }));
-      else if (action === ROOM_ACTION.ADMIN) dispatch(switchRoom({ roomID: adminRoomId(store.getState().app.auth.userKey) }));
+      else if (action === ROOM_ACTION.ADMIN)
+        dispatch(switchRoom({ roomID: adminRoomId(store.getState().app.auth.userKey) }));
       else if (action === ROOM_ACTION.JOIN && user?.id !== undefined)
         dispatch(joinRoomRequest({ type: String(user.sessionType ?? ''), ids: [user.id] }));
       else setError(true);
@@ -137,9 +140,20 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   useLayoutEffect(() => {
     if (!ownHeader) return;
     navigation.setOptions({
-      headerTitle: () => <RoomName room={room ?? {}} user={user} userNameStyle={[AppConfig.navbarProps.headerTitleStyle, styles.title]} />,
+      headerTitle: () => (
+        <RoomName
+          room={room ?? {}}
+          user={user}
+          userNameStyle={[AppConfig.navbarProps.headerTitleStyle, styles.title]}
+        />
+      ),
       headerRight: hasMenu
-        ? () => <RoomMenuButton onDetails={openDetails} onDelete={() => confirmDelete(deleteRoom, () => setConfirming(true))} />
+        ? () => (
+            <RoomMenuButton
+              onDetails={openDetails}
+              onDelete={() => confirmDelete(deleteRoom, () => setConfirming(true))}
+            />
+          )
         : () => null,
     });
   }, [navigation, ownHeader, room, user, hasMenu, openDetails, deleteRoom]);
@@ -163,21 +177,30 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   }
   const socketDown = !connected && !closed;
   return (
-    <ScreenContainer>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {/* While the service is away the conversation gives way to the no-connection view, but the
+    <View style={styles.page}>
+      <ScreenContainer>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {/* While the service is away the conversation gives way to the no-connection view, but the
             field stays: what is typed meanwhile is kept, marked as not sent, and can be sent again. */}
-        <View style={styles.fill}>
-          {socketDown ? <NoInternet text={NO_SERVER_TEXT} /> : <ChatMessages key={openRoomId ?? 'none'} navigation={navigation} />}
-        </View>
-        <ChatInput room={room} users={users} />
-      </KeyboardAvoidingView>
-      {dialog}
-    </ScreenContainer>
+          <View style={styles.fill}>
+            {socketDown ? (
+              <NoInternet text={NO_SERVER_TEXT} />
+            ) : (
+              <ChatMessages key={openRoomId ?? 'none'} navigation={navigation} />
+            )}
+          </View>
+          <ChatInput room={room} users={users} />
+        </KeyboardAvoidingView>
+        {dialog}
+      </ScreenContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // On the web a full-window stack card grows with its content and the document scrolls;
+  // held to the card's own height, the conversation scrolls inside its list and the field stays in view.
+  page: Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } : { flex: 1 },
   fill: { flex: 1 },
   title: { textAlign: 'center' },
 });
