@@ -90,7 +90,7 @@ export function newRoom(id: string, type: RoomType, ids: number[]): ChatRoom {
   };
 }
 
-function seedMessage(
+export function seedMessage(
   room: ChatRoom,
   fromUserID: number,
   role: 'user' | 'admin',

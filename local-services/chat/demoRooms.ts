@@ -1,6 +1,6 @@
 // Conversations that fill the chat screens: private rooms, administration rooms of
 // several residents, block, complex and community groups, and one long conversation.
-import type { ChatRoom } from './data';
+import { newRoom, seedMessage, type ChatRoom } from './data';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -12,30 +12,19 @@ export const LONG_CONVERSATION_SIZE = 2400;
 
 const ADMIN_ID = 2;
 
-type Role = 'user' | 'admin';
-
-function add(room: ChatRoom, from: number, role: Role, text: string, at: number, id?: string): void {
-  room.messages.push({
-    id: id ?? `${room.id}-demo-${room.messages.length + 1}`,
-    roomID: room.id,
-    fromUserID: from,
-    fromUserRole: role,
-    message: text,
-    type: 'text',
-    isSpecial: false,
-    hasError: false,
-    timestamp: at,
-  });
-  room.messages.sort((a, b) => a.timestamp - b.timestamp);
-  room.timestampLastMessage = Math.max(room.timestampLastMessage, at);
-}
+const add = seedMessage;
 
 function room(rooms: Map<string, ChatRoom>, id: string, type: ChatRoom['type'], ids: number[]): ChatRoom {
-  const known = rooms.get(id);
-  if (known) return known;
-  const made: ChatRoom = { id, type, ids, messages: [], status: new Map(), leftAt: new Map(), clearedAt: new Map(), timestampLastMessage: 0 };
-  rooms.set(id, made);
-  return made;
+  if (!rooms.has(id)) rooms.set(id, newRoom(id, type, ids));
+  return rooms.get(id)!;
+}
+
+/** Rooms hold their messages oldest first; the demo adds them out of order. */
+function settle(rooms: Iterable<ChatRoom>): void {
+  for (const r of rooms) {
+    r.messages.sort((a, b) => a.timestamp - b.timestamp);
+    r.timestampLastMessage = r.messages.reduce((t, m) => Math.max(t, m.timestamp), r.timestampLastMessage);
+  }
 }
 
 const RESIDENT_LINES = [
@@ -76,7 +65,6 @@ function longConversation(target: ChatRoom, now: number): void {
       fromAdmin ? 'admin' : 'user',
       `${lines[i % lines.length]} (#${LONG_CONVERSATION_SIZE - i})`,
       at,
-      `${target.id}-long-${LONG_CONVERSATION_SIZE - i}`,
     );
   }
 }
@@ -124,4 +112,5 @@ export function addDemoRooms(rooms: Map<string, ChatRoom>, now: number): void {
 
   const community = room(rooms, 'session_community', 'community', [0]);
   add(community, ADMIN_ID, 'admin', 'Programul casieriei se schimbă de luni: 9-17.', now - 20 * HOUR);
+  settle(rooms.values());
 }
