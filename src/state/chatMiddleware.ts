@@ -414,8 +414,10 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
       scheduleReconnect(client);
     });
     client.on('timeout', () => {
-      // The client gives up on this connection and tries again after a pause.
-      dispatch({ ...wsDisconnect(), [OWN]: true } as AppAction);
+      // The client gives up on this connection and tries again after a pause. A tick later,
+      // so that the library has finished its own handling of the time-out and ending the
+      // connection also stops any retry the library scheduled for it.
+      setTimeout(() => dispatch({ ...wsDisconnect(), [OWN]: true } as AppAction), 0);
     });
   }
 

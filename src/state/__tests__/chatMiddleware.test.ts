@@ -433,7 +433,7 @@ describe('the socket and the session', () => {
   it('after a time-out the socket is closed and opened again after a pause', async () => {
     const s = await online();
     s.client.emit('timeout');
-    expect(s.types()).toContain('WS_DISCONNECT');
+    await s.seen('WS_DISCONNECT');
     await s.seen('WS_CONNECT', 1, 4000);
     await s.seen('AUTHENTICATE_USER_SUCCESS');
     expect(s.store.getState().app.chat.websocket.connected).toBe(true);
