@@ -30,9 +30,21 @@ function bundleSizes(): { file: string; raw: number; gzip: number }[] {
     });
 }
 
+// The browser tests use the same fixed ports; wait for a run of them to end.
+async function startWhenPortsFree(): ReturnType<typeof startHarness> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startHarness();
+    } catch (e) {
+      if ((e as { code?: string }).code !== 'EADDRINUSE' || attempt >= 30) throw e;
+      await new Promise((r) => setTimeout(r, 10000));
+    }
+  }
+}
+
 async function main() {
   execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'ignore' });
-  const h = await startHarness();
+  const h = await startWhenPortsFree();
   const toWelcome: number[] = [];
   const toDrawer: number[] = [];
   try {
@@ -45,11 +57,11 @@ async function main() {
       toWelcome.push(Date.now() - loadStart);
 
       await page.getByTestId('start-login').click();
-      await page.getByTestId('field-username').fill('rezident');
-      await page.getByTestId('field-password').fill('rezident123');
       // Past the newcomer's sign-out, whose reset would empty the form.
       await page.getByText('Autentificare', { exact: true }).waitFor();
       await page.waitForTimeout(1200);
+      await page.getByTestId('field-username').fill('rezident');
+      await page.getByTestId('field-password').fill('rezident123');
       const pressed = Date.now();
       await page.getByTestId('sign-in-submit').click();
       for (const entry of ['Facturi', 'Administratie', 'Conversation']) {
