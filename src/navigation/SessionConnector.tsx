@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { AppState, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ROOM_ACTION, ROOM_TYPE, USER_ROLES } from '../config/appConstants';
+import { ROOM_ACTION, ROOM_TYPE, SESSION, USER_ROLES } from '../config/appConstants';
 import { settings } from '../config/settings';
 import { DropDownHolder } from '../lib/DropDownAlert/DropDownHolder';
 import type { AlertCloseEvent } from '../lib/DropDownAlert/types';
@@ -93,6 +93,13 @@ export const defaultPlatform: ConnectorPlatform = {
   now: () => new Date(),
 };
 
+/** The group room that a room id names (a block's, a complex's or the community's), if it names one. */
+export function groupRoomOf(roomID: string): { id: string; type: string; ids: number[] } | null {
+  if (roomID === `${SESSION}_${ROOM_TYPE.COMMUNITY}`) return { id: roomID, type: ROOM_TYPE.COMMUNITY, ids: [0] };
+  const m = new RegExp(`^${SESSION}_(${ROOM_TYPE.BLOCK}|${ROOM_TYPE.COMPLEX})_(\\d+)$`).exec(roomID);
+  return m ? { id: roomID, type: m[1], ids: [Number.parseInt(m[2], 10)] } : null;
+}
+
 const roomIdOf = (data: unknown): string | null => {
   const id = isRec(data) ? data.roomID : undefined;
   return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
@@ -143,11 +150,7 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
     const { notificationRoomID } = this.state;
     const { rooms, myApartments } = this.props;
     if (typeof notificationRoomID === 'string' && Object.keys(rooms ?? {}).length > 0 && rooms !== prevProps.rooms) {
-      const otherId = this.getUserId(notificationRoomID);
-      if (otherId !== undefined) {
-        this.handleJoinRoom(this.sessionType(), this.userRecord(otherId));
-        this.setState({ notificationRoomID: false });
-      }
+      if (this.openNotifiedRoom(notificationRoomID)) this.setState({ notificationRoomID: false });
     } else if (
       notificationRoomID === null &&
       Object.keys(myApartments ?? {}).length > 0 &&
@@ -206,10 +209,28 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   onCloseNotification = (event: AlertCloseEvent) => {
     if (event?.action !== 'tap') return;
     const roomID = typeof event.payload === 'string' ? event.payload : typeof event.payload === 'number' ? String(event.payload) : null;
-    if (!roomID) return;
-    const otherId = this.getUserId(roomID);
-    if (otherId !== undefined) this.handleJoinRoom(this.sessionType(), this.userRecord(otherId));
+    if (roomID) this.openNotifiedRoom(roomID);
   };
+
+  /**
+   * Opens the conversation of a notified room: a group's own room, or the
+   * conversation with the other person. False when the id names neither.
+   */
+  openNotifiedRoom(roomID: string): boolean {
+    const group = groupRoomOf(roomID);
+    if (group) {
+      // A group's number is no person's id: the group's room itself is opened, as the groups tab opens it.
+      this.props.navigation.navigate(ROUTES.Conversation, {
+        screen: ROUTES.RoomScreen,
+        params: { data: { user: {}, room: group, actionType: ROOM_ACTION.SWITCH } },
+      });
+      return true;
+    }
+    const otherId = this.getUserId(roomID);
+    if (otherId === undefined) return false;
+    this.handleJoinRoom(this.sessionType(), this.userRecord(otherId));
+    return true;
+  }
 
   /** The other person's id in a room id: its first numeric part that is not the viewer's own. */
   getUserId(roomID: string): number | undefined {

@@ -176,6 +176,19 @@ describe('tapping the banner', () => {
   });
 
   it.each([
+    ['a block', 'session_block_31', { id: 'session_block_31', type: 'block', ids: [31] }],
+    ['a complex', 'session_complex_3', { id: 'session_complex_3', type: 'complex', ids: [3] }],
+    ['the community', 'session_community', { id: 'session_community', type: 'community', ids: [0] }],
+  ])("opens the group's own room for a message to %s, not a person named by its number", (_case, roomID, room) => {
+    const { tapBanner, props } = mount();
+    tapBanner(roomID);
+    expect(props().navigation.navigate).toHaveBeenCalledWith('Conversation', {
+      screen: 'RoomScreen',
+      params: { data: { user: {}, room, actionType: 'switch' } },
+    });
+  });
+
+  it.each([
     ['an automatic close', 'user_57_58', 'automatic'],
     ['a swipe', 'user_57_58', 'pan'],
     ['a cancel', 'user_57_58', 'cancel'],
