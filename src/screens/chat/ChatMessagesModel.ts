@@ -3,9 +3,9 @@ import { createSelector } from 'reselect';
 
 import { MESSAGE_PER_PAGE, USER_ROLES } from '../../config/appConstants';
 import { groupArrayByProp, type DayGroup } from '../../lib/Util';
+import { selectChatMessages, selectOpenRoomId } from '../../state/chat';
 import type { MessageMap, RoomMessage } from '../../state/chatTypes';
 import type { RootState } from '../../state/types';
-import { selectUsers } from '../../state/users';
 import { findUser, personName, sameId, type UsersMap } from './ConversationListModel';
 
 export interface RoomMessages {
@@ -35,13 +35,11 @@ export function pageMessages(map: MessageMap | undefined, currentPage: number): 
   return { messages: groupArrayByProp(kept, 'timestamp'), canLoadMore: kept.length < ordered.length };
 }
 
-const selectOpenRoomId = (state: RootState): string | null | undefined => state.app.chat.room.id;
-const selectMessagesMap = (state: RootState): Record<string, MessageMap> => state.storage.chat.messages;
 const selectCurrentPage = (state: RootState): number => state.storage.chat.state.currentPage;
 
 /** The open room's shown messages, recomputed only when the room, its messages or the page change. */
 export const selectRoomMessages = createSelector(
-  [selectOpenRoomId, selectMessagesMap, selectCurrentPage],
+  [selectOpenRoomId, selectChatMessages, selectCurrentPage],
   (roomId, messages, currentPage): RoomMessages => (roomId ? pageMessages(messages?.[roomId], currentPage) : NO_MESSAGES),
 );
 
@@ -54,7 +52,6 @@ export function senderName(message: Pick<RoomMessage, 'fromUserID' | 'fromUserRo
   return personName(findUser(users, message.fromUserID)) || UNKNOWN_SENDER_NAME;
 }
 
-export { selectUsers };
 
 export type Delivery = 'sent' | 'pending' | 'failed';
 

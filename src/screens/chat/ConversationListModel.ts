@@ -3,6 +3,7 @@
 import { IS_PRIVATE, ROOM_TYPE, USER_ROLES } from '../../config/appConstants';
 import type { ApartmentRecord, BlockRecord, ComplexRecord } from '../../state/reference';
 import { firstNumber } from '../../state/reference';
+import { isDeliveredRoom } from '../../state/chat';
 import type { Room, UserId } from '../../state/chatTypes';
 import type { ChatUser } from '../../state/users';
 
@@ -121,7 +122,7 @@ export function listRooms(
 ): Room[] {
   if (!status) return [];
   const listed = Object.values(rooms).filter((room) => {
-    if (!room || typeof room.id !== 'string' || room.status !== status) return false;
+    if (!isDeliveredRoom(room) || room.status !== status) return false;
     const delivered = room.messages === undefined || !isEmpty(room.messages);
     if (!delivered && isEmpty(liveMessages[room.id])) return false;
     if (userRole === USER_ROLES.USER) {

@@ -1,7 +1,7 @@
 // Store readers of the conversation screens, each giving the same value for the same state.
 import { createSelector } from 'reselect';
 
-import type { MessageMap, Room } from '../../state/chatTypes';
+import { selectChatMessages, selectChatRooms, selectOpenRoomId, selectWsConnected } from '../../state/chat';
 import { selectUserKey, selectUserRole } from '../../state/session';
 import type { RootState } from '../../state/types';
 import { objToArr } from '../../lib/Util';
@@ -12,12 +12,14 @@ const NO_USERS: UsersMap = Object.freeze({}) as UsersMap;
 /** The owners directory; an empty map until it has loaded. */
 export const selectOwners = (state: RootState): UsersMap => state.storage.users.data ?? NO_USERS;
 
-export const selectRoomsMap = (state: RootState): Record<string, Room> => state.storage.chat.rooms;
-export const selectMessagesMap = (state: RootState): Record<string, MessageMap> => state.storage.chat.messages;
-export const selectOpenRoomId = (state: RootState): string | null => state.app.chat.room.id ?? null;
+export {
+  selectChatMessages as selectMessagesMap,
+  selectChatRooms as selectRoomsMap,
+  selectOpenRoomId,
+  selectWsConnected as selectSocketConnected,
+};
 export const selectChatFetching = (state: RootState): boolean => state.storage.chat.state.isFetching;
 export const selectChatFailure = (state: RootState): unknown => state.storage.chat.state.message;
-export const selectSocketConnected = (state: RootState): boolean => state.app.chat.websocket.connected;
 export const selectSocketClosed = (state: RootState): boolean => state.app.chat.websocket.disconnected;
 export const selectDeviceOnline = (state: RootState): boolean => state.network.isConnected !== false;
 
@@ -42,11 +44,11 @@ export const selectNamingContext = createSelector(
 /** The rooms of a conversations tab, in their order, recomputed only when their inputs change. */
 export const selectRooms = createSelector(
   [
-    selectRoomsMap,
+    selectChatRooms,
     selectUserRole,
     selectUserKey,
     (_s: RootState, props: { status?: string }) => props.status,
-    selectMessagesMap,
+    selectChatMessages,
   ],
   (rooms, role, key, status, messages) => listRooms(rooms, role, key, status, messages),
 );
