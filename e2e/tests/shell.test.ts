@@ -137,6 +137,13 @@ test('the welcome page of the public site leads to the sign-in with its "login" 
   await page.frameLocator('iframe').locator('#login').click();
   await page.getByTestId('sign-in-screen').waitFor({ timeout: 5000 });
   assert.match(page.url(), /\/autentificare$/);
+  // The browser's back button walks the stack back, address by address.
+  await page.goBack();
+  await page.waitForURL(/\/prezentare$/);
+  await page.getByTestId('public-web-view').waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/bun-venit$/);
+  await page.getByTestId('start-screen').waitFor();
   assert.deepEqual(errors, []);
   await page.context().close();
 });
