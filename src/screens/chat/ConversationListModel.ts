@@ -73,7 +73,11 @@ function lookup<T>(map: Record<string, T> | undefined, id: unknown): T | undefin
 const isEmpty = (value: object | null | undefined) => !value || Object.keys(value).length === 0;
 
 /** The display name of a room, or of a person when the room is not known yet. */
-export function roomName(room: Room | undefined, user: Partial<ChatUser> | undefined, ctx: NamingContext): string {
+export function roomName(
+  room: Room | undefined,
+  user: Partial<ChatUser> | undefined,
+  ctx: NamingContext,
+): string {
   if (isEmpty(room)) return !isEmpty(user) ? personName(user) : DEFAULT_ROOM_NAME;
   const r = room as Room;
   const ids = Array.isArray(r.ids) ? r.ids : [];
@@ -127,7 +131,11 @@ export function listRooms(
     if (!delivered && isEmpty(liveMessages[room.id])) return false;
     if (userRole === USER_ROLES.USER) {
       if (room.type === ROOM_TYPE.ADMIN) return false;
-      if (room.type === ROOM_TYPE.USER && !(room.ids ?? []).some((id) => sameId(id, userKey))) return false;
+      if (
+        room.type === ROOM_TYPE.USER &&
+        !(Array.isArray(room.ids) && room.ids.some((id) => sameId(id, userKey)))
+      )
+        return false;
     }
     return true;
   });

@@ -178,3 +178,26 @@ describe('ChatMessages own messages not yet confirmed', () => {
     expect(screen.queryByTestId('message-resend')).toBeNull();
   });
 });
+
+describe('ChatMessages with odd records from the service', () => {
+  it('draws what it can and skips what is not a message', () => {
+    const odd = {
+      a: makeRoomMessage({ id: 'a', roomID: ROOM, message: 'Mesaj 1', timestamp: day(5, 9) }),
+      b: null,
+      c: 'text',
+      d: { id: 'd', roomID: ROOM, fromUserID: 58, fromUserRole: 'user', message: 42 },
+      e: { id: 'e', roomID: ROOM, message: 'Mesaj 2', timestamp: day(5, 10) },
+    } as unknown as Record<string, RoomMessage>;
+    const navigation = { replace: jest.fn() };
+    renderWithStore(
+      <ChatMessages navigation={navigation} initialRows={200} />,
+      makeRootState({
+        app: { auth: { userKey: 57, userRole: 'user' }, chat: { room: { id: ROOM }, websocket: { connected: true } } },
+        storage: { chat: { messages: { [ROOM]: odd }, state: { isFetching: false, currentPage: 1 } } },
+      }),
+    );
+    act(() => jest.advanceTimersByTime(OPENING_DELAY_MS));
+    expect(shownTexts()).toEqual(['Mesaj 2', 'Mesaj 1']);
+    expect(screen.getAllByTestId(/^message-/)).toHaveLength(3);
+  });
+});

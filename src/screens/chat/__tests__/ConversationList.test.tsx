@@ -126,3 +126,23 @@ describe('UserAvatar', () => {
     expect(screen.queryByTestId('user-avatar-image')).toBeNull();
   });
 });
+
+describe('ConversationList with odd records from the service', () => {
+  it('lists rooms with missing or mistyped fields without breaking a row', () => {
+    const m = message();
+    const rooms = {
+      a: { id: 'a', status: 'entered', messages: { x1: m } },
+      b: { id: 'b', type: 'user', ids: 'nope', status: 'entered', countUnread: 'many', messages: { x1: m } },
+      c: { id: 'c', type: 'block', ids: [null], status: 'entered', messages: { x1: m } },
+      d: null,
+    };
+    renderWithStore(
+      <ConversationList status="entered" navigation={{ navigate: jest.fn() }} />,
+      withRooms(rooms as never, { a: { x1: m }, b: { x1: m }, c: { x1: m } }),
+    );
+    // A private room whose members are unreadable is not the resident's.
+    expect(screen.getAllByTestId('room-name').map((n) => n.props.children)).toEqual(['Chatroom', '']);
+    expect(screen.getByTestId('room-contact-avatar')).toBeTruthy();
+    expect(screen.getByTestId('group-avatar')).toBeTruthy();
+  });
+});
