@@ -97,14 +97,19 @@ test("a wrong password shows the service's message under the field and keeps the
   await page.context().close();
 });
 
-test('a reload keeps the session; signing out returns to the welcome screen and a reload stays signed out', async () => {
+test('a reload keeps the session and the address; signing out returns to the welcome screen and a reload stays signed out', async () => {
   const { page, errors } = await newPage();
   await openSignIn(page);
   await signIn(page, 'admin', 'admin123');
   await page.waitForURL(/\/camere$/, { timeout: 10000 });
+  await openDrawer(page);
+  await page.getByTestId('drawer-entry-Calendar').click();
+  await page.waitForURL(/\/calendar$/);
   await page.reload();
   await page.getByTestId('side-menu').waitFor({ timeout: 20000 });
-  await page.waitForURL(/\/camere$/);
+  // Back where the person was, past the launch screen's check.
+  await page.waitForURL(/\/calendar$/);
+  await page.getByText('CALENDAR', { exact: true }).first().waitFor();
 
   await openDrawer(page);
   await page.getByTestId('drawer-entry-Logout').click();

@@ -96,15 +96,68 @@ function withPlainParams(state: AnyState): AnyState {
 // Until the launch screen has decided, every address opens on it: the stored
 // session decides the road, not the address the browser was reloaded on.
 let launched = false;
-export function markLaunched(): void {
+let pendingPath: string | null = null;
+
+// Screens that open without route parameters; only these are restored from an address.
+const RESTORABLE = new Set<string>([
+  ROUTES.StartComponent,
+  ROUTES.SignIn,
+  ROUTES.WebView,
+  ROUTES.ForgotPasswordForm,
+  ROUTES.Surveillance,
+  ROUTES.BarrierAccess,
+  ROUTES.Invoices,
+  ROUTES.Administratie,
+  ROUTES.Conversation,
+  ROUTES.Locatari,
+  ROUTES.Chatroom,
+  ROUTES.AnnouncementsContainer,
+  ROUTES.Calendar,
+  ROUTES.Apartament,
+  ROUTES.Profile,
+  ROUTES.Logout,
+]);
+
+type PartialRoute = { name: string; params?: object; state?: { routes: PartialRoute[]; index?: number } };
+
+/** The nested screen parameters that open a route's chain by navigating, without any parameter the address carried. */
+function nestedParams(route: PartialRoute): { screen: string; params?: object } | undefined {
+  const routes = route.state?.routes;
+  if (!routes?.length) return undefined;
+  const child = routes[routes.length - 1];
+  const params = nestedParams(child);
+  return params ? { screen: child.name, params } : { screen: child.name };
+}
+
+function leafOf(route: PartialRoute): PartialRoute {
+  const routes = route.state?.routes;
+  return routes?.length ? leafOf(routes[routes.length - 1]) : route;
+}
+
+/**
+ * Ends the launch: from now on addresses are routes. Gives the route (with
+ * its nested screens) of the address the app was opened on when it lies on
+ * the launch's destination and on a screen that needs no parameters.
+ */
+export function markLaunched(destination?: string): { name: string; params?: object } | undefined {
   launched = true;
+  const path = pendingPath;
+  pendingPath = null;
+  if (!path || !destination) return undefined;
+  const state = defaultGetStateFromPath(path, linking.config) as { routes: PartialRoute[] } | undefined;
+  const top = state?.routes?.[0];
+  if (!top || top.name !== destination || !RESTORABLE.has(leafOf(top).name)) return undefined;
+  return { name: top.name, params: nestedParams(top) };
 }
 
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [`${settings.APP_IDENTIFIER}://`],
   config: { screens: linkingScreens as PathConfigMap<ReactNavigation.RootParamList> },
   getStateFromPath(path, options) {
-    if (!launched) return { routes: [{ name: ROUTES.Launch }] };
+    if (!launched) {
+      pendingPath = path;
+      return { routes: [{ name: ROUTES.Launch }] };
+    }
     return defaultGetStateFromPath(path, options);
   },
   getPathFromState(state, options) {

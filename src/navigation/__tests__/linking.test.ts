@@ -1,16 +1,50 @@
-import { linking, markLaunched } from '../linking';
+type Linking = typeof import('../linking');
 
-const options = linking.config as Parameters<NonNullable<typeof linking.getPathFromState>>[1];
+/** A fresh copy of the module, as a newly loaded page has it. */
+function freshLinking(): Linking {
+  let mod: Linking | undefined;
+  jest.isolateModules(() => {
+    mod = jest.requireActual('../linking');
+  });
+  return mod!;
+}
+
+const optionsOf = (m: Linking) => m.linking.config as Parameters<NonNullable<Linking['linking']['getStateFromPath']>>[1];
 
 describe('the addresses of the web build', () => {
   it('opens every address on the launch screen until it has decided, then reads addresses as routes', () => {
-    expect(linking.getStateFromPath?.('/facturi', options)).toEqual({ routes: [{ name: 'Launch' }] });
-    markLaunched();
-    const state = linking.getStateFromPath?.('/facturi', options);
-    expect(JSON.stringify(state)).toContain('"Invoices"');
+    const m = freshLinking();
+    expect(m.linking.getStateFromPath?.('/facturi', optionsOf(m))).toEqual({ routes: [{ name: 'Launch' }] });
+    m.markLaunched('Auth');
+    expect(JSON.stringify(m.linking.getStateFromPath?.('/facturi', optionsOf(m)))).toContain('"Invoices"');
+  });
+
+  it.each([
+    ['/facturi', 'App', { name: 'App', params: { screen: 'Facturi', params: { screen: 'Invoices' } } }],
+    [
+      '/conversatii/grupuri',
+      'App',
+      { name: 'App', params: { screen: 'Conversation', params: { screen: 'Conversation', params: { screen: 'Chatroom' } } } },
+    ],
+    ['/resetare-parola', 'Auth', { name: 'Auth', params: { screen: 'ForgotPasswordForm' } }],
+    ['/facturi', 'Auth', undefined],
+    ['/autentificare', 'App', undefined],
+    ['/facturi/detalii?invoice=5', 'App', undefined],
+    ['/nicaieri', 'App', undefined],
+  ])('after the launch, the address %s is restored on the road to %s', (path, destination, route) => {
+    const m = freshLinking();
+    m.linking.getStateFromPath?.(path, optionsOf(m));
+    expect(m.markLaunched(destination)).toEqual(route);
+  });
+
+  it('drops the parameters an address carried', () => {
+    const m = freshLinking();
+    m.linking.getStateFromPath?.('/prezentare?payload=http://evil.test', optionsOf(m));
+    expect(m.markLaunched('Auth')).toEqual({ name: 'Auth', params: { screen: 'WebView' } });
   });
 
   it('keeps records out of an address', () => {
+    const m = freshLinking();
     const state = {
       routes: [
         {
@@ -19,6 +53,6 @@ describe('the addresses of the web build', () => {
         },
       ],
     };
-    expect(linking.getPathFromState?.(state as never, options)).toBe('/prezentare?tab=2');
+    expect(m.linking.getPathFromState?.(state as never, optionsOf(m))).toBe('/prezentare?tab=2');
   });
 });

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Loading } from '../../components/StatusViews';
 import { readSession, type StoredSession } from '../../lib/sessionStorage';
+import { markLaunched } from '../../navigation/linking';
 import { ROUTES } from '../../navigation/routes';
 import { logoutRequest, setUserData } from '../../state/session';
 import { AppColors } from '../../theme/AppTheme';
@@ -50,6 +51,12 @@ export async function runLaunch(deps: LaunchDeps): Promise<'App' | 'StartCompone
   return 'StartComponent';
 }
 
+/** After the launch, the web build goes on to the address it was opened on, when that lies on the same road. */
+function restoreAddress(navigation: AccountNavigation, destination: 'App' | 'StartComponent') {
+  const address = markLaunched(destination === 'App' ? ROUTES.App : ROUTES.Auth);
+  if (address) navigation.navigate(address.name, address.params);
+}
+
 export interface LaunchComponentProps {
   navigation: AccountNavigation;
   setUserData: (session: StoredSession) => void;
@@ -63,7 +70,9 @@ export function LaunchComponent({ navigation, setUserData: onUserData, logoutReq
     LogBox.ignoreAllLogs(true);
     StatusBar.setBarStyle('light-content');
     if (Platform.OS === 'android') StatusBar.setBackgroundColor(AppColors.brand.primary);
-    void runLaunch({ read, setUserData: onUserData, logoutRequest: onLogout, navigate: (r, p) => navigation.navigate(r, p) });
+    void runLaunch({ read, setUserData: onUserData, logoutRequest: onLogout, navigate: (r, p) => navigation.navigate(r, p) }).then(
+      (destination) => restoreAddress(navigation, destination),
+    );
     // One decision per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
