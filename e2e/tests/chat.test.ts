@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -15,6 +15,9 @@ before(async () => {
 });
 after(async () => {
   await h?.close();
+});
+beforeEach(() => {
+  errors.length = 0;
 });
 afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
