@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local-services/data/seed';
-import { APP_URL, startHarness } from '../e2e/lib/harness';
+import { APP_URL, startHarnessWhenPortsFree } from '../e2e/lib/harness';
 
 const root = path.join(__dirname, '..');
 const SCROLL_BACK = 500;
@@ -23,17 +23,6 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 };
 const ms = (v: number) => `${v.toFixed(1)} ms`;
-
-async function startWhenPortsFree(): ReturnType<typeof startHarness> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await startHarness();
-    } catch (e) {
-      if ((e as { code?: string }).code !== 'EADDRINUSE' || attempt >= 30) throw e;
-      await new Promise((r) => setTimeout(r, 10000));
-    }
-  }
-}
 
 async function signIn(page: Page, account: { username: string; password: string }) {
   await page.goto(APP_URL);
@@ -70,7 +59,7 @@ function instrument() {
 
 async function main() {
   execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'ignore' });
-  const h = await startWhenPortsFree();
+  const h = await startHarnessWhenPortsFree();
   try {
     const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
     const admin = DEMO_ACCOUNTS.find((a) => a.role === 'admin')!;

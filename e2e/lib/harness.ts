@@ -95,6 +95,18 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** As `startHarness`, waiting (up to five minutes) while another run holds the fixed ports. */
+export async function startHarnessWhenPortsFree(): Promise<Harness> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startHarness();
+    } catch (e) {
+      if ((e as { code?: string }).code !== 'EADDRINUSE' || attempt >= 30) throw e;
+      await new Promise((r) => setTimeout(r, 10000));
+    }
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
   const file = path.join(SCREENSHOTS, `${name}.png`);
