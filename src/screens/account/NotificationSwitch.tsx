@@ -14,6 +14,8 @@ export interface NotificationSwitchProps {
 }
 
 const TRACK = { false: AppColors.brand.primaryDark, true: AppColors.brand.primaryDark };
+// The browser's switch takes the "on" thumb colour from its own prop, not from thumbColor.
+const WEB_THUMB = { activeThumbColor: AppColors.brand.primary } as object;
 
 /** One notification switch of the profile: its label and a platform switch. */
 export function NotificationSwitch({ label, value, onChange, testID }: NotificationSwitchProps) {
@@ -28,6 +30,7 @@ export function NotificationSwitch({ label, value, onChange, testID }: Notificat
         onValueChange={() => onChange(!on)}
         trackColor={TRACK}
         thumbColor={on ? AppColors.brand.primary : AppColors.brand.primaryDark}
+        {...WEB_THUMB}
         accessibilityLabel={label}
         testID={testID}
       />
