@@ -14,6 +14,9 @@ import { ProfileScreen } from '../ProfileScreen';
 import type { PushControls, PushState } from '../ProfileSettings';
 import type { HeldAvatar } from '../profileSave';
 
+// Each test hands the screen its own push client.
+jest.mock('../profilePush', () => ({ devicePush: {} }));
+
 const partsOf = (req: SeenRequest) => bodyParts(req.data);
 const textParts = (req: SeenRequest) =>
   Object.fromEntries(partsOf(req).filter((p) => p.string !== undefined).map((p) => [p.fieldName, p.string]));
