@@ -65,6 +65,7 @@ async function main() {
     const admin = DEMO_ACCOUNTS.find((a) => a.role === 'admin')!;
     const room = h.services.chat.data.rooms.get('session_admin_57')!;
     const newestFirst = [...room.messages].sort((a, b) => b.timestamp - a.timestamp);
+    const roomSize = room.messages.length;
     const residentContext = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
     // tsx names the functions it compiles through a helper the page lacks.
     await residentContext.addInitScript('window.__name = (f) => f');
@@ -140,7 +141,7 @@ async function main() {
     });
 
     const over = (limit: number) => frames.filter((f) => f > limit).length;
-    console.log(`Long conversation: ${room.messages.length} messages in session_admin_57`);
+    console.log(`Long conversation: ${roomSize} messages in session_admin_57`);
     console.log(`Time to the first page: ${firstPage} ms from the drawer entry (of which 900 ms is the room's opening loader)`);
     console.log(`Scrolling back through ${SCROLL_BACK} messages: ${pages} pages, ${(scrollMs / 1000).toFixed(1)} s, ${frames.length} frames`);
     console.log(
