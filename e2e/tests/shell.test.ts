@@ -58,10 +58,13 @@ test('a resident signs in, lands on the gates of the gated complex and sees ever
   await screenshot(page, 'shell-welcome');
   await page.getByTestId('start-login').click();
   await page.getByTestId('sign-in-screen').waitFor();
-  await page.getByText('Autentificare', { exact: true }).waitFor();
-  await page.waitForTimeout(1200);
-  await signIn(page, 'rezident', 'rezident123');
+  // Typed at once: the launch's sign-out ends meanwhile and its reset must not take the values.
+  await page.getByTestId('field-username').fill('rezident');
+  await page.getByTestId('field-password').fill('rezident123');
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('field-username').inputValue(), 'rezident');
   await screenshot(page, 'shell-sign-in');
+  await page.getByTestId('sign-in-submit').click();
   await page.waitForURL(/\/bariera$/, { timeout: 10000 });
   await openDrawer(page);
   assert.deepEqual(await shownEntries(page), RESIDENT_ENTRIES);

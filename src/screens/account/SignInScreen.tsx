@@ -1,12 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Field, reduxForm, type GenericField, type InjectedFormProps } from 'redux-form';
+import { change, Field, reduxForm, type GenericField, type InjectedFormProps } from 'redux-form';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button, Input, Text, type InputProps } from '../../components/UiControls';
 import { ROUTES } from '../../navigation/routes';
 import { loginRequest, selectAuth, type LoginPayload, type SessionState } from '../../state/session';
+import type { RootState } from '../../state/types';
 import { AppColors, AppStyles } from '../../theme/AppTheme';
 import type { AccountNavigation } from './accountNavigation';
 import { APP_SLOGAN } from './brandTexts';
@@ -127,10 +128,31 @@ export const LoginForm = reduxForm<LoginPayload, SignInOwnProps>({
 
 const NO_INITIAL_VALUES = {};
 
+type FormSlice = { values?: LoginPayload } | undefined;
+const selectLoginForm = (state: RootState): FormSlice => (state.form as Record<string, FormSlice> | undefined)?.loginForm;
+
+/**
+ * A sign-out finishing while the form is open (the launch's, a second after
+ * the start) resets the whole store, the form with it; what the person has
+ * typed meanwhile is put back rather than lost.
+ */
+function useTypedValuesKept(dispatch: ReturnType<typeof useDispatch>) {
+  const loginForm = useSelector(selectLoginForm);
+  const typed = useRef<LoginPayload>({});
+  useEffect(() => {
+    if (loginForm) {
+      typed.current = loginForm.values ?? {};
+    } else {
+      for (const [field, value] of Object.entries(typed.current)) dispatch(change('loginForm', field, value));
+    }
+  }, [loginForm, dispatch]);
+}
+
 /** The route's screen: the sign-in form bound to the session. */
 export function SignInScreen({ navigation }: { navigation: AccountNavigation }) {
   const auth = useSelector(selectAuth);
   const dispatch = useDispatch();
+  useTypedValuesKept(dispatch);
   return (
     <LoginForm
       auth={auth}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { loginFailure, loginSuccess, logoutRequest, type LoginPayload } from '../../../state/session';
+import { loginFailure, loginSuccess, logoutRequest, logoutSuccess, type LoginPayload } from '../../../state/session';
 import { makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { SignInScreen } from '../SignInScreen';
@@ -67,6 +67,21 @@ describe('the sign-in form', () => {
     type('username', 'rezident');
     press();
     expect(logins()).toHaveLength(1);
+  });
+
+  it("keeps what was typed through the reset that ends the launch's sign-out", () => {
+    const { store, logins } = renderSignIn();
+    act(() => {
+      store.dispatch(logoutRequest());
+    });
+    type('username', 'rezident');
+    type('password', 'rezident123');
+    act(() => {
+      store.dispatch(logoutSuccess());
+    });
+    expect(screen.getByTestId('field-username').props.value).toBe('rezident');
+    press();
+    expect(logins()).toEqual([{ username: 'rezident', password: 'rezident123' }]);
   });
 
   it("shows the service's message under its field and the general text above the fields", () => {
