@@ -33,7 +33,17 @@ function addEventListener<E extends PushEvent>(event: E, handler: PushHandler<E>
   wrappers.set(handler as PushHandler<never>, listener as (event: never) => void);
   if (event === 'received') OneSignal.Notifications.addEventListener('foregroundWillDisplay', listener as (e: NotificationWillDisplayEvent) => void);
   else if (event === 'opened') OneSignal.Notifications.addEventListener('click', listener as (e: NotificationClickEvent) => void);
-  else OneSignal.User.pushSubscription.addEventListener('change', listener as (e: PushSubscriptionChangedState) => void);
+  else {
+    OneSignal.User.pushSubscription.addEventListener('change', listener as (e: PushSubscriptionChangedState) => void);
+    // The service reports only changes; a device subscribed earlier hears its ids once now.
+    void Promise.all([OneSignal.User.pushSubscription.getIdAsync(), OneSignal.User.pushSubscription.getOptedInAsync()])
+      .then(([id, optedIn]) => {
+        if (id && wrappers.get(handler as PushHandler<never>) === listener) {
+          (handler as PushHandler<'ids'>)({ userId: id, subscribed: optedIn });
+        }
+      })
+      .catch(() => undefined);
+  }
 }
 
 function removeEventListener<E extends PushEvent>(event: E, handler: PushHandler<E>) {
