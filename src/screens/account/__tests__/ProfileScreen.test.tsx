@@ -282,6 +282,39 @@ describe('notification switches', () => {
     if (role === 'admin') expect(types()).not.toContain('SAVE_PROFILE_REQUEST');
   });
 
+  it('sends an administrator\'s switch turned back again, since the chat service holds the first change', async () => {
+    const { store, actions } = setup({ role: 'admin' });
+    act(() => {
+      store.dispatch({ type: 'SET_AUTHENTICATE_USER_DATA', data: { shinobiData: {}, notificationDetails: allOff } });
+    });
+    await wait(0);
+    toggleSwitch('calendar_notifications', true);
+    await wait(5000);
+    toggleSwitch('calendar_notifications', false);
+    await wait(5000);
+    const sent = actions.filter((a) => a.type === 'CHANGE_NOTIFICATION_REQUEST');
+    expect(sent.map((a) => (a.payload as { notificationData: Record<string, unknown> }).notificationData.calendar_notifications)).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('shows the no-connection view while offline and keeps what was typed', async () => {
+    const { store } = setup();
+    await wait(0);
+    fireEvent.changeText(field('phone'), '0711');
+    act(() => {
+      store.dispatch({ type: '@network/CONNECTION_CHANGE', payload: false });
+    });
+    expect(screen.getByText('Nu exista conexiune la internet.')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: 'FETCH_AVATAR_SUCCESS', data: { avatar: 'data:image/png;base64,AAAA' } });
+      store.dispatch({ type: '@network/CONNECTION_CHANGE', payload: true });
+    });
+    expect(screen.queryByText('Nu exista conexiune la internet.')).toBeNull();
+    expect(field('phone').props.value).toBe('0711');
+  });
+
   it.each([
     ['asked, no device id', { hasPrompted: true, pushId: null }, true, false],
     ['asked, notifications off in the system', { hasPrompted: true, notificationsEnabled: 'false' }, false, true],
