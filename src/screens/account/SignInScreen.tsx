@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
 import { change, Field, reduxForm, type GenericField, type InjectedFormProps } from 'redux-form';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -136,7 +137,8 @@ const selectLoginForm = (state: RootState): FormSlice => (state.form as Record<s
  * the start) resets the whole store, the form with it; what the person has
  * typed meanwhile is put back rather than lost.
  */
-function useTypedValuesKept(dispatch: ReturnType<typeof useDispatch>) {
+function useTypedValuesKept() {
+  const dispatch = useDispatch<Dispatch<Action>>();
   const loginForm = useSelector(selectLoginForm);
   const typed = useRef<LoginPayload>({});
   useEffect(() => {
@@ -152,7 +154,7 @@ function useTypedValuesKept(dispatch: ReturnType<typeof useDispatch>) {
 export function SignInScreen({ navigation }: { navigation: AccountNavigation }) {
   const auth = useSelector(selectAuth);
   const dispatch = useDispatch();
-  useTypedValuesKept(dispatch);
+  useTypedValuesKept();
   return (
     <LoginForm
       auth={auth}
