@@ -88,10 +88,15 @@ test('an administrator sees only the cameras, conversations, calendar, profile a
   await page.context().close();
 });
 
-test("a wrong password shows the service's message under the field and keeps the typed values", async () => {
+test("the keyboard moves from the user name to the password and submits; a wrong password shows the service's message under the field and keeps the typed values", async () => {
   const { page } = await newPage();
   await openSignIn(page);
-  await signIn(page, 'rezident', 'gresit');
+  // The user name's "next" key moves on to the password, whose "done" key submits.
+  await page.getByTestId('field-username').fill('rezident');
+  await page.getByTestId('field-username').press('Enter');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'field-password');
+  await page.keyboard.type('gresit');
+  await page.keyboard.press('Enter');
   const message = page.getByTestId('field-error-password');
   await message.waitFor({ timeout: 10000 });
   assert.equal(await message.textContent(), 'Utilizatorul sau parola sunt gresite.');
