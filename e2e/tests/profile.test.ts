@@ -148,6 +148,19 @@ test('a picked avatar file is uploaded and shown again after a reload', async ()
   assert.deepEqual(errors, []);
 });
 
+test('each opening reads the profile anew and starts the password form empty', async () => {
+  await signIn(resident.username, resident.password);
+  await openProfile();
+  await page.getByPlaceholder('Parola Curenta').fill('ceva');
+  await page.getByTestId('password-submit').click();
+  await page.getByTestId('field-error-old_password').waitFor({ timeout: 10000 });
+  await openDrawerEntry('Calendar');
+  await openProfile();
+  assert.equal(await page.getByPlaceholder('Parola Curenta').inputValue(), '');
+  assert.equal(await page.getByTestId('field-error-old_password').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
 test('a changed password signs the resident in after signing out, and the old one no longer does', async () => {
   await signIn(resident.username, resident.password);
   await openProfile();
