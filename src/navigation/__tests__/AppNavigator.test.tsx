@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { writeSession } from '../../lib/sessionStorage';
@@ -6,6 +6,7 @@ import { logoutRequest } from '../../state/session';
 import { makeRootState, makeToken } from '../../test-utils/fixtures';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 import { AppNavigator } from '../AppNavigator';
+import { navigationRef } from '../NavigationService';
 
 // The drawer's connector would open the push client and the socket; its own tests cover it.
 jest.mock('../SessionConnector', () => {
@@ -40,6 +41,22 @@ describe('the route tree', () => {
     fireEvent.press(screen.getByTestId('drawer-entry-Logout'));
     expect(await screen.findByTestId('logout-screen')).toBeTruthy();
     expect(screen.queryByTestId('feature-not-ready')).toBeNull();
+  });
+
+  it('an entry shown again opens on its first screen', async () => {
+    await writeSession({ token: makeToken(), userRole: 'user', userKey: '57' });
+    renderWithStore(<AppNavigator />, makeRootState());
+    await screen.findByTestId('side-menu');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      (navigationRef.navigate as (name: string, params: object) => void)('App', { screen: 'Facturi', params: { screen: 'WebViewInvoice' } });
+    });
+    expect(await screen.findByText('Platește factura')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-entry-Calendar'));
+    await screen.findAllByText('CALENDAR');
+    fireEvent.press(screen.getByTestId('drawer-entry-Facturi'));
+    await waitFor(() => expect(screen.getAllByText('FACTURI')).toHaveLength(2));
+    expect(screen.queryByText('Platește factura')).toBeNull();
   });
 
   it('leaves the drawer for the welcome screen as soon as the session ends', async () => {
