@@ -76,7 +76,7 @@ function PasswordChangeFields({
     <ScreenContainer>
       <View style={styles.column}>
         {serverMessage ? (
-          <Text p testID="password-server-error">
+          <Text testID="password-server-error">
             {serverMessage}
           </Text>
         ) : null}
