@@ -148,6 +148,31 @@ test('a picked avatar file is uploaded and shown again after a reload', async ()
   assert.deepEqual(errors, []);
 });
 
+test('an administrator sees only the switches and a change goes to the chat service alone', async () => {
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/api/profile')) posts.push(r.url());
+  });
+  await signIn(admin.username, admin.password);
+  await openDrawerEntry('SetariProfil');
+  const calendar = page.getByRole('switch', { name: 'Calendar' });
+  await calendar.waitFor({ timeout: 20000 });
+  await drawerClosed();
+  await screenshot(page, 'profile-admin');
+  assert.equal(await page.getByTestId('field-phone').count(), 0);
+  assert.equal(await page.getByText('Schimbare Parola').count(), 0);
+  assert.equal(await calendar.isChecked(), false);
+  assert.equal(await page.getByRole('switch', { name: 'Mesaje Administrator' }).isChecked(), true);
+  await calendar.click();
+  const sent = () => h.services.chat.data.push.get(admin.id)?.notificationData as Record<string, unknown> | undefined;
+  const deadline = Date.now() + 10000;
+  while (sent()?.calendar_notifications !== true && Date.now() < deadline) await page.waitForTimeout(200);
+  assert.equal(sent()?.calendar_notifications, true);
+  assert.equal(sent()?.admin_notifications, true);
+  assert.deepEqual(posts, []);
+  assert.deepEqual(errors, []);
+});
+
 test('each opening reads the profile anew and starts the password form empty', async () => {
   await signIn(resident.username, resident.password);
   await openProfile();
