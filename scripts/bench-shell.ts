@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { APP_URL, startHarness } from '../e2e/lib/harness';
+import { APP_URL, startHarnessWhenPortsFree } from '../e2e/lib/harness';
 
 const RUNS = Math.max(1, Number(process.argv[2] ?? 7));
 const root = path.join(__dirname, '..');
@@ -30,21 +30,9 @@ function bundleSizes(): { file: string; raw: number; gzip: number }[] {
     });
 }
 
-// The browser tests use the same fixed ports; wait for a run of them to end.
-async function startWhenPortsFree(): ReturnType<typeof startHarness> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await startHarness();
-    } catch (e) {
-      if ((e as { code?: string }).code !== 'EADDRINUSE' || attempt >= 30) throw e;
-      await new Promise((r) => setTimeout(r, 10000));
-    }
-  }
-}
-
 async function main() {
   execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'ignore' });
-  const h = await startWhenPortsFree();
+  const h = await startHarnessWhenPortsFree();
   const toWelcome: number[] = [];
   const toDrawer: number[] = [];
   try {
