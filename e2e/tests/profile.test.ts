@@ -30,7 +30,7 @@ const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
 const admin = DEMO_ACCOUNTS.find((a) => a.role === 'admin')!;
 
 async function signIn(username: string, password: string) {
-  await page.goto(APP_URL);
+  await page.goto(APP_URL, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('start-login').click({ timeout: 20000 });
   await page.getByPlaceholder('Nume utilizator').fill(username);
   await page.getByPlaceholder('Parola', { exact: true }).fill(password);
@@ -62,7 +62,7 @@ async function drawerClosed() {
 
 /** A fresh start of the web app on the stored session, then the profile read anew. */
 async function reloadAndReopen() {
-  await page.reload();
+  await page.reload({ waitUntil: 'domcontentloaded' });
   await page.getByTestId('menu-button').first().waitFor({ timeout: 20000 });
   await openProfile();
 }
