@@ -18,7 +18,8 @@ import { TabBarIcon, type TabIcon } from './tabOptions';
 type Nav = Parameters<typeof MenuButton>[0]['navigation'] & Parameters<typeof InfoButton>[0]['navigation'];
 type OptionsArgs = { navigation: Nav };
 
-const cardStyle = { backgroundColor: AppColors.background };
+// flex keeps a card to the window's height on the web, so its own scroll view scrolls rather than the page.
+const cardStyle = { backgroundColor: AppColors.background, flex: 1 };
 
 /** Defaults of every stack but the administration stack. */
 function stackDefaults(backTitles = false): StackNavigationOptions {
