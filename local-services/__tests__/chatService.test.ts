@@ -83,6 +83,20 @@ describe('stand-in chat service', () => {
     ]);
   });
 
+  it('answers the next authentication with the switches an administrator last sent', async () => {
+    const token = await signedIn(2);
+    const notificationData = { admin_notifications: false, new_messages: 'false', community_messages: 'x' };
+    expect(
+      (await ask('userUpdatePushNotification', { token, userID: 2, notificationData })).error,
+    ).toBeUndefined();
+    const again = await ask('authenticateUser', { token, userID: 2 });
+    expect(again.notificationDetails).toMatchObject({
+      admin_notifications: false,
+      new_messages: false,
+      community_messages: true,
+    });
+  });
+
   it('refuses every other action before the authentication', async () => {
     const done = jest.fn();
     client.connect(done);

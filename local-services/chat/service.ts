@@ -223,7 +223,7 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
         });
       return {
         shinobiData: shinobiDataFor(account),
-        notificationDetails: notificationDetailsFor(account),
+        notificationDetails: savedNotificationDetails(account),
         userData: details(account),
       };
     }
@@ -329,6 +329,20 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
       default:
         return fail('Acțiune necunoscută.');
     }
+  }
+
+  // The switches a person last sent win over the seeded ones, as a real service keeps them.
+  function savedNotificationDetails(account: Account): Record<string, boolean> {
+    const seeded = notificationDetailsFor(account);
+    const saved = data.push.get(account.id)?.notificationData;
+    if (!isRecord(saved)) return seeded;
+    for (const key of Object.keys(seeded)) {
+      const value = saved[key];
+      if (typeof value === 'boolean') seeded[key] = value;
+      else if (value === 'true' || value === 1) seeded[key] = true;
+      else if (value === 'false' || value === 0) seeded[key] = false;
+    }
+    return seeded;
   }
 
   function answer(c: Connection, frame: unknown): Frame {
