@@ -4,7 +4,8 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-services/data/seed';
-import { APP_URL, screenshot, startHarness, type Harness } from '../lib/harness';
+import { signInFromStart } from '../lib/app';
+import { screenshot, startHarness, type Harness } from '../lib/harness';
 
 let h: Harness;
 const contexts: BrowserContext[] = [];
@@ -32,12 +33,7 @@ async function signedIn(account: { username: string; password: string }): Promis
   contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(`${account.username}: ${e.message}`));
-  await page.goto(APP_URL);
-  await page.getByTestId('start-login').click({ timeout: 20000 });
-  await page.getByPlaceholder('Nume utilizator').fill(account.username);
-  await page.getByPlaceholder('Parola', { exact: true }).fill(account.password);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('menu-button').first().waitFor({ timeout: 20000 });
+  await signInFromStart(page, account);
   return page;
 }
 

@@ -4,7 +4,8 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-services/data/seed';
-import { APP_URL, screenshot, startHarness, type Harness } from '../lib/harness';
+import { signInFromStart } from '../lib/app';
+import { screenshot, startHarness, type Harness } from '../lib/harness';
 
 let h: Harness;
 let page: Page;
@@ -27,13 +28,8 @@ afterEach(async () => {
 
 const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
 
-async function signIn(username: string, password: string) {
-  await page.goto(APP_URL);
-  await page.getByTestId('start-login').click({ timeout: 20000 });
-  await page.getByPlaceholder('Nume utilizator').fill(username);
-  await page.getByPlaceholder('Parola', { exact: true }).fill(password);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('menu-button').first().waitFor({ timeout: 20000 });
+function signIn(username: string, password: string) {
+  return signInFromStart(page, { username, password });
 }
 
 async function openOwnersTab() {

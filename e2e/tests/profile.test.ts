@@ -4,8 +4,9 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-services/data/seed';
+import { signInFromStart } from '../lib/app';
 import { solidPng } from '../../local-services/rest/common';
-import { APP_URL, screenshot, startHarness, type Harness } from '../lib/harness';
+import { screenshot, startHarness, type Harness } from '../lib/harness';
 
 let h: Harness;
 let page: Page;
@@ -29,13 +30,9 @@ afterEach(async () => {
 const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
 const admin = DEMO_ACCOUNTS.find((a) => a.role === 'admin')!;
 
-async function signIn(username: string, password: string) {
-  await page.goto(APP_URL, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('start-login').click({ timeout: 20000 });
-  await page.getByPlaceholder('Nume utilizator').fill(username);
-  await page.getByPlaceholder('Parola', { exact: true }).fill(password);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('menu-button').first().waitFor({ timeout: 20000 });
+function signIn(username: string, password: string) {
+  // The page's load event sometimes never fires after a reload here; the document is enough.
+  return signInFromStart(page, { username, password }, 'domcontentloaded');
 }
 
 async function openDrawerEntry(key: string) {
