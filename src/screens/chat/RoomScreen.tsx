@@ -67,6 +67,17 @@ const filled = (value: object | null | undefined): value is object =>
 
 export const adminRoomId = (userKey: number | null) => `${SESSION}_${ROOM_TYPE.ADMIN}_${userKey}`;
 
+interface Opening {
+  /** the open room when this opening ran */
+  openBefore: string | null;
+  /** the room was set at once (a switch), not awaited from the service (a join) */
+  settled: boolean;
+}
+
+// A screen replaced by another (the private reply) stays mounted until its successor has
+// slid in, by which time the successor may have opened its room: leaving must not close it.
+let latestOpening: Opening | null = null;
+
 /** The notice a group shows when it opens, or none for other rooms. */
 export function groupNotice(room: Room | undefined, name: string): string | null {
   if (room?.type === ROOM_TYPE.COMMUNITY) return `${GROUP_NOTICE}QM`;
@@ -96,7 +107,10 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   useEffect(() => {
     const roomsAtMount = store.getState().storage.chat.rooms;
     const action = actionType ?? data.actionType;
+    let mine: Opening | null = null;
     const task = afterTransition(() => {
+      mine = { openBefore: store.getState().app.chat.room.id, settled: action !== ROOM_ACTION.JOIN };
+      latestOpening = mine;
       if (filled(room) && room.id !== undefined && !roomsAtMount[room.id]) setError(true);
       if (action === ROOM_ACTION.SWITCH) dispatch(switchRoom({ roomID: room?.id ?? null }));
       else if (action === ROOM_ACTION.ADMIN)
@@ -107,7 +121,11 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
     });
     return () => {
       task.cancel();
-      dispatch(switchRoom({ roomID: null }));
+      const successor = latestOpening !== mine ? latestOpening : null;
+      if (latestOpening === mine) latestOpening = null;
+      const successorHasItsRoom =
+        successor !== null && (successor.settled || store.getState().app.chat.room.id !== successor.openBefore);
+      if (!successorHasItsRoom) dispatch(switchRoom({ roomID: null }));
     };
     // The opening runs once per screen; later changes of its inputs do not reopen it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -168,14 +186,11 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
     />
   );
 
-  if (error || (failure !== null && failure !== undefined)) {
-    return (
-      <ScreenContainer>
-        <ErrorView text={ROOM_ERROR_TEXT} />
-      </ScreenContainer>
-    );
-  }
   const socketDown = !connected && !closed;
+  if (error || (failure !== null && failure !== undefined)) {
+    // A service that cannot be reached says so first: the room's failure may well be its doing.
+    return <ScreenContainer>{socketDown ? <NoInternet text={NO_SERVER_TEXT} /> : <ErrorView text={ROOM_ERROR_TEXT} />}</ScreenContainer>;
+  }
   return (
     <View style={styles.page}>
       <ScreenContainer>

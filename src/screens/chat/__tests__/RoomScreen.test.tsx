@@ -5,6 +5,7 @@ import { ActionSheetIOS, Alert, Platform, type AlertButton } from 'react-native'
 import { DropDownHolder } from '../../../lib/DropDownAlert/DropDownHolder';
 import type { DropdownAlert } from '../../../lib/DropDownAlert/DropdownAlert';
 import { eventBus } from '../../../lib/eventBus';
+import { switchRoom } from '../../../state/chatActions';
 import { makeBlock, makeOwner, makeRoom, makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { BROADCAST_ANSWER_MS } from '../ChatInput';
@@ -39,16 +40,17 @@ interface Opts {
   openRoom?: string | null;
   rooms?: Record<string, object>;
   users?: object;
+  socket?: { connected: boolean; disconnected?: boolean };
 }
 
 type Header = { headerRight?: () => React.ReactElement | null };
 
-function open({ params, actionType, role = 'user', openRoom = null, rooms, users = owners }: Opts) {
+function open({ params, actionType, role = 'user', openRoom = null, rooms, users = owners, socket = { connected: true } }: Opts) {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const state = makeRootState({
     app: {
       auth: { userKey: role === 'admin' ? 2 : 42, userRole: role, token: 't' },
-      chat: { room: { id: openRoom }, websocket: { connected: true } },
+      chat: { room: { id: openRoom }, websocket: socket },
     },
     storage: {
       chat: { rooms: rooms ?? { user_57_58: privateRoom, session_block_31: blockRoom, session_complex_3: complexRoom }, state: { isFetching: false } },
@@ -101,6 +103,64 @@ describe('RoomScreen opening', () => {
     const { dispatched } = open({ params: { data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } }, rooms: {} });
     expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
     expect(dispatched).toEqual([switchOf('session_block_99')]);
+  });
+
+  it.each([
+    ['the screen cannot open the room', {}, null],
+    ['the service reported a failure', undefined, 'join failed'],
+  ])('with the socket down says so before the failure text, when %s', (_case, rooms, message) => {
+    const params = { data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } };
+    const { store } = open({ params, rooms, socket: { connected: false, disconnected: false } });
+    if (message) act(() => void store.dispatch({ type: 'JOIN_ROOM_FAILURE', message }));
+    expect(screen.getByText('Nu exista conexiune cu server-ul.')).toBeTruthy();
+    expect(screen.queryByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeNull();
+    act(() => void store.dispatch({ type: 'WS_CONNECT_SUCCESS' }));
+    expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
+  });
+
+  // The stack keeps a replaced screen mounted until the screen replacing it (a private reply) has slid in.
+  function replaceGroupByReply() {
+    const navigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+    const group = { data: { actionType: 'switch', room: blockRoom } };
+    const reply = { data: { actionType: 'join', room: {}, user: { ...owners['58'], sessionType: 'user' } } };
+    let setStage: (stage: number) => void = () => undefined;
+    function Replacing() {
+      const [stage, set] = React.useState(0);
+      setStage = set;
+      return (
+        <>
+          {stage < 2 ? <RoomScreen navigation={navigation} route={{ params: group }} /> : null}
+          {stage >= 1 ? <RoomScreen navigation={navigation} route={{ params: reply }} /> : null}
+        </>
+      );
+    }
+    const state = makeRootState({
+      app: { auth: { userKey: 42, userRole: 'user', token: 't' }, chat: { room: { id: null }, websocket: { connected: true } } },
+      storage: { chat: { rooms: { session_block_31: blockRoom }, state: { isFetching: false } }, users: { data: owners }, blocks },
+    } as never);
+    const utils = renderWithStore(<Replacing />, state);
+    act(() => jest.runOnlyPendingTimers());
+    expect(utils.store.getState().app.chat.room.id).toBe('session_block_31');
+    act(() => setStage(1));
+    act(() => jest.runOnlyPendingTimers());
+    const openRoom = () => utils.store.getState().app.chat.room.id;
+    return { ...utils, openRoom, oldScreenGone: () => act(() => setStage(2)) };
+  }
+
+  it('leaves open the conversation that replaced it, and closes it when that one is left', () => {
+    const { store, openRoom, oldScreenGone, unmount } = replaceGroupByReply();
+    // The service answers the join before the old screen is gone.
+    act(() => void store.dispatch(switchRoom({ roomID: 'user_42_58' })));
+    oldScreenGone();
+    expect(openRoom()).toBe('user_42_58');
+    unmount();
+    expect(openRoom()).toBeNull();
+  });
+
+  it('closes the group when the replaced screen goes before the join has been answered', () => {
+    const { openRoom, oldScreenGone } = replaceGroupByReply();
+    oldScreenGone();
+    expect(openRoom()).toBeNull();
   });
 });
 
