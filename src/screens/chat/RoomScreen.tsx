@@ -7,6 +7,7 @@ import { Error as ErrorView, NoInternet } from '../../components/StatusViews';
 import { AppConfig } from '../../config/AppConfig';
 import { ROOM_ACTION, ROOM_STATUS, ROOM_TYPE, SESSION } from '../../config/appConstants';
 import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
+import { isDeliveredRoom } from '../../state/chat';
 import { deleteRoomRequest, joinRoomRequest, switchRoom } from '../../state/chatActions';
 import type { Room } from '../../state/chatTypes';
 import type { RootState } from '../../state/types';
@@ -111,7 +112,8 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
     const task = afterTransition(() => {
       mine = { openBefore: store.getState().app.chat.room.id, settled: action !== ROOM_ACTION.JOIN };
       latestOpening = mine;
-      if (filled(room) && room.id !== undefined && !roomsAtMount[room.id]) setError(true);
+      // An entry holding only a count or a status (left by an earlier visit) is no room the person has.
+      if (filled(room) && room.id !== undefined && !isDeliveredRoom(roomsAtMount[room.id])) setError(true);
       if (action === ROOM_ACTION.SWITCH) dispatch(switchRoom({ roomID: room?.id ?? null }));
       else if (action === ROOM_ACTION.ADMIN)
         dispatch(switchRoom({ roomID: adminRoomId(store.getState().app.auth.userKey) }));

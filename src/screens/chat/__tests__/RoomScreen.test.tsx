@@ -106,6 +106,16 @@ describe('RoomScreen opening', () => {
   });
 
   it.each([
+    ['a count left by an earlier visit', { countUnread: 0 }],
+    ['a status alone', { status: 'entered', countUnread: 2 }],
+  ])('shows the failure text for a group the rooms list never gave, whose entry holds %s', (_case, entry) => {
+    const { dispatched } = open({ params: { data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } }, rooms: { session_block_99: entry } });
+    expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(dispatched).toEqual([switchOf('session_block_99')]);
+  });
+
+  it.each([
     ['the screen cannot open the room', {}, null],
     ['the service reported a failure', undefined, 'join failed'],
   ])('with the socket down says so before the failure text, when %s', (_case, rooms, message) => {
