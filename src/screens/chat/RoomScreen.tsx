@@ -104,8 +104,12 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   const ctx = useSelector(selectNamingContext);
   const ownHeader = !actionType;
 
-  // Opening: once, after the screen's transition has finished.
+  // Opening: after the screen's transition has finished, and again when the screen is sent
+  // to another conversation (a tapped notice navigates to the screen already on show).
+  const routeData = route?.params?.data;
+  const noticeShown = useRef(false);
   useEffect(() => {
+    noticeShown.current = false;
     const roomsAtMount = store.getState().storage.chat.rooms;
     const action = actionType ?? data.actionType;
     let mine: Opening | null = null;
@@ -113,13 +117,14 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
       mine = { openBefore: store.getState().app.chat.room.id, settled: action !== ROOM_ACTION.JOIN };
       latestOpening = mine;
       // An entry holding only a count or a status (left by an earlier visit) is no room the person has.
-      if (filled(room) && room.id !== undefined && !isDeliveredRoom(roomsAtMount[room.id])) setError(true);
+      let failed = filled(room) && room.id !== undefined && !isDeliveredRoom(roomsAtMount[room.id]);
       if (action === ROOM_ACTION.SWITCH) dispatch(switchRoom({ roomID: room?.id ?? null }));
       else if (action === ROOM_ACTION.ADMIN)
         dispatch(switchRoom({ roomID: adminRoomId(store.getState().app.auth.userKey) }));
       else if (action === ROOM_ACTION.JOIN && user?.id !== undefined)
         dispatch(joinRoomRequest({ type: String(user.sessionType ?? ''), ids: [user.id] }));
-      else setError(true);
+      else failed = true;
+      setError(failed);
     });
     return () => {
       task.cancel();
@@ -129,12 +134,11 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
         successor !== null && (successor.settled || store.getState().app.chat.room.id !== successor.openBefore);
       if (!successorHasItsRoom) dispatch(switchRoom({ roomID: null }));
     };
-    // The opening runs once per screen; later changes of its inputs do not reopen it.
+    // Only another conversation reopens the screen; the other inputs are read as they stand then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [routeData]);
 
   // The group notice shows once per opening, as soon as the group's name is known.
-  const noticeShown = useRef(false);
   const name = roomName(room, user, ctx);
   useEffect(() => {
     if (!ownHeader || noticeShown.current) return;

@@ -128,6 +128,31 @@ describe('RoomScreen opening', () => {
     expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
   });
 
+  it('opens the other conversation when a tapped notice sends the screen on show there', () => {
+    const navigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+    let goTo: (params: RoomRouteParams) => void = () => undefined;
+    function Shown() {
+      const [params, set] = React.useState<RoomRouteParams>({ data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } });
+      goTo = set;
+      return <RoomScreen navigation={navigation} route={{ params }} />;
+    }
+    const state = makeRootState({
+      app: { auth: { userKey: 42, userRole: 'user', token: 't' }, chat: { room: { id: null }, websocket: { connected: true } } },
+      storage: { chat: { rooms: {}, state: { isFetching: false } }, users: { data: owners }, blocks },
+    } as never);
+    const { dispatched } = renderWithStore(<Shown />, state);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
+    act(() => goTo({ data: { actionType: 'join', room: {}, user: { id: 58, sessionType: 'user' } } }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(dispatched).toEqual([
+      switchOf('session_block_99'),
+      switchOf(null),
+      { type: 'JOIN_ROOM_REQUEST', payload: { type: 'user', ids: [58] } },
+    ]);
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+  });
+
   // The stack keeps a replaced screen mounted until the screen replacing it (a private reply) has slid in.
   function replaceGroupByReply() {
     const navigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
