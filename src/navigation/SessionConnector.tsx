@@ -40,6 +40,8 @@ export interface ConnectorSelections {
   notification: Record<string, unknown>;
   myApartments: Record<string, { complexName?: unknown }>;
   users: Record<string, Rec> | undefined;
+  /** Messages by room that arrived since the last rooms list (the drawer counts their rooms). */
+  liveMessages?: Record<string, Record<string, unknown> | undefined>;
 }
 
 export interface ConnectorCreators {
@@ -283,6 +285,7 @@ export function selectConnectorInputs(state: RootState): ConnectorSelections {
     notification: recOr(recOr<Rec>(storage.profile, EMPTY).notificationData, EMPTY),
     myApartments: recOr(recOr<Rec>(storage.apartments, EMPTY).data, EMPTY as Record<string, { complexName?: unknown }>),
     users: isRec(recOr<Rec>(storage.users, EMPTY).data) ? (recOr<Rec>(storage.users, EMPTY).data as Record<string, Rec>) : undefined,
+    liveMessages: recOr(chatStorage.messages, EMPTY as Record<string, Record<string, unknown>>),
   };
 }
 
@@ -297,7 +300,8 @@ function useSelections(): ConnectorSelections {
   const notification = useSelector((s: RootState) => selectConnectorInputs(s).notification);
   const myApartments = useSelector((s: RootState) => selectConnectorInputs(s).myApartments);
   const users = useSelector((s: RootState) => selectConnectorInputs(s).users);
-  return { rooms, reminders, invoices, socket, userID, userRole, roomID, notification, myApartments, users };
+  const liveMessages = useSelector((s: RootState) => selectConnectorInputs(s).liveMessages);
+  return { rooms, reminders, invoices, socket, userID, userRole, roomID, notification, myApartments, users, liveMessages };
 }
 
 function useCreators(): ConnectorCreators {

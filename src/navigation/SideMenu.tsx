@@ -36,6 +36,7 @@ export interface SideMenuProps {
   userID: number | null;
   userRole: string | null;
   myApartments: Record<string, { complexName?: unknown }>;
+  liveMessages?: Record<string, Record<string, unknown> | undefined>;
 }
 
 /** The counter circle, or nothing when there is nothing to count. */
@@ -92,13 +93,13 @@ function Entry({
 
 /** The drawer's content: the logo, the slogan and one entry per route the viewer may see. */
 export function SideMenu(props: SideMenuProps) {
-  const { items, activeItemKey, getLabel, navigation, rooms, reminders, invoices, userID, userRole, myApartments } = props;
+  const { items, activeItemKey, getLabel, navigation, rooms, reminders, invoices, userID, userRole, myApartments, liveMessages } = props;
   const gateOpen = passesGateTest(myApartments);
 
   const countOf = (key: string): number => {
     switch (key) {
       case ROUTES.Conversation:
-        return conversationsCount(rooms, userID, userRole);
+        return conversationsCount(rooms, userID, userRole, liveMessages);
       case ROUTES.Administratie:
         return administrationCount(rooms, userID, userRole);
       case ROUTES.Facturi:

@@ -14,12 +14,19 @@ const toInt = (id: unknown) => (typeof id === 'number' ? Math.trunc(id) : Number
 const unread = (room: Room) => (typeof room.countUnread === 'number' && room.countUnread > 0 ? room.countUnread : 0);
 
 /** Unread messages of the conversations that the viewer may see. */
-export function conversationsCount(rooms: Record<string, Room> | null | undefined, userID: number | null, userRole: string | null): number {
+export function conversationsCount(
+  rooms: Record<string, Room> | null | undefined,
+  userID: number | null,
+  userRole: string | null,
+  liveMessages: Record<string, Record<string, unknown> | undefined> = {},
+): number {
   let total = 0;
   for (const room of Object.values(rooms ?? {})) {
     // An entry holding only a count or a status is no room the person belongs to.
     if (!room || typeof room !== 'object' || room.id === undefined) continue;
-    if (room.messages && Object.keys(room.messages).length === 0) continue;
+    // Messages that arrived since the last rooms list count as the room's own.
+    const live = liveMessages[String(room.id)];
+    if (room.messages && Object.keys(room.messages).length === 0 && !(live && Object.keys(live).length > 0)) continue;
     if (userRole === USER_ROLES.USER) {
       if (room.type === ROOM_TYPE.ADMIN) continue;
       if (room.type === ROOM_TYPE.USER && !(Array.isArray(room.ids) && room.ids.some((id) => toInt(id) === userID))) continue;

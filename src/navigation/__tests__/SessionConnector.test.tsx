@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { AppStateStatus } from 'react-native';
 
+import { roomActions } from '../../state/chatActions';
 import { createEventBus, type BusEvents } from '../../lib/eventBus';
 import type { PushClient, PushEvents } from '../../lib/push/types';
 import { makeApartment, makeOwner, makeRoom, makeRoomMessage, makeRootState } from '../../test-utils/fixtures';
@@ -13,6 +14,7 @@ import {
   type ConnectorPlatform,
   type SessionConnectorProps,
 } from '../SessionConnector';
+import { SideMenu } from '../SideMenu';
 
 function fakePlatform(os = 'ios') {
   const handlers: Partial<{ [E in keyof PushEvents]: (data: PushEvents[E]) => void }> = {};
@@ -144,6 +146,31 @@ describe('the session connector at mount', () => {
       'FETCH_GALLERY_REQUEST',
       'FETCH_APARTMENTS_REQUEST',
     ]);
+  });
+});
+
+describe('the drawer menu behind the connector', () => {
+  it('counts a conversation whose message arrived after the rooms list gave it none', () => {
+    const Menu = withConnector(fakePlatform().platform)(SideMenu);
+    const { store } = renderWithStore(
+      <Menu
+        items={[{ key: 'Conversation' }]}
+        activeItemKey="Conversation"
+        getLabel={() => 'Conversații'}
+        navigation={{ navigate: jest.fn(), dispatch: jest.fn() }}
+      />,
+      makeRootState({
+        app: { auth: { userKey: 57, userRole: 'user' } },
+        storage: { chat: { rooms: { user_57_58: makeRoom({ id: 'user_57_58', ids: [57, 58], messages: {} }) } } },
+      }),
+    );
+    expect(screen.queryByTestId('drawer-badge')).toBeNull();
+    act(() => {
+      const m = makeRoomMessage({ roomID: 'user_57_58' });
+      store.dispatch(roomActions.receiveMessageSuccess({ id: m.id, roomID: m.roomID, isSpecial: false, data: { fromUserID: 58, fromUserRole: 'user', message: 'Salut', type: 'text', timestamp: 1 } }));
+      store.dispatch(roomActions.updateCountUnreadMessages({ roomID: 'user_57_58' } as never));
+    });
+    expect(within(screen.getByTestId('drawer-badge')).getByText('1')).toBeTruthy();
   });
 });
 

@@ -105,6 +105,17 @@ describe('the drawer counters', () => {
     else expect(within(badge!).getByText(String(count))).toBeTruthy();
   });
 
+  it('a room the rooms list gave no messages counts once live messages have arrived in it', () => {
+    renderMenu({
+      rooms: {
+        live: makeRoom({ id: 'user_57_58', type: 'user', ids: [57, 58], countUnread: 2, messages: {} }),
+        quiet: makeRoom({ id: 'user_57_59', type: 'user', ids: [57, 59], countUnread: 4, messages: {} }),
+      },
+      liveMessages: { user_57_58: msg('user_57_58'), user_57_59: {} },
+    });
+    expect(within(badgeOf('Conversation')!).getByText('2')).toBeTruthy();
+  });
+
   it("an administrator's conversations counter counts every room with messages, administration rooms included", () => {
     renderMenu({
       userRole: 'admin',
