@@ -16,6 +16,8 @@ export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, onNa
       scalesPageToFit
       androidLayerType="software"
       onShouldStartLoadWithRequest={(request) => {
+        // A page's own embedded frames (a map, a video) load in place; only where the page itself goes is watched.
+        if (request.isTopFrame === false) return true;
         if (request.url === 'about:blank' || isSameOrigin(request.url, allowedOrigin)) return true;
         void Linking.openURL(request.url).catch(() => undefined);
         return false;

@@ -49,6 +49,17 @@ describe('the public web page', () => {
     expect(open).toHaveBeenCalledWith('https://elsewhere.test/oferta');
   });
 
+  it("loads a public page's embedded frames of other origins in place, not in the system browser", () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    const { view } = renderPage();
+    const allow = view().props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
+    expect(allow({ url: 'https://maps.elsewhere.test/embed', isTopFrame: false })).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+    expect(allow({ url: 'https://elsewhere.test/oferta', isTopFrame: true })).toBe(false);
+    expect(open).toHaveBeenCalledWith('https://elsewhere.test/oferta');
+  });
+
   it('reports the pages the person reaches', () => {
     const onNavigationStateChange = jest.fn();
     const { view } = renderPage({ onNavigationStateChange });
