@@ -310,7 +310,9 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
     request(s, 'joinBroadcast', { type: payload?.type, ids }, joinRoomFailure, (reply) => {
       if (hasError(reply)) return void dispatch(joinRoomFailure(reply.error));
       const room = reply.roomData;
-      if (!isRecord(room) || typeof room.id !== 'string') return;
+      // Without a room to open the screen would wait forever.
+      if (!isRecord(room) || typeof room.id !== 'string' || room.id === '')
+        return void dispatch(joinRoomFailure(unusable('joinBroadcast')));
       dispatch(switchRoom({ roomID: room.id }));
       if (!isDeliveredRoom(roomsBefore[room.id])) getRooms(s);
     });

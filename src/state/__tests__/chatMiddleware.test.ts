@@ -258,6 +258,27 @@ describe('rooms and messages', () => {
     expect(s.store.getState().app.chat.room.id).toBe('session_admin_57');
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no room at all', { context: 'response' }],
+    ['a room without an id', { context: 'response', roomData: {} }],
+    ['a room id that is no text', { context: 'response', roomData: { id: 63 } }],
+  ])('a join answered with %s fails with its text instead of leaving the screen waiting', async (_n, reply) => {
+    const s = await online();
+    const original = s.client.action.bind(s.client);
+    jest.spyOn(s.client, 'action').mockImplementation((name, params, cb) => {
+      if (name === 'joinBroadcast' && typeof cb === 'function') setTimeout(() => cb(reply), 0);
+      else original(name, params, cb);
+    });
+    s.store.dispatch(act(A.joinRoomRequest({ type: 'user', ids: [63] })));
+    await s.seen('JOIN_ROOM_FAILURE');
+    expect(s.types()).toEqual(['JOIN_ROOM_REQUEST', 'JOIN_ROOM_FAILURE']);
+    expect(s.store.getState().storage.chat.state).toMatchObject({
+      isFetching: false,
+      message: { message: CHAT_REQUEST_TEXT.joinBroadcast },
+    });
+    expect(s.store.getState().app.chat.room.id).toBeNull();
+  });
+
   it('an administrator broadcast confirms each room in turn with the one broadcast id', async () => {
     const s = await online(admin);
     s.store.dispatch(
