@@ -307,7 +307,7 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
     if (!s.token) return void dispatch(joinRoomFailure({ message: CHAT_REQUEST_TEXT.joinBroadcast }));
     const ids = Array.isArray(payload?.ids) ? payload.ids : [];
     if (s.userRole === USER_ROLES.USER && s.userKey !== null) ids.push(Math.trunc(Number(s.userKey)));
-    request(s, 'joinBroadcast', { type: payload?.type, ids }, joinRoomFailure, (reply) => {
+    const onReply = (reply: Frame) => {
       if (hasError(reply)) return void dispatch(joinRoomFailure(reply.error));
       const room = reply.roomData;
       // Without a room to open the screen would wait forever.
@@ -315,7 +315,15 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
         return void dispatch(joinRoomFailure(unusable('joinBroadcast')));
       dispatch(switchRoom({ roomID: room.id }));
       if (!isDeliveredRoom(roomsBefore[room.id])) getRooms(s);
+    };
+    // A socket that is down answers at once, before the request itself is reduced; its
+    // failure must come after, or the request would wipe it and the screen wait on.
+    let sending = true;
+    request(s, 'joinBroadcast', { type: payload?.type, ids }, joinRoomFailure, (reply) => {
+      if (sending) void Promise.resolve(reply).then(onReply);
+      else onReply(reply);
     });
+    sending = false;
   }
 
   function sendPushRegistration(s: Session, payload: NotificationDataPayload): void {

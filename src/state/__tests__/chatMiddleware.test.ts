@@ -262,21 +262,38 @@ describe('rooms and messages', () => {
     ['no room at all', { context: 'response' }],
     ['a room without an id', { context: 'response', roomData: {} }],
     ['a room id that is no text', { context: 'response', roomData: { id: 63 } }],
-  ])('a join answered with %s fails with its text instead of leaving the screen waiting', async (_n, reply) => {
-    const s = await online();
-    const original = s.client.action.bind(s.client);
-    jest.spyOn(s.client, 'action').mockImplementation((name, params, cb) => {
-      if (name === 'joinBroadcast' && typeof cb === 'function') setTimeout(() => cb(reply), 0);
-      else original(name, params, cb);
-    });
+  ])(
+    'a join answered with %s fails with its text instead of leaving the screen waiting',
+    async (_n, reply) => {
+      const s = await online();
+      const original = s.client.action.bind(s.client);
+      jest.spyOn(s.client, 'action').mockImplementation((name, params, cb) => {
+        if (name === 'joinBroadcast' && typeof cb === 'function') setTimeout(() => cb(reply), 0);
+        else original(name, params, cb);
+      });
+      s.store.dispatch(act(A.joinRoomRequest({ type: 'user', ids: [63] })));
+      await s.seen('JOIN_ROOM_FAILURE');
+      expect(s.types()).toEqual(['JOIN_ROOM_REQUEST', 'JOIN_ROOM_FAILURE']);
+      expect(s.store.getState().storage.chat.state).toMatchObject({
+        isFetching: false,
+        message: { message: CHAT_REQUEST_TEXT.joinBroadcast },
+      });
+      expect(s.store.getState().app.chat.room.id).toBeNull();
+    },
+  );
+
+  it('a join while the socket is down ends in its failure after the request, so the screen stops waiting', async () => {
+    const s = newStore();
+    s.signIn(db, resident);
     s.store.dispatch(act(A.joinRoomRequest({ type: 'user', ids: [63] })));
     await s.seen('JOIN_ROOM_FAILURE');
-    expect(s.types()).toEqual(['JOIN_ROOM_REQUEST', 'JOIN_ROOM_FAILURE']);
-    expect(s.store.getState().storage.chat.state).toMatchObject({
-      isFetching: false,
-      message: { message: CHAT_REQUEST_TEXT.joinBroadcast },
-    });
-    expect(s.store.getState().app.chat.room.id).toBeNull();
+    expect(s.types().filter((t) => t.startsWith('JOIN_ROOM'))).toEqual([
+      'JOIN_ROOM_REQUEST',
+      'JOIN_ROOM_FAILURE',
+    ]);
+    const state = s.store.getState().storage.chat.state;
+    expect(state.isFetching).toBe(false);
+    expect(state.message).toEqual({ message: 'WsClient not connected' });
   });
 
   it('an administrator broadcast confirms each room in turn with the one broadcast id', async () => {
