@@ -102,6 +102,14 @@ export function groupRoomOf(roomID: string): { id: string; type: string; ids: nu
   return m ? { id: roomID, type: m[1], ids: [Number.parseInt(m[2], 10)] } : null;
 }
 
+/**
+ * The conversations entry opened on a room. The stack keeps its own first
+ * screen beneath, so a room opened from another entry can be left for the list.
+ */
+export function roomRoute(data: { user: Rec; room: Rec; actionType: string }) {
+  return { screen: ROUTES.RoomScreen, params: { data }, initial: false };
+}
+
 const roomIdOf = (data: unknown): string | null => {
   const id = isRec(data) ? data.roomID : undefined;
   return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
@@ -222,10 +230,7 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
     const group = groupRoomOf(roomID);
     if (group) {
       // A group's number is no person's id: the group's room itself is opened, as the groups tab opens it.
-      this.props.navigation.navigate(ROUTES.Conversation, {
-        screen: ROUTES.RoomScreen,
-        params: { data: { user: {}, room: group, actionType: ROOM_ACTION.SWITCH } },
-      });
+      this.props.navigation.navigate(ROUTES.Conversation, roomRoute({ user: {}, room: group, actionType: ROOM_ACTION.SWITCH }));
       return true;
     }
     const otherId = this.getUserId(roomID);
@@ -246,10 +251,7 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   }
 
   handleJoinRoom(sessionType: string, user: Rec) {
-    this.props.navigation.navigate(ROUTES.Conversation, {
-      screen: ROUTES.RoomScreen,
-      params: { data: { user: { ...user, sessionType }, room: {}, actionType: ROOM_ACTION.JOIN } },
-    });
+    this.props.navigation.navigate(ROUTES.Conversation, roomRoute({ user: { ...user, sessionType }, room: {}, actionType: ROOM_ACTION.JOIN }));
   }
 
   private sessionType(): string {

@@ -7,6 +7,7 @@ import { makeRootState, makeToken } from '../../test-utils/fixtures';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 import { AppNavigator } from '../AppNavigator';
 import { navigationRef } from '../NavigationService';
+import { roomRoute } from '../SessionConnector';
 
 // The drawer's connector would open the push client and the socket; its own tests cover it.
 jest.mock('../SessionConnector', () => {
@@ -57,6 +58,25 @@ describe('the route tree', () => {
     fireEvent.press(screen.getByTestId('drawer-entry-Facturi'));
     await waitFor(() => expect(screen.getAllByText('FACTURI')).toHaveLength(2));
     expect(screen.queryByText('Platește factura')).toBeNull();
+  });
+
+  it('a conversation opened from another entry has the conversations list beneath it', async () => {
+    await writeSession({ token: makeToken(), userRole: 'user', userKey: '57' });
+    renderWithStore(<AppNavigator />, makeRootState());
+    await screen.findByTestId('side-menu');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      (navigationRef.navigate as (name: string, params: object) => void)('App', {
+        screen: 'Conversation',
+        params: roomRoute({ user: { id: 58, sessionType: 'user' }, room: {}, actionType: 'join' }),
+      });
+    });
+    type Nav = { index?: number; routes: { name: string; state?: Nav }[] };
+    await waitFor(() => {
+      const drawer = (navigationRef.getRootState() as unknown as Nav).routes.find((r) => r.name === 'App')?.state;
+      const stack = drawer?.routes.find((r) => r.name === 'Conversation')?.state;
+      expect(stack?.routes.map((r) => r.name)).toEqual(['Conversation', 'RoomScreen']);
+    });
   });
 
   it('leaves the drawer for the welcome screen as soon as the session ends', async () => {

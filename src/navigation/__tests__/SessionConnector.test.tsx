@@ -102,6 +102,7 @@ function mount(overrides: Partial<Props> = {}, os = 'ios') {
 const joinParams = (user: Record<string, unknown>) => ({
   screen: 'RoomScreen',
   params: { data: { user, room: {}, actionType: 'join' } },
+  initial: false,
 });
 
 const withMessage = (id: string) => ({ [id]: makeRoom({ id, messages: { m1: makeRoomMessage({ roomID: id }) } }) });
@@ -212,6 +213,7 @@ describe('tapping the banner', () => {
     expect(props().navigation.navigate).toHaveBeenCalledWith('Conversation', {
       screen: 'RoomScreen',
       params: { data: { user: {}, room, actionType: 'switch' } },
+      initial: false,
     });
   });
 
