@@ -1,5 +1,5 @@
-import { merge } from 'rxjs';
-import { debounceTime, filter, ignoreElements, map, mergeMap, tap } from 'rxjs/operators';
+import { EMPTY, merge, of } from 'rxjs';
+import { debounceTime, filter, map, mergeMap, tap } from 'rxjs/operators';
 
 import { bearer } from '../api/apiClient';
 import { removeSession, writeSession } from '../lib/sessionStorage';
@@ -160,24 +160,40 @@ export const loginEpic: AppEpic = (action$, _state$, { api }) =>
 export const logoutEpic: AppEpic = (action$, state$, { api }) => {
   // A sign-out whose answer comes after a newer sign-in must leave that session alone.
   let signIns = 0;
-  const countSignIns$ = action$.pipe(
+  // A sign-out requested whose whole-state reset has not happened yet.
+  let resetOwed = false;
+  const signIn$ = action$.pipe(
     filter(ofType(LOGIN_SUCCESS)),
     tap(() => {
       signIns += 1;
     }),
-    ignoreElements(),
+    // A sign-in that lands while an earlier sign-out is still under way settles that
+    // sign-out's reset first, so the next person never sees the previous one's data;
+    // the sign-in is then applied again to the fresh state.
+    mergeMap((action) => {
+      if (!resetOwed) return EMPTY;
+      resetOwed = false;
+      return of<AppAction[]>(logoutSuccess(), action);
+    }),
   );
   const signOut$ = action$.pipe(
     filter(ofType(LOGOUT_REQUEST)),
+    tap(() => {
+      resetOwed = true;
+    }),
     map(() => ({ token: state$.value.app.auth.token, signInsBefore: signIns })),
     debounceTime(LOGOUT_WAIT_MS),
     mergeMap(({ token, signInsBefore }) =>
       call$(() => api.get('logout', token ? bearer(token) : undefined)).pipe(
-        map(() => (signIns === signInsBefore ? logoutSuccess() : logoutFailure())),
+        map(() => {
+          if (signIns !== signInsBefore) return logoutFailure();
+          resetOwed = false;
+          return logoutSuccess();
+        }),
       ),
     ),
   );
-  return merge(countSignIns$, signOut$);
+  return merge(signIn$, signOut$);
 };
 
 export const selectAuth = (state: RootState): SessionState => state.app.auth;

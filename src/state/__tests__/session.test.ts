@@ -160,9 +160,33 @@ describe('sign-out through the store', () => {
     const afterSignIn = store.getState();
     release({ status: 200, body: { success: true } });
     await settle();
-    expect(types()).not.toContain(LOGOUT_SUCCESS);
+    // The owed reset ran before the newer session was applied, and the late answer adds none.
+    expect(types().lastIndexOf(LOGOUT_SUCCESS)).toBeLessThan(types().lastIndexOf(LOGIN_SUCCESS));
+    expect(types().filter((t) => t === LOGOUT_SUCCESS)).toHaveLength(1);
     expect(types()).toContain(LOGOUT_FAILURE);
     expect(store.getState().app).toBe(afterSignIn.app);
+    expect(secureStore.__items().get('api.access_token')).toBe('h.p.s');
+  });
+
+  it.each([
+    ['waiting for its quiet second', 500],
+    ['with its call under way', 1000],
+  ])('a sign-in while the previous sign-out is %s starts from a fresh store', async (_n, wait) => {
+    let release: (c: Canned) => void = () => undefined;
+    const { store } = await signedInStore(() => new Promise<Canned>((r) => (release = r)));
+    store.dispatch({ type: 'FETCH_INVOICES_SUCCESS', data: [{ id: 9, payed: false }] });
+    store.dispatch({ type: 'FILTER_INVOICES', text: 'apa' });
+    store.dispatch(logoutRequest());
+    await jest.advanceTimersByTimeAsync(wait);
+    store.dispatch(loginRequest({ username: 'admin', password: 'p' }));
+    await settle();
+    expect(store.getState().storage.invoices.data).toEqual({});
+    expect(store.getState().app.invoices.filter).toBe('');
+    expect(store.getState().app.auth).toMatchObject({ isAuthenticated: true, token: 'h.p.s', userKey: 57 });
+    await jest.advanceTimersByTimeAsync(1000);
+    release({ status: 200, body: { success: true } });
+    await settle();
+    expect(store.getState().app.auth.isAuthenticated).toBe(true);
     expect(secureStore.__items().get('api.access_token')).toBe('h.p.s');
   });
 
