@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-services/data/seed';
-import { signInFromStart } from '../lib/app';
-import { screenshot, startHarness, type Harness } from '../lib/harness';
+import { harnessWithPagePerTest, signInFromStart } from '../lib/app';
+import { screenshot, type Harness } from '../lib/harness';
 
 let h: Harness;
 let page: Page;
 let errors: string[];
 
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(async () => {
-  page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-afterEach(async () => {
-  await page.close();
+harnessWithPagePerTest((s) => {
+  ({ h, page, errors } = s);
 });
 
 const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
