@@ -25,7 +25,8 @@ function ask(name: string, params: Frame = {}): Promise<Frame> {
   return new Promise((resolve) => client.action(name, params, resolve));
 }
 
-async function signedIn(id = 57): Promise<string> {
+/** Connects and authenticates as the account; gives its token and the authentication reply. */
+async function authenticated(id = 57): Promise<{ token: string; reply: Frame }> {
   const done = jest.fn();
   client.connect(done);
   await waitFor(() => done.mock.calls.length === 1);
@@ -35,7 +36,11 @@ async function signedIn(id = 57): Promise<string> {
   );
   const reply = await ask('authenticateUser', { token, userID: id });
   expect(reply.error).toBeUndefined();
-  return token;
+  return { token, reply };
+}
+
+async function signedIn(id = 57): Promise<string> {
+  return (await authenticated(id)).token;
 }
 
 describe('stand-in chat service', () => {
@@ -64,14 +69,7 @@ describe('stand-in chat service', () => {
     [57, ['shinobiURL', 'shinobiQM3Key', 'shinobiQM3GroupID']],
     [2, ['shinobiURL', 'shinobiQM1Key', 'shinobiQM2Key', 'shinobiQM3Key']],
   ])('tells account %d its video server keys and notification switches', async (id, keys) => {
-    const done = jest.fn();
-    client.connect(done);
-    await waitFor(() => done.mock.calls.length === 1);
-    const token = issueToken(
-      services.db,
-      DEMO_ACCOUNTS.find((a) => a.id === id)!,
-    );
-    const reply = await ask('authenticateUser', { token, userID: id });
+    const { reply } = await authenticated(id);
     expect(Object.keys(reply.shinobiData as Frame)).toEqual(expect.arrayContaining(keys));
     expect(Object.keys(reply.notificationDetails as Frame).sort()).toEqual([
       'admin_notifications',
