@@ -59,7 +59,9 @@ export interface ConnectorCreators {
 export interface ConnectorPlatform {
   push: PushClient;
   pushAppId: string;
-  appState: { addEventListener(type: 'change', fn: (state: AppStateStatus) => void): NativeEventSubscription };
+  appState: {
+    addEventListener(type: 'change', fn: (state: AppStateStatus) => void): NativeEventSubscription;
+  };
   bus: { on(event: 'close', fn: (e: AlertCloseEvent) => void): () => void };
   showBanner: (type: string, title: string, message: string, interval: number, payload: unknown) => void;
   unlockOrientations: () => void;
@@ -97,7 +99,8 @@ export const defaultPlatform: ConnectorPlatform = {
 
 /** The group room that a room id names (a block's, a complex's or the community's), if it names one. */
 export function groupRoomOf(roomID: string): { id: string; type: string; ids: number[] } | null {
-  if (roomID === `${SESSION}_${ROOM_TYPE.COMMUNITY}`) return { id: roomID, type: ROOM_TYPE.COMMUNITY, ids: [0] };
+  if (roomID === `${SESSION}_${ROOM_TYPE.COMMUNITY}`)
+    return { id: roomID, type: ROOM_TYPE.COMMUNITY, ids: [0] };
   const m = new RegExp(`^${SESSION}_(${ROOM_TYPE.BLOCK}|${ROOM_TYPE.COMPLEX})_(\\d+)$`).exec(roomID);
   return m ? { id: roomID, type: m[1], ids: [Number.parseInt(m[2], 10)] } : null;
 }
@@ -141,7 +144,10 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
 
   componentDidMount() {
     const year = this.props.platform.now().getFullYear();
-    this.appStateSubscription = this.props.platform.appState.addEventListener('change', this.handleAppStateChange);
+    this.appStateSubscription = this.props.platform.appState.addEventListener(
+      'change',
+      this.handleAppStateChange,
+    );
     this.props.connectWS();
     this.props.fetchUsersRequest();
     try {
@@ -159,7 +165,11 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   componentDidUpdate(prevProps: SessionConnectorProps, prevState: ConnectorState) {
     const { notificationRoomID } = this.state;
     const { rooms, myApartments } = this.props;
-    if (typeof notificationRoomID === 'string' && Object.keys(rooms ?? {}).length > 0 && rooms !== prevProps.rooms) {
+    if (
+      typeof notificationRoomID === 'string' &&
+      Object.keys(rooms ?? {}).length > 0 &&
+      rooms !== prevProps.rooms
+    ) {
       if (this.openNotifiedRoom(notificationRoomID)) this.setState({ notificationRoomID: false });
     } else if (
       notificationRoomID === null &&
@@ -169,7 +179,11 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
     ) {
       this.props.navigation.navigate(ROUTES.BarrierAccess);
     }
-    if (this.state.appState !== prevState.appState && this.state.appState === 'active' && !this.props.socket?.connected) {
+    if (
+      this.state.appState !== prevState.appState &&
+      this.state.appState === 'active' &&
+      !this.props.socket?.connected
+    ) {
       this.props.connectWS();
     }
   }
@@ -218,7 +232,12 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
 
   onCloseNotification = (event: AlertCloseEvent) => {
     if (event?.action !== 'tap') return;
-    const roomID = typeof event.payload === 'string' ? event.payload : typeof event.payload === 'number' ? String(event.payload) : null;
+    const roomID =
+      typeof event.payload === 'string'
+        ? event.payload
+        : typeof event.payload === 'number'
+          ? String(event.payload)
+          : null;
     if (roomID) this.openNotifiedRoom(roomID);
   };
 
@@ -230,7 +249,10 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
     const group = groupRoomOf(roomID);
     if (group) {
       // A group's number is no person's id: the group's room itself is opened, as the groups tab opens it.
-      this.props.navigation.navigate(ROUTES.Conversation, roomRoute({ user: {}, room: group, actionType: ROOM_ACTION.SWITCH }));
+      this.props.navigation.navigate(
+        ROUTES.Conversation,
+        roomRoute({ user: {}, room: group, actionType: ROOM_ACTION.SWITCH }),
+      );
       return true;
     }
     const otherId = this.getUserId(roomID);
@@ -251,7 +273,10 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   }
 
   handleJoinRoom(sessionType: string, user: Rec) {
-    this.props.navigation.navigate(ROUTES.Conversation, roomRoute({ user: { ...user, sessionType }, room: {}, actionType: ROOM_ACTION.JOIN }));
+    this.props.navigation.navigate(
+      ROUTES.Conversation,
+      roomRoute({ user: { ...user, sessionType }, room: {}, actionType: ROOM_ACTION.JOIN }),
+    );
   }
 
   private sessionType(): string {
@@ -285,8 +310,13 @@ export function selectConnectorInputs(state: RootState): ConnectorSelections {
     userRole: state.app.auth.userRole,
     roomID: typeof room.id === 'string' ? room.id : null,
     notification: recOr(recOr<Rec>(storage.profile, EMPTY).notificationData, EMPTY),
-    myApartments: recOr(recOr<Rec>(storage.apartments, EMPTY).data, EMPTY as Record<string, { complexName?: unknown }>),
-    users: isRec(recOr<Rec>(storage.users, EMPTY).data) ? (recOr<Rec>(storage.users, EMPTY).data as Record<string, Rec>) : undefined,
+    myApartments: recOr(
+      recOr<Rec>(storage.apartments, EMPTY).data,
+      EMPTY as Record<string, { complexName?: unknown }>,
+    ),
+    users: isRec(recOr<Rec>(storage.users, EMPTY).data)
+      ? (recOr<Rec>(storage.users, EMPTY).data as Record<string, Rec>)
+      : undefined,
     liveMessages: recOr(chatStorage.messages, EMPTY as Record<string, Record<string, unknown>>),
   };
 }
@@ -303,7 +333,19 @@ function useSelections(): ConnectorSelections {
   const myApartments = useSelector((s: RootState) => selectConnectorInputs(s).myApartments);
   const users = useSelector((s: RootState) => selectConnectorInputs(s).users);
   const liveMessages = useSelector((s: RootState) => selectConnectorInputs(s).liveMessages);
-  return { rooms, reminders, invoices, socket, userID, userRole, roomID, notification, myApartments, users, liveMessages };
+  return {
+    rooms,
+    reminders,
+    invoices,
+    socket,
+    userID,
+    userRole,
+    roomID,
+    notification,
+    myApartments,
+    users,
+    liveMessages,
+  };
 }
 
 function useCreators(): ConnectorCreators {
@@ -317,7 +359,8 @@ function useCreators(): ConnectorCreators {
       fetchBlocksRequest: () => void dispatch(fetchBlocksRequest()),
       fetchGalleryRequest: () => void dispatch(fetchGalleryRequest()),
       fetchApartmentsRequest: () => void dispatch(fetchApartmentsRequest()),
-      changeNotificationDataRequest: (payload: NotificationDataPayload) => void dispatch(changeNotificationDataRequest(payload)),
+      changeNotificationDataRequest: (payload: NotificationDataPayload) =>
+        void dispatch(changeNotificationDataRequest(payload)),
     }),
     [dispatch],
   );
@@ -329,7 +372,9 @@ function useCreators(): ConnectorCreators {
  * and creators.
  */
 export function withConnector(platform: ConnectorPlatform = defaultPlatform) {
-  return function wrap<P extends Partial<ConnectorSelections> & { navigation: ConnectorNavigation }>(Wrapped: React.ComponentType<P>) {
+  return function wrap<P extends Partial<ConnectorSelections> & { navigation: ConnectorNavigation }>(
+    Wrapped: React.ComponentType<P>,
+  ) {
     type OwnProps = Omit<P, keyof ConnectorSelections | keyof ConnectorCreators>;
     function Connected(props: OwnProps) {
       const selections = useSelections();

@@ -1,23 +1,11 @@
-import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 
 import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
+import type { AppAction } from './actions';
 import type { ForgotPasswordAction } from './forgotPassword';
 import type { RootState } from './rootReducer';
 import type { UsersAction } from './users';
-
-/** An action record: a type and, as its creator fixes, at most these fields. */
-export interface AppAction<T extends string = string> extends Action<T> {
-  payload?: unknown;
-  data?: unknown;
-  message?: unknown;
-  text?: string;
-  date?: unknown;
-  id?: unknown;
-  isFetching?: boolean;
-  isAuthenticated?: boolean;
-}
 
 /**
  * The typed records of the features: each feature adds its union here, and
@@ -37,4 +25,4 @@ export interface EpicDependencies {
 
 export type AppEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
-export type { RootState };
+export type { AppAction, RootState };
