@@ -1,3 +1,4 @@
+import type { ActionsOf } from './actions';
 import { defer, from, merge, of } from 'rxjs';
 import { catchError, debounceTime, filter, map, mergeMap } from 'rxjs/operators';
 
@@ -110,6 +111,8 @@ export const profileActions = {
   changeNotificationDataSuccess,
   changeNotificationDataFailure,
 };
+
+export type ProfileAction = ActionsOf<typeof profileActions>;
 
 const initialProfile = (): UserProfile => ({ avatarPreview: null, isFetching: false, notificationData: {} });
 
