@@ -12,10 +12,21 @@ import type { OpenedNotification, PushClient, PushIds, ReceivedNotification } fr
 import { unlockAllOrientations } from '../lib/screenOrientation';
 import { wsConnect, wsDisconnect } from '../state/chatActions';
 import type { Room } from '../state/chatTypes';
-import { fetchInvoicesRequest } from '../state/invoices';
-import { changeNotificationDataRequest, type NotificationDataPayload } from '../state/profile';
-import { fetchApartmentsRequest, fetchBlocksRequest, fetchGalleryRequest } from '../state/reference';
+import { fetchInvoicesRequest, selectInvoices } from '../state/invoices';
+import {
+  changeNotificationDataRequest,
+  selectNotificationData,
+  type NotificationDataPayload,
+} from '../state/profile';
+import {
+  fetchApartmentsRequest,
+  fetchBlocksRequest,
+  fetchGalleryRequest,
+  selectApartments,
+} from '../state/reference';
+import { selectChatMessages, selectChatRooms, selectOpenRoomId, selectWebsocket } from '../state/chat';
 import { selectMonthReminders } from '../state/reminders';
+import { selectUserKey, selectUserRole } from '../state/session';
 import type { RootState } from '../state/types';
 import { fetchUsersRequest } from '../state/users';
 import { ROUTES } from './routes';
@@ -25,8 +36,6 @@ export const NOTIFICATION_BANNER_MS = 5000;
 
 type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const recOr = <T extends object>(v: unknown, fallback: T): T => (isRec(v) ? (v as T) : fallback);
-const EMPTY = Object.freeze({}) as Rec;
 
 /** What the connector takes from the store and hands on to the wrapped menu. */
 export interface ConnectorSelections {
@@ -294,30 +303,20 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   }
 }
 
-/** The store's selections for the connector, read defensively so odd state never crashes the drawer. */
+/** The store's selections for the connector. */
 export function selectConnectorInputs(state: RootState): ConnectorSelections {
-  const storage = state.storage as unknown as Rec;
-  const app = state.app as unknown as Rec;
-  const chatStorage = recOr<Rec>(storage.chat, EMPTY);
-  const chatApp = recOr<Rec>(app.chat, EMPTY);
-  const room = recOr<Rec>(chatApp.room, EMPTY);
   return {
-    rooms: recOr(chatStorage.rooms, EMPTY as Record<string, Room>),
-    reminders: recOr(selectMonthReminders(state), EMPTY),
-    invoices: recOr(recOr<Rec>(storage.invoices, EMPTY).data, EMPTY as Record<string, { payed?: unknown }>),
-    socket: recOr(chatApp.websocket, EMPTY as { connected?: boolean }),
-    userID: state.app.auth.userKey,
-    userRole: state.app.auth.userRole,
-    roomID: typeof room.id === 'string' ? room.id : null,
-    notification: recOr(recOr<Rec>(storage.profile, EMPTY).notificationData, EMPTY),
-    myApartments: recOr(
-      recOr<Rec>(storage.apartments, EMPTY).data,
-      EMPTY as Record<string, { complexName?: unknown }>,
-    ),
-    users: isRec(recOr<Rec>(storage.users, EMPTY).data)
-      ? (recOr<Rec>(storage.users, EMPTY).data as Record<string, Rec>)
-      : undefined,
-    liveMessages: recOr(chatStorage.messages, EMPTY as Record<string, Record<string, unknown>>),
+    rooms: selectChatRooms(state),
+    reminders: selectMonthReminders(state),
+    invoices: selectInvoices(state),
+    socket: selectWebsocket(state),
+    userID: selectUserKey(state),
+    userRole: selectUserRole(state),
+    roomID: selectOpenRoomId(state),
+    notification: selectNotificationData(state),
+    myApartments: selectApartments(state),
+    users: state.storage.users.data,
+    liveMessages: selectChatMessages(state),
   };
 }
 

@@ -194,8 +194,10 @@ export const fetchGalleryEpic = listEpic(
   () => fetchGalleryFailure(GALLERY_FAILED_TEXT),
 );
 
+// One empty map for every read before the first load, so subscribers see no change.
+const NO_APARTMENTS: Record<string, ApartmentRecord> = Object.freeze({});
 export const selectApartments = (state: RootState): Record<string, ApartmentRecord> =>
-  state.storage.apartments.data ?? {};
+  state.storage.apartments.data ?? NO_APARTMENTS;
 export const selectApartmentsFetching = (state: RootState): boolean => state.storage.apartments.isFetching;
 export const selectComplexes = (state: RootState): ComplexesState => state.storage.complexes;
 export const selectBlocks = (state: RootState): BlocksState => state.storage.blocks;
