@@ -1,9 +1,13 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/ro';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 import { htmlEntitiesDecode, objToArr, stripTags } from '../../lib/Util';
 import type { ApartmentGallery, ApartmentRecord } from '../../state/reference';
 import type { LightboxImage } from './galleryTypes';
+
+// The range text uses the long date form, with Romanian month names.
+dayjs.extend(localizedFormat);
 
 /** The first apartment in key order (whole-number ids rising, then the rest as they came). */
 export function firstApartmentOf(map: Readonly<Record<string, ApartmentRecord>> | null | undefined): ApartmentRecord | undefined {
