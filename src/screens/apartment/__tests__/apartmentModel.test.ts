@@ -1,7 +1,6 @@
 import type { ApartmentGallery, ApartmentRecord } from '../../../state/reference';
 import {
   apartmentViewOf,
-  dayList,
   descriptionLines,
   firstApartmentOf,
   pdfAddressOf,
