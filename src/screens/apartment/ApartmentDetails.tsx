@@ -1,10 +1,10 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { apartmentPdfSettings, downloadPdf } from '../../lib/pdfDownload';
 import { selectApartmentsFetching, selectFirstApartment, selectGallery, type ApartmentGallery, type ApartmentRecord } from '../../state/reference';
 import type { RootState } from '../../state/types';
 import { apartmentViewOf } from './apartmentModel';
-import { apartmentPdfName, downloadApartmentPdf } from './apartmentDownload';
 import { ApartmentDetailsView } from './ApartmentDetailsView';
 import type { DownloadKind } from './DescriptionBlock';
 
@@ -29,15 +29,10 @@ export function ApartmentDetails() {
 
   const apartment = useMemo(() => (chosen ? apartmentViewOf(chosen.apartment, chosen.entry) : null), [chosen]);
 
-  // One download at a time per file: presses while it runs are ignored.
-  const running = useRef(new Set<string>());
+  // The shared flow saves "plans_" or "docs_" and the id, and ignores presses while that address downloads.
   const onDownload = useCallback(
     (kind: DownloadKind, address: string) => {
-      if (!chosen || running.current.has(address)) return;
-      running.current.add(address);
-      downloadApartmentPdf({ kind, address, fileName: apartmentPdfName(kind, chosen.apartment.id) }).finally(() => {
-        running.current.delete(address);
-      });
+      if (chosen) void downloadPdf(apartmentPdfSettings({ apartmentId: chosen.apartment.id, kind, address }));
     },
     [chosen],
   );

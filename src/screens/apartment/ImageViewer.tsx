@@ -190,8 +190,8 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
       }
       this.updateImageInfo(index, copy);
     };
-    Promise.resolve()
-      .then(() => cache.prefetch(copy.url))
+    // Asked at once; a cache that throws counts as a failed fetch.
+    new Promise<unknown>((resolve) => resolve(cache.prefetch(copy.url)))
       .then(() => cache.getSize(copy.url))
       .then(
         (size) => settle(true, size),
