@@ -189,3 +189,26 @@ test('the third tile opens the viewer on 3 / 6; a landscape window gives two col
   await screenshot(page, 'apartment-gallery-landscape');
   assert.deepEqual(errors, []);
 });
+
+test('the plans and documents rows download their PDFs under their own names', async () => {
+  await openApartment();
+  for (const [kind, name] of [
+    ['plans', 'plans_305.pdf'],
+    ['docs', 'docs_305.pdf'],
+  ] as const) {
+    const download = page.waitForEvent('download', { timeout: 10000 });
+    await page.getByTestId(`apartment-${kind}-download`).click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), name);
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.waitFor({ timeout: 10000 });
+    assert.match((await dialog.textContent()) ?? '', /Documentul a fost salvata in folderul downloads/);
+    if (kind === 'docs') {
+      await page.waitForTimeout(400);
+      await screenshot(page, 'apartment-download-saved');
+    }
+    await dialog.getByRole('button', { name: 'Nu' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+  }
+  assert.deepEqual(errors, []);
+});
