@@ -8,6 +8,7 @@ import { OwnersScreen } from '../screens/chat/OwnersScreen';
 import { RoomScreen } from '../screens/chat/RoomScreen';
 import { UserDetails } from '../screens/chat/UserDetails';
 import { UserList } from '../screens/chat/UserList';
+import { ApartmentDetails } from '../screens/apartment/ApartmentDetails';
 import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
 // Each feature's screen takes its own navigation and route props, typed by that feature.
@@ -64,6 +65,6 @@ export const featureScreens: Record<
   AddNewAnnouncements: FeatureNotReady,
   Announcements: FeatureNotReady,
   Calendar: FeatureNotReady,
-  Apartament: FeatureNotReady,
+  Apartament: ApartmentDetails,
   Profile: ProfileScreen,
 };
