@@ -8,6 +8,7 @@ import { OwnersScreen } from '../screens/chat/OwnersScreen';
 import { RoomScreen } from '../screens/chat/RoomScreen';
 import { UserDetails } from '../screens/chat/UserDetails';
 import { UserList } from '../screens/chat/UserList';
+import { BarrierAccessScreen } from '../screens/gates/BarrierAccessScreen';
 import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
 // Each feature's screen takes its own navigation and route props, typed by that feature.
@@ -48,7 +49,7 @@ export const featureScreens: Record<
   CameraView: FeatureNotReady,
   ViewCamera: FeatureNotReady,
   RecordsCamera: FeatureNotReady,
-  BarrierAccess: FeatureNotReady,
+  BarrierAccess: BarrierAccessScreen,
   Invoices: FeatureNotReady,
   Invoice: FeatureNotReady,
   WebViewInvoice: FeatureNotReady,
