@@ -1,6 +1,9 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { AnnouncementBoard } from '../screens/announcements/AnnouncementBoard';
+import { AnnouncementsChooser } from '../screens/announcements/AnnouncementsChooser';
+import { BalanceList } from '../screens/announcements/BalanceList';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/chat/GroupList';
 import { Info } from '../screens/chat/Info';
@@ -60,10 +63,10 @@ export const featureScreens: Record<
   RoomScreen,
   UserList: UserList,
   UserDetails: UserDetails,
-  AnnouncementsContainer: FeatureNotReady,
-  Balance: FeatureNotReady,
+  AnnouncementsContainer: AnnouncementsChooser,
+  Balance: BalanceList,
   AddNewAnnouncements: FeatureNotReady,
-  Announcements: FeatureNotReady,
+  Announcements: AnnouncementBoard,
   Calendar: FeatureNotReady,
   Apartament: FeatureNotReady,
   Profile: ProfileScreen,

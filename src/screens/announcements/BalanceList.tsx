@@ -1,0 +1,20 @@
+import React, { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { boardScopePath, fetchBalanceList, selectBalances, selectBoardFetching } from '../../state/announcements';
+import { selectedOf } from './AnnouncementsModel';
+import { BalanceListView } from './BalanceListView';
+
+/** The first notice-board tab: the scope's balances, fetched once when the tab is created. */
+export function BalanceList({ route }: { route: { params?: unknown } }) {
+  const dispatch = useDispatch();
+  const params = route.params;
+  useEffect(() => {
+    dispatch(fetchBalanceList(boardScopePath(selectedOf(params))));
+    // The scope is read once, when the tab is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+  return <BalanceListView isFetching={useSelector(selectBoardFetching)} balances={useSelector(selectBalances)} />;
+}
+
+export default BalanceList;
