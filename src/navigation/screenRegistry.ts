@@ -4,6 +4,7 @@ import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { AnnouncementBoard } from '../screens/announcements/AnnouncementBoard';
 import { AnnouncementsChooser } from '../screens/announcements/AnnouncementsChooser';
 import { BalanceList } from '../screens/announcements/BalanceList';
+import { NewAnnouncementForm } from '../screens/announcements/NewAnnouncementForm';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/chat/GroupList';
 import { Info } from '../screens/chat/Info';
@@ -65,7 +66,7 @@ export const featureScreens: Record<
   UserDetails: UserDetails,
   AnnouncementsContainer: AnnouncementsChooser,
   Balance: BalanceList,
-  AddNewAnnouncements: FeatureNotReady,
+  AddNewAnnouncements: NewAnnouncementForm,
   Announcements: AnnouncementBoard,
   Calendar: FeatureNotReady,
   Apartament: FeatureNotReady,

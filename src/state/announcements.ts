@@ -171,9 +171,11 @@ export function proposalOutcome(outcome: CallOutcome): AppAction {
   const general = announcementsFailure({ serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE });
   if (outcome.kind !== 'reply') return general;
   const { status, data: body } = outcome.reply;
-  if (status === 412) return announcementsFailure(failureRecordOf(body));
+  // A failure always says something: an empty record stands for the general text.
+  const failedWith = (record: FailureRecord) => (Object.keys(record).length ? announcementsFailure(record) : general);
+  if (status === 412) return failedWith(failureRecordOf(body));
   const errors = setErrors(body);
-  if (errors !== undefined) return announcementsFailure(failureRecordOf(errors));
+  if (errors !== undefined) return failedWith(failureRecordOf(errors));
   if (!is2xx(outcome.reply) || isEmptyBody(body)) return general;
   return announcementsSuccess({ serverSuccessMesssage: SAVE_ANNOUNCEMENT_THANKS });
 }
