@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { PUBLIC_URL } from '../config/appConstants';
-import { ConnectivityMonitor, PING_INTERVAL_MS } from '../lib/ConnectivityMonitor';
+import { ConnectivityMonitor, PING_INTERVAL_MS } from './ConnectivityMonitor';
 import { appAlertProps } from '../lib/DropDownAlert/appAlertProps';
 import { DropdownAlert } from '../lib/DropDownAlert/DropdownAlert';
 import { DropDownHolder } from '../lib/DropDownAlert/DropDownHolder';

@@ -17,7 +17,11 @@ export interface PickLimits {
   quality: number;
 }
 
-export const AVATAR_LIMITS: PickLimits = { maxWidth: AVATAR_MAX_WIDTH, maxHeight: AVATAR_MAX_HEIGHT, quality: AVATAR_JPEG_QUALITY };
+export const AVATAR_LIMITS: PickLimits = {
+  maxWidth: AVATAR_MAX_WIDTH,
+  maxHeight: AVATAR_MAX_HEIGHT,
+  quality: AVATAR_JPEG_QUALITY,
+};
 
 /** The resizer's turn for the rotation that the picker reports: only the three right-angle turns count. */
 export function resizeRotation(reported: unknown): number {

@@ -45,7 +45,9 @@ async function launch(source: Source): Promise<ImagePicker.ImagePickerAsset | nu
       : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return null;
   const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
   return result.canceled ? null : (result.assets[0] ?? null);
 }
 
@@ -64,7 +66,11 @@ export async function pickAvatar(limits: PickLimits = AVATAR_LIMITS): Promise<Pi
       .resize(size)
       .rotate(resizeRotation(reportedRotation(asset.exif)));
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: limits.quality, base64: true });
+    const saved = await image.saveAsync({
+      format: SaveFormat.JPEG,
+      compress: limits.quality,
+      base64: true,
+    });
     if (!saved.base64) return null;
     const avatarUrl = uploadAddress(saved.uri, Platform.OS);
     return {

@@ -55,7 +55,11 @@ export async function pickAvatar(limits: PickLimits = AVATAR_LIMITS): Promise<Pi
     const { width, height } = await naturalSize(source);
     const size = fitWithin(width, height, limits.maxWidth, limits.maxHeight);
     const image = await ImageManipulator.manipulate(source).resize(size).renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: limits.quality, base64: true });
+    const saved = await image.saveAsync({
+      format: SaveFormat.JPEG,
+      compress: limits.quality,
+      base64: true,
+    });
     if (!saved.base64) return null;
     return { base64: saved.base64, avatarUrl: saved.uri, fileName: jpegName(file.name) };
   } catch {

@@ -2,13 +2,17 @@ import { defer, from, type Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { bearer, type ApiOptions, type ApiReply } from '../api/apiClient';
-import type { AppAction, RootState } from './types';
+import type { Decoder } from '../lib/decode';
+import { isRecord, keyBy } from '../lib/records';
+import type { AppAction, FailureRecord } from './actions';
+import type { KnownAction, RootState } from './types';
+
+export { isRecord, keyBy };
 
 /** The quiet time before a form's request goes out. */
 export const FORM_WAIT_MS = 400;
 
-/** Field name to a message or a list of messages; the general text under `serverFailureMesssage`. */
-export type FailureRecord = Record<string, unknown>;
+export type { FailureRecord };
 
 /** What became of one REST call: a reply, no answer at all, or a call that failed. */
 export type CallOutcome = { kind: 'reply'; reply: ApiReply } | { kind: 'no-answer' } | { kind: 'failed' };
@@ -19,10 +23,6 @@ export function call$(send: () => Promise<ApiReply | undefined>): Observable<Cal
     map((reply): CallOutcome => (reply ? { kind: 'reply', reply } : { kind: 'no-answer' })),
     catchError(() => of<CallOutcome>({ kind: 'failed' })),
   );
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function is2xx(reply: ApiReply): boolean {
@@ -51,38 +51,35 @@ export function authOf(state: RootState): ApiOptions {
   return bearer(state.app.auth.token);
 }
 
-/** Narrows a stream of actions to the given types. */
-export function ofType<T extends string>(...types: T[]) {
-  return (action: AppAction): action is AppAction<T> => (types as string[]).includes(action.type);
-}
+/** The record of a type as its feature's creator makes it; the loose record for a feature not yet typed. */
+export type Narrowed<T extends string> = T extends unknown
+  ? [Extract<KnownAction, { type: T }>] extends [never]
+    ? AppAction<T>
+    : Extract<KnownAction, { type: T }> & AppAction<T>
+  : never;
 
-/** Records keyed by a field; a later record with the same key replaces the earlier one. */
-export function keyBy<T>(list: readonly T[] | undefined | null, key: (item: T) => unknown): Record<string, T> {
-  const out: Record<string, T> = {};
-  if (!Array.isArray(list)) return out;
-  for (const item of list) {
-    const k = isRecord(item as unknown) ? key(item) : undefined;
-    if (typeof k === 'number' || (typeof k === 'string' && k !== '')) out[String(k)] = item;
-  }
-  return out;
+/** Narrows a stream of actions to the given types, as their creators typed them. */
+export function ofType<T extends string>(...types: T[]) {
+  return (action: AppAction): action is Narrowed<T> => (types as string[]).includes(action.type);
 }
 
 /**
- * The outcome of a form save: the service's errors, the saved data (after an
- * empty record that clears the form's messages), or the fixed failure text.
+ * The outcome of a form save: the service's errors, the saved data decoded
+ * (after an empty record that clears the form's messages), or the fixed failure text.
  */
-export function formSaveOutcome(
+export function formSaveOutcome<T>(
   outcome: CallOutcome,
   failure: (data: FailureRecord) => AppAction,
-  success: (data: unknown) => AppAction,
+  success: (data: T) => AppAction,
   failedText: string,
-  isData: (data: unknown) => boolean,
+  decode: Decoder<T>,
 ): AppAction[] {
   if (outcome.kind === 'reply') {
     const errors = errorsOf(outcome.reply.data);
     if (errors) return [failure(errors)];
     const body = outcome.reply.data;
-    if (is2xx(outcome.reply) && isRecord(body) && isData(body.data)) return [failure({}), success(body.data)];
+    const data = is2xx(outcome.reply) && isRecord(body) ? decode(body.data) : undefined;
+    if (data !== undefined) return [failure({}), success(data)];
   }
   return [failure({ serverFailureMesssage: failedText })];
 }

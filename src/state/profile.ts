@@ -1,3 +1,4 @@
+import type { ActionsOf } from './actions';
 import { defer, from, merge, of } from 'rxjs';
 import { catchError, debounceTime, filter, map, mergeMap } from 'rxjs/operators';
 
@@ -22,7 +23,17 @@ import {
   SAVE_PROFILE_REQUEST,
   SAVE_PROFILE_SUCCESS,
 } from './appActionTypes';
-import { authOf, call$, errorsOf, FORM_WAIT_MS, formSaveOutcome, is2xx, isRecord, ofType, type FailureRecord } from './epicHelpers';
+import {
+  authOf,
+  call$,
+  errorsOf,
+  FORM_WAIT_MS,
+  formSaveOutcome,
+  is2xx,
+  isRecord,
+  ofType,
+  type FailureRecord,
+} from './epicHelpers';
 import type { AppAction, AppEpic, RootState } from './types';
 
 export const PROFILE_FAILED_TEXT = 'Nu am putut aduce date despre profilul utilizatorului.';
@@ -57,22 +68,31 @@ export interface NotificationDataPayload {
   notificationData: Record<string, unknown>;
 }
 
-export const fetchProfileRequest = (payload?: unknown) => ({ type: FETCH_PROFILE_REQUEST, isFetching: true, payload }) as const;
-export const fetchProfileSuccess = (data: unknown) => ({ type: FETCH_PROFILE_SUCCESS, isFetching: false, data }) as const;
-export const fetchProfileFailure = (data: FailureRecord) => ({ type: FETCH_PROFILE_FAILURE, isFetching: false, data }) as const;
+export const fetchProfileRequest = (payload?: unknown) =>
+  ({ type: FETCH_PROFILE_REQUEST, isFetching: true, payload }) as const;
+export const fetchProfileSuccess = (data: unknown) =>
+  ({ type: FETCH_PROFILE_SUCCESS, isFetching: false, data }) as const;
+export const fetchProfileFailure = (data: FailureRecord) =>
+  ({ type: FETCH_PROFILE_FAILURE, isFetching: false, data }) as const;
 export const saveProfileRequest = (payload: ApiBody) => ({ type: SAVE_PROFILE_REQUEST, payload }) as const;
 export const saveProfileSuccess = (data: unknown) => ({ type: SAVE_PROFILE_SUCCESS, data }) as const;
 export const saveProfileFailure = (data: FailureRecord) => ({ type: SAVE_PROFILE_FAILURE, data }) as const;
-export const fetchAvatarRequest = (payload: { actionType: string }) => ({ type: FETCH_AVATAR_REQUEST, payload }) as const;
-export const fetchAvatarSuccess = (data: { avatar: string }) => ({ type: FETCH_AVATAR_SUCCESS, data }) as const;
+export const fetchAvatarRequest = (payload: { actionType: string }) =>
+  ({ type: FETCH_AVATAR_REQUEST, payload }) as const;
+export const fetchAvatarSuccess = (data: { avatar: string }) =>
+  ({ type: FETCH_AVATAR_SUCCESS, data }) as const;
 export const fetchAvatarFailure = (data: unknown) => ({ type: FETCH_AVATAR_FAILURE, data }) as const;
-export const changePasswordRequest = (payload: ChangePasswordPayload) => ({ type: CHANGE_PASSWORD_REQUEST, payload }) as const;
+export const changePasswordRequest = (payload: ChangePasswordPayload) =>
+  ({ type: CHANGE_PASSWORD_REQUEST, payload }) as const;
 export const changePasswordSuccess = (data: unknown) => ({ type: CHANGE_PASSWORD_SUCCESS, data }) as const;
-export const changePasswordFailure = (data: FailureRecord) => ({ type: CHANGE_PASSWORD_FAILURE, data }) as const;
+export const changePasswordFailure = (data: FailureRecord) =>
+  ({ type: CHANGE_PASSWORD_FAILURE, data }) as const;
 export const changeNotificationDataRequest = (payload: NotificationDataPayload) =>
   ({ type: CHANGE_NOTIFICATION_REQUEST, payload }) as const;
-export const changeNotificationDataSuccess = (data: unknown) => ({ type: CHANGE_NOTIFICATION_SUCCESS, data }) as const;
-export const changeNotificationDataFailure = (data: unknown) => ({ type: CHANGE_NOTIFICATION_FAILURE, data }) as const;
+export const changeNotificationDataSuccess = (data: unknown) =>
+  ({ type: CHANGE_NOTIFICATION_SUCCESS, data }) as const;
+export const changeNotificationDataFailure = (data: unknown) =>
+  ({ type: CHANGE_NOTIFICATION_FAILURE, data }) as const;
 
 export const profileActions = {
   fetchProfileRequest,
@@ -92,6 +112,8 @@ export const profileActions = {
   changeNotificationDataFailure,
 };
 
+export type ProfileAction = ActionsOf<typeof profileActions>;
+
 const initialProfile = (): UserProfile => ({ avatarPreview: null, isFetching: false, notificationData: {} });
 
 export function profileReducer(state: UserProfile = initialProfile(), action: AppAction): UserProfile {
@@ -104,11 +126,17 @@ export function profileReducer(state: UserProfile = initialProfile(), action: Ap
     case FETCH_PROFILE_FAILURE:
       return state.isFetching ? { ...state, isFetching: false } : state;
     case FETCH_AVATAR_SUCCESS: {
-      const avatar = isRecord(action.data) && typeof action.data.avatar === 'string' ? action.data.avatar : state.avatarPreview;
+      const avatar =
+        isRecord(action.data) && typeof action.data.avatar === 'string'
+          ? action.data.avatar
+          : state.avatarPreview;
       return { ...state, avatarPreview: avatar, isFetching: false };
     }
     case CHANGE_NOTIFICATION_REQUEST: {
-      const data = isRecord(action.payload) && isRecord(action.payload.notificationData) ? action.payload.notificationData : {};
+      const data =
+        isRecord(action.payload) && isRecord(action.payload.notificationData)
+          ? action.payload.notificationData
+          : {};
       return { ...state, notificationData: data, isFetching: false };
     }
     default:
@@ -123,7 +151,10 @@ export function profileErrorsReducer(state: FailureRecord = {}, action: AppActio
 
 const initialChangePassword = (): ChangePasswordState => ({ messageSuccess: '', isFetching: false });
 
-export function changePasswordReducer(state: ChangePasswordState = initialChangePassword(), action: AppAction): ChangePasswordState {
+export function changePasswordReducer(
+  state: ChangePasswordState = initialChangePassword(),
+  action: AppAction,
+): ChangePasswordState {
   switch (action.type) {
     case CHANGE_PASSWORD_REQUEST:
       return { ...state, isFetching: true };
@@ -146,7 +177,8 @@ export const fetchProfileEpic: AppEpic = (action$, state$, { api }) =>
             const errors = errorsOf(outcome.reply.data);
             if (errors) return fetchProfileFailure(errors);
             const body = outcome.reply.data;
-            if (is2xx(outcome.reply) && isRecord(body) && isRecord(body.data)) return fetchProfileSuccess(body.data);
+            if (is2xx(outcome.reply) && isRecord(body) && isRecord(body.data))
+              return fetchProfileSuccess(body.data);
           }
           return fetchProfileFailure({ serverFailureMesssage: PROFILE_FAILED_TEXT });
         }),
@@ -171,22 +203,40 @@ export const saveProfileEpic: AppEpic = (action$, state$, { api }) =>
     mergeMap((action) =>
       call$(() => api.post('profile', action.payload as ApiBody, authOf(state$.value))).pipe(
         mergeMap((outcome) => {
-          const actions = formSaveOutcome(outcome, saveProfileFailure, saveProfileSuccess, PROFILE_SAVE_FAILED_TEXT, isRecord);
+          const actions = formSaveOutcome(
+            outcome,
+            saveProfileFailure,
+            saveProfileSuccess,
+            PROFILE_SAVE_FAILED_TEXT,
+            asRecord,
+          );
           return actions.length === 2 ? [...actions, fetchAvatarRequest({ actionType: 'profile' })] : actions;
         }),
       ),
     ),
   );
 
-const isMessage = (data: unknown) => (typeof data === 'string' && data !== '') || isRecord(data);
+const asRecord = (data: unknown) => (isRecord(data) ? data : undefined);
+const asMessage = (data: unknown) =>
+  (typeof data === 'string' && data !== '') || isRecord(data) ? data : undefined;
 
 export const changePasswordEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(ofType(CHANGE_PASSWORD_REQUEST)),
     debounceTime(FORM_WAIT_MS),
     mergeMap((action) =>
-      call$(() => api.post('password', { ...(isRecord(action.payload) ? action.payload : {}) }, authOf(state$.value))).pipe(
-        mergeMap((outcome) => formSaveOutcome(outcome, changePasswordFailure, changePasswordSuccess, PASSWORD_FAILED_TEXT, isMessage)),
+      call$(() =>
+        api.post('password', { ...(isRecord(action.payload) ? action.payload : {}) }, authOf(state$.value)),
+      ).pipe(
+        mergeMap((outcome) =>
+          formSaveOutcome(
+            outcome,
+            changePasswordFailure,
+            changePasswordSuccess,
+            PASSWORD_FAILED_TEXT,
+            asMessage,
+          ),
+        ),
       ),
     ),
   );
@@ -195,7 +245,10 @@ export const fetchAvatarEpic: AppEpic = (action$, state$, deps) =>
   action$.pipe(
     filter(ofType(FETCH_AVATAR_REQUEST)),
     mergeMap((action) => {
-      const actionType = isRecord(action.payload) && typeof action.payload.actionType === 'string' ? action.payload.actionType : 'profile';
+      const actionType =
+        isRecord(action.payload) && typeof action.payload.actionType === 'string'
+          ? action.payload.actionType
+          : 'profile';
       const url = joinUrl(deps.apiUrl ?? API_URL, `profile/avatar/${encodeURIComponent(actionType)}`);
       const downloader = deps.fileDownloader ?? platformDownloader;
       const headers = bearer(state$.value.app.auth.token).headers as Record<string, string>;
@@ -216,4 +269,5 @@ export const fetchAvatarEpic: AppEpic = (action$, state$, deps) =>
 export const selectProfile = (state: RootState): UserProfile => state.storage.profile;
 export const selectProfileErrors = (state: RootState): FailureRecord => state.app.profileErrors;
 export const selectChangePassword = (state: RootState): ChangePasswordState => state.app.changePassword;
-export const selectNotificationData = (state: RootState): Record<string, unknown> => state.storage.profile.notificationData;
+export const selectNotificationData = (state: RootState): Record<string, unknown> =>
+  state.storage.profile.notificationData;

@@ -122,15 +122,21 @@ export function apartmentsReducer(
 }
 
 export function complexesReducer(state: ComplexesState = {}, action: AppAction): ComplexesState {
-  return action.type === FETCH_COMPLEXES_SUCCESS ? keyBy(listIn(action) as ComplexRecord[], (c) => c.id) : state;
+  return action.type === FETCH_COMPLEXES_SUCCESS
+    ? keyBy(listIn(action) as ComplexRecord[], (c) => c.id)
+    : state;
 }
 
 export function blocksReducer(state: BlocksState = {}, action: AppAction): BlocksState {
-  return action.type === FETCH_BLOCKS_SUCCESS ? keyBy(listIn(action) as BlockRecord[], (b) => b.blockID) : state;
+  return action.type === FETCH_BLOCKS_SUCCESS
+    ? keyBy(listIn(action) as BlockRecord[], (b) => b.blockID)
+    : state;
 }
 
 export function galleryReducer(state: GalleryState = {}, action: AppAction): GalleryState {
-  return action.type === FETCH_GALLERY_SUCCESS ? keyBy(listIn(action) as ApartmentGallery[], (g) => g.id) : state;
+  return action.type === FETCH_GALLERY_SUCCESS
+    ? keyBy(listIn(action) as ApartmentGallery[], (g) => g.id)
+    : state;
 }
 
 export const fetchBlocksEpic: AppEpic = (action$, state$, { api }) =>
@@ -174,16 +180,24 @@ function listEpic(
     );
 }
 
-export const fetchApartmentsEpic = listEpic(FETCH_APARTMENTS_REQUEST, 'apartments-details', fetchApartmentsSuccess, () =>
-  fetchApartmentsFailure(APARTMENTS_FAILED_TEXT),
+export const fetchApartmentsEpic = listEpic(
+  FETCH_APARTMENTS_REQUEST,
+  'apartments-details',
+  fetchApartmentsSuccess,
+  () => fetchApartmentsFailure(APARTMENTS_FAILED_TEXT),
 );
 
-export const fetchGalleryEpic = listEpic(FETCH_GALLERY_REQUEST, 'apartments-images', fetchGallerySuccess, () =>
-  fetchGalleryFailure(GALLERY_FAILED_TEXT),
+export const fetchGalleryEpic = listEpic(
+  FETCH_GALLERY_REQUEST,
+  'apartments-images',
+  fetchGallerySuccess,
+  () => fetchGalleryFailure(GALLERY_FAILED_TEXT),
 );
 
+// One empty map for every read before the first load, so subscribers see no change.
+const NO_APARTMENTS: Record<string, ApartmentRecord> = Object.freeze({});
 export const selectApartments = (state: RootState): Record<string, ApartmentRecord> =>
-  state.storage.apartments.data ?? {};
+  state.storage.apartments.data ?? NO_APARTMENTS;
 export const selectApartmentsFetching = (state: RootState): boolean => state.storage.apartments.isFetching;
 export const selectComplexes = (state: RootState): ComplexesState => state.storage.complexes;
 export const selectBlocks = (state: RootState): BlocksState => state.storage.blocks;

@@ -55,9 +55,12 @@ export const loginFailure = (data: FailureRecord) =>
   ({ type: LOGIN_FAILURE, isFetching: false, isAuthenticated: false, data }) as const;
 export const loginActions = { loginRequest, loginSuccess, loginFailure };
 
-export const logoutRequest = () => ({ type: LOGOUT_REQUEST, isFetching: true, isAuthenticated: false }) as const;
-export const logoutSuccess = () => ({ type: LOGOUT_SUCCESS, isFetching: false, isAuthenticated: false }) as const;
-export const logoutFailure = () => ({ type: LOGOUT_FAILURE, isFetching: false, isAuthenticated: false }) as const;
+export const logoutRequest = () =>
+  ({ type: LOGOUT_REQUEST, isFetching: true, isAuthenticated: false }) as const;
+export const logoutSuccess = () =>
+  ({ type: LOGOUT_SUCCESS, isFetching: false, isAuthenticated: false }) as const;
+export const logoutFailure = () =>
+  ({ type: LOGOUT_FAILURE, isFetching: false, isAuthenticated: false }) as const;
 export const logoutActions = { logoutRequest, logoutSuccess, logoutFailure };
 
 export const setUserData = (payload: StoredSessionPayload) => ({ type: SET_USER_DATA, payload }) as const;
@@ -65,7 +68,9 @@ export const deleteUserToken = (payload?: unknown) => ({ type: DELETE_USER_TOKEN
 export const sessionActions = { setUserData, deleteUserToken };
 
 export type SessionAction = ReturnType<
-  (typeof loginActions)[keyof typeof loginActions] | (typeof logoutActions)[keyof typeof logoutActions] | (typeof sessionActions)[keyof typeof sessionActions]
+  | (typeof loginActions)[keyof typeof loginActions]
+  | (typeof logoutActions)[keyof typeof logoutActions]
+  | (typeof sessionActions)[keyof typeof sessionActions]
 >;
 
 const initialSession = (): SessionState => ({
@@ -79,12 +84,16 @@ const initialSession = (): SessionState => ({
 
 /** The whole number at the start of a text or a number; null for none or 0. */
 export function readUserKey(value: unknown): number | null {
-  const m = typeof value === 'number' ? [String(Math.trunc(value))] : /^\s*-?\d+/.exec(typeof value === 'string' ? value : '');
+  const m =
+    typeof value === 'number'
+      ? [String(Math.trunc(value))]
+      : /^\s*-?\d+/.exec(typeof value === 'string' ? value : '');
   const n = m ? Number.parseInt(m[0], 10) : NaN;
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 // The one reducer with a side effect: it writes and removes the stored session.
 // The storage work is started, never awaited; a failure there changes nothing here.
@@ -106,11 +115,18 @@ export function sessionReducer(state: SessionState = initialSession(), action: A
       return { isFetching: false, isAuthenticated: true, userKey, token, userRole, errors: {} };
     }
     case LOGIN_FAILURE: {
-      return { ...state, isFetching: false, isAuthenticated: false, errors: isRecord(action.data) ? action.data : {} };
+      return {
+        ...state,
+        isFetching: false,
+        isAuthenticated: false,
+        errors: isRecord(action.data) ? action.data : {},
+      };
     }
     case LOGOUT_SUCCESS:
       void removeSession();
-      return state.isFetching || state.isAuthenticated ? { ...state, isFetching: false, isAuthenticated: false } : state;
+      return state.isFetching || state.isAuthenticated
+        ? { ...state, isFetching: false, isAuthenticated: false }
+        : state;
     case SET_USER_DATA: {
       const payload: Record<string, unknown> = isRecord(action.payload) ? action.payload : {};
       const token = textOrNull(payload.token);
@@ -131,7 +147,8 @@ export function sessionReducer(state: SessionState = initialSession(), action: A
   }
 }
 
-const isUserId = (id: unknown) => (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id));
+const isUserId = (id: unknown) =>
+  (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id));
 
 export const loginEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(
@@ -148,7 +165,13 @@ export const loginEpic: AppEpic = (action$, _state$, { api }) =>
           if (errors) return loginFailure(errors);
           const data = outcome.reply.data;
           // Only a 2xx answer with a token and an id is a sign-in.
-          if (is2xx(outcome.reply) && isRecord(data) && typeof data.token === 'string' && data.token && isUserId(data.id)) {
+          if (
+            is2xx(outcome.reply) &&
+            isRecord(data) &&
+            typeof data.token === 'string' &&
+            data.token &&
+            isUserId(data.id)
+          ) {
             return loginSuccess(data as LoginReply);
           }
           return loginFailure({ serverFailureMesssage: LOGIN_FAILED_TEXT });

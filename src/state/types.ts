@@ -1,21 +1,19 @@
-import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 
 import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
-import type { RootState } from '../app/store';
+import type { AppAction } from './actions';
+import type { ForgotPasswordAction } from './forgotPassword';
+import type { ProfileAction } from './profile';
+import type { RootState } from './rootReducer';
+import type { UsersAction } from './users';
 
-/** An action record: a type and, as its creator fixes, at most these fields. */
-export interface AppAction<T extends string = string> extends Action<T> {
-  payload?: unknown;
-  data?: unknown;
-  message?: unknown;
-  text?: string;
-  date?: unknown;
-  id?: unknown;
-  isFetching?: boolean;
-  isAuthenticated?: boolean;
-}
+/**
+ * The typed records of the features: each feature adds its union here, and
+ * `ofType` then narrows to the record its creator makes. Features not listed
+ * yet still travel as the loose `AppAction`.
+ */
+export type KnownAction = ForgotPasswordAction | ProfileAction | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {
@@ -28,4 +26,4 @@ export interface EpicDependencies {
 
 export type AppEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
-export type { RootState };
+export type { AppAction, RootState };

@@ -63,7 +63,10 @@ beforeEach(() => {
 describe('picking an avatar on a phone', () => {
   it('fits the picture into the box and quality it is given', async () => {
     answerChooser('Selecteaza imagine din librarie');
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ ...asset, width: 8000, height: 3000 }] } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...asset, width: 8000, height: 3000 }],
+    } as never);
     await pickAvatar({ maxWidth: 4000, maxHeight: 2250, quality: 0.95 });
     expect(context.resize).toHaveBeenCalledWith({ width: 4000, height: 1500 });
     expect(saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.95, base64: true });

@@ -2,9 +2,9 @@ import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components/UiControls';
 import { AppColors } from '../../theme/AppTheme';
 import { DEFAULT_CANCEL_TEXT, DEFAULT_CONFIRM_TEXT, type DateTimePickerModalProps } from './types';
+import { SheetButton, SheetHeader } from './SheetButton';
 
 export type { DateTimePickerModalProps, DateTimePickerMode } from './types';
 
@@ -50,13 +50,22 @@ function AndroidDialogs(props: DateTimePickerModalProps) {
 }
 
 /** The iOS sheet, built at each opening so it starts on the given value. */
-function IosSheet({ mode, date, onConfirm, onCancel, headerText, confirmText, cancelText, testID }: DateTimePickerModalProps) {
+function IosSheet({
+  mode,
+  date,
+  onConfirm,
+  onCancel,
+  headerText,
+  confirmText,
+  cancelText,
+  testID,
+}: DateTimePickerModalProps) {
   const [value, setValue] = useState(() => date ?? new Date());
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.shade}>
         <View style={styles.sheet} testID={testID}>
-          {headerText ? <Text style={styles.header}>{headerText}</Text> : null}
+          {headerText ? <SheetHeader text={headerText} /> : null}
           <RNDateTimePicker
             mode={mode}
             display="spinner"
@@ -64,8 +73,12 @@ function IosSheet({ mode, date, onConfirm, onCancel, headerText, confirmText, ca
             onValueChange={(_e, picked) => setValue(picked)}
             themeVariant="light"
           />
-          <Button title={confirmText ?? DEFAULT_CONFIRM_TEXT} onPress={() => onConfirm(value)} testID={testID ? `${testID}-confirm` : undefined} />
-          <Button
+          <SheetButton
+            title={confirmText ?? DEFAULT_CONFIRM_TEXT}
+            onPress={() => onConfirm(value)}
+            testID={testID ? `${testID}-confirm` : undefined}
+          />
+          <SheetButton
             outlined
             title={cancelText ?? DEFAULT_CANCEL_TEXT}
             onPress={onCancel}
@@ -86,5 +99,4 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: AppColors.white, padding: 15, paddingBottom: 30 },
-  header: { textAlign: 'center', color: AppColors.textPrimaryDark, marginBottom: 10 },
 });

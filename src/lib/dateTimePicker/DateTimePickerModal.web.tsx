@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components/UiControls';
 import { AppColors } from '../../theme/AppTheme';
 import {
   DEFAULT_CANCEL_TEXT,
@@ -11,6 +10,7 @@ import {
   momentOf,
   type DateTimePickerModalProps,
 } from './types';
+import { SheetButton, SheetHeader } from './SheetButton';
 
 export type { DateTimePickerModalProps, DateTimePickerMode } from './types';
 
@@ -51,7 +51,7 @@ function PickerSheet({
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.shade}>
         <View style={styles.sheet} testID={testID}>
-          {headerText ? <Text style={styles.header}>{headerText}</Text> : null}
+          {headerText ? <SheetHeader text={headerText} /> : null}
           {mode !== 'time' ? (
             <input
               type="date"
@@ -72,13 +72,18 @@ function PickerSheet({
               style={inputStyle}
             />
           ) : null}
-          <Button
+          <SheetButton
             title={confirmText ?? DEFAULT_CONFIRM_TEXT}
             disabled={!picked}
             onPress={() => picked && onConfirm(picked)}
             testID={`${testID}-confirm`}
           />
-          <Button outlined title={cancelText ?? DEFAULT_CANCEL_TEXT} onPress={onCancel} testID={`${testID}-cancel`} />
+          <SheetButton
+            outlined
+            title={cancelText ?? DEFAULT_CANCEL_TEXT}
+            onPress={onCancel}
+            testID={`${testID}-cancel`}
+          />
         </View>
       </View>
     </Modal>
@@ -88,5 +93,4 @@ function PickerSheet({
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: AppColors.white, padding: 20, borderRadius: 4 },
-  header: { textAlign: 'center', color: AppColors.textPrimaryDark, marginBottom: 5 },
 });

@@ -41,7 +41,10 @@ export function localTimeText(date: Date): string {
  * given (a time picker), midnight when no time is given. Null for text that names no moment.
  */
 export function momentOf(day: string | null, time: string | null, base: Date): Date | null {
-  const d = day === null ? [base.getFullYear(), base.getMonth() + 1, base.getDate()] : /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)?.slice(1).map(Number);
+  const d =
+    day === null
+      ? [base.getFullYear(), base.getMonth() + 1, base.getDate()]
+      : /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)?.slice(1).map(Number);
   const t = time === null ? [0, 0] : /^(\d{2}):(\d{2})/.exec(time)?.slice(1).map(Number);
   if (!d || !t) return null;
   const [y, m, dd] = d;

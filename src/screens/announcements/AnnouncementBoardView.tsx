@@ -24,7 +24,16 @@ const CARD_WIDTH = AppSizes.screen.width - 20;
 
 /** The announcements one card at a time, as the panel at the block's entrance shows them. */
 export function AnnouncementBoardView(props: AnnouncementBoardViewProps) {
-  const { isFetching, announcements, webUrl, isScrolling, listRef, scrollNext, scrollPrevious, onViewableItemsChanged } = props;
+  const {
+    isFetching,
+    announcements,
+    webUrl,
+    isScrolling,
+    listRef,
+    scrollNext,
+    scrollPrevious,
+    onViewableItemsChanged,
+  } = props;
   const [height, setHeight] = useState(0);
   if (isFetching) return <Loading />;
   const arrow = (name: string, onPress: () => void, testID: string, label: string) => (

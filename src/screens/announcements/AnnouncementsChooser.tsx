@@ -8,7 +8,13 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { Loading, NoInternet } from '../../components/StatusViews';
 import { selectApartmentsFetching, selectBlocks, selectComplexes } from '../../state/reference';
 import type { RootState } from '../../state/types';
-import { CHOOSER_TITLE, chooserSections, useFocusReloadID, type ChooserSources, type FocusNavigation } from './AnnouncementsModel';
+import {
+  CHOOSER_TITLE,
+  chooserSections,
+  useFocusReloadID,
+  type ChooserSources,
+  type FocusNavigation,
+} from './AnnouncementsModel';
 
 export interface AnnouncementsChooserViewProps extends ChooserSources {
   isConnected: boolean;
@@ -18,7 +24,13 @@ export interface AnnouncementsChooserViewProps extends ChooserSources {
 }
 
 /** The notice board's first screen: the scope picker, or a status view. */
-export function AnnouncementsChooserView({ isConnected, isFetching, reloadID, handleItemSelect, ...sources }: AnnouncementsChooserViewProps) {
+export function AnnouncementsChooserView({
+  isConnected,
+  isFetching,
+  reloadID,
+  handleItemSelect,
+  ...sources
+}: AnnouncementsChooserViewProps) {
   if (!isConnected) return <NoInternet />;
   if (isFetching) return <Loading />;
   return (

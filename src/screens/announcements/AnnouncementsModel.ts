@@ -21,9 +21,12 @@ export function chooserSections({ myApartments, complexes, blocks }: ChooserSour
   const first = objToArr(myApartments ?? {})[0];
   const storedBlocks = blocks ?? {};
   const ownBlock = first ? storedBlocks[String(first.blockID)] : undefined;
-  return buildFilterSections({ ownBlock, complexes: complexes ?? {}, blocks: storedBlocks, withAllComplexes: true }).map(
-    (section) => ({ ...section, showOnlyElements: true }),
-  );
+  return buildFilterSections({
+    ownBlock,
+    complexes: complexes ?? {},
+    blocks: storedBlocks,
+    withAllComplexes: true,
+  }).map((section) => ({ ...section, showOnlyElements: true }));
 }
 
 export interface FocusNavigation {

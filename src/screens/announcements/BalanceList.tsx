@@ -1,7 +1,12 @@
 import React, { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { boardScopePath, fetchBalanceList, selectBalances, selectBoardFetching } from '../../state/announcements';
+import {
+  boardScopePath,
+  fetchBalanceList,
+  selectBalances,
+  selectBoardFetching,
+} from '../../state/announcements';
 import { selectedOf } from './AnnouncementsModel';
 import { BalanceListView } from './BalanceListView';
 
@@ -14,7 +19,9 @@ export function BalanceList({ route }: { route: { params?: unknown } }) {
     // The scope is read once, when the tab is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
-  return <BalanceListView isFetching={useSelector(selectBoardFetching)} balances={useSelector(selectBalances)} />;
+  return (
+    <BalanceListView isFetching={useSelector(selectBoardFetching)} balances={useSelector(selectBalances)} />
+  );
 }
 
 export default BalanceList;

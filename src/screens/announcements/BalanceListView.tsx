@@ -31,7 +31,10 @@ function Row({ row, index }: { row: BalanceRow; index: number }) {
   const colours = balanceColours(row.state);
   const ground = rowGround(index);
   return (
-    <View style={[styles.row, styles.line, ground ? { backgroundColor: ground } : null]} testID={`balance-row-${index}`}>
+    <View
+      style={[styles.row, styles.line, ground ? { backgroundColor: ground } : null]}
+      testID={`balance-row-${index}`}
+    >
       <Text style={[styles.cell1, styles.number]}>{String(row.number)}</Text>
       <View style={styles.cell2}>
         <View

@@ -18,4 +18,5 @@ export function balanceColours(state: unknown): { background?: string; text: str
 }
 
 /** Rows at odd positions, counting from 0, lie on the border colour. */
-export const rowGround = (index: number): string | undefined => (index % 2 === 1 ? AppColors.border : undefined);
+export const rowGround = (index: number): string | undefined =>
+  index % 2 === 1 ? AppColors.border : undefined;

@@ -19,7 +19,8 @@ import { ProposalFormView, type ProposalExtras } from './ProposalFormView';
 
 const selectUserKey = (state: RootState) => state.app.auth.userKey;
 
-export const showMessage = (text: string) => DropDownHolder.getDropDown()?.alertWithType('info', '', text, 5000);
+export const showMessage = (text: string) =>
+  DropDownHolder.getDropDown()?.alertWithType('info', '', text, 5000);
 const pickPicture = (): Promise<PickedAvatar | null> => pickAvatar(PROPOSAL_PICTURE);
 
 export interface NewAnnouncementFormProps {
@@ -37,7 +38,11 @@ export function NewAnnouncementForm({ route, pick = pickPicture }: NewAnnounceme
 
   const onSend = useCallback(
     (values: ProposalValues, { picture, startDate, endDate }: ProposalExtras) =>
-      dispatch(announcementsRequest(proposalBody({ values, picture, userID, startDate, endDate, selected: selectedOf(params), blocks }))),
+      dispatch(
+        announcementsRequest(
+          proposalBody({ values, picture, userID, startDate, endDate, selected: selectedOf(params), blocks }),
+        ),
+      ),
     [dispatch, userID, blocks, params],
   );
   const onLeave = useCallback(() => dispatch(announcementsReset()), [dispatch]);

@@ -8,7 +8,14 @@ import { Button, Input, Text, type FailureRecord } from '../../components/UiCont
 import type { PickedAvatar } from '../../lib/avatarPicker';
 import { DateTimePickerModal } from '../../lib/dateTimePicker/DateTimePickerModal';
 import { AppColors } from '../../theme/AppTheme';
-import { FORM_NAME, NO_FILE_TEXT, periodLabel, periodText, SEND_TITLE, type ProposalValues } from './proposalModel';
+import {
+  FORM_NAME,
+  NO_FILE_TEXT,
+  periodLabel,
+  periodText,
+  SEND_TITLE,
+  type ProposalValues,
+} from './proposalModel';
 
 export interface ProposalExtras {
   picture: PickedAvatar | null;
@@ -52,11 +59,27 @@ function FileField({ input, errors }: WrappedFieldProps & { errors: FailureRecor
   );
 }
 
-function PeriodBox({ label, value, onPress, testID }: { label: string; value: string | null; onPress: () => void; testID: string }) {
+function PeriodBox({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string | null;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <>
       <Text style={styles.small}>{label}</Text>
-      <Pressable style={styles.box} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Pressable
+        style={styles.box}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
         <Text style={styles.boxText}>{periodLabel(value)}</Text>
       </Pressable>
     </>
@@ -142,11 +165,16 @@ function ProposalForm(props: Props) {
 
   return (
     <ScreenContainer>
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column} testID="proposal-form">
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.column}
+        testID="proposal-form"
+      >
         <Text h6>Anunturile din aceasta sectiune vor fi afisate pe Panoul de la intrare din blocul Dvs.</Text>
         <Text h6>
-          Va rugam completati continutul anuntul, perioada in care doriti sa il afisam si selectati, daca este nevoie, o
-          imagine pe care sa o folosim in afisarea anuntului.
+          Va rugam completati continutul anuntul, perioada in care doriti sa il afisam si selectati, daca este
+          nevoie, o imagine pe care sa o folosim in afisarea anuntului.
         </Text>
         <Field
           name="announcement"
@@ -161,8 +189,18 @@ function ProposalForm(props: Props) {
           returnKeyType="next"
           onFocus={() => scroll.current?.scrollToEnd({ animated: true })}
         />
-        <PeriodBox label="Data inceput" value={startDate} onPress={() => setPicker('start')} testID="proposal-start" />
-        <PeriodBox label="Data sfarsit" value={endDate} onPress={() => setPicker('end')} testID="proposal-end" />
+        <PeriodBox
+          label="Data inceput"
+          value={startDate}
+          onPress={() => setPicker('start')}
+          testID="proposal-start"
+        />
+        <PeriodBox
+          label="Data sfarsit"
+          value={endDate}
+          onPress={() => setPicker('end')}
+          testID="proposal-end"
+        />
         <DateTimePickerModal
           isVisible={picker !== null}
           mode="datetime"
@@ -182,7 +220,11 @@ function ProposalForm(props: Props) {
           accessibilityLabel="Fisier"
           testID="proposal-file"
         >
-          {picture ? <Field name="file" component={FileField} errors={errors} /> : <Text style={styles.boxText}>{NO_FILE_TEXT}</Text>}
+          {picture ? (
+            <Field name="file" component={FileField} errors={errors} />
+          ) : (
+            <Text style={styles.boxText}>{NO_FILE_TEXT}</Text>
+          )}
           {processImage ? (
             <View style={styles.cover}>
               <Spinner type="ThreeBounce" size={30} testID="proposal-file-spinner" />
@@ -196,7 +238,9 @@ function ProposalForm(props: Props) {
 }
 
 /** The proposal of a new announcement for the panels of the chosen scope. */
-export const ProposalFormView = reduxForm<ProposalValues, ProposalFormViewProps>({ form: FORM_NAME })(ProposalForm);
+export const ProposalFormView = reduxForm<ProposalValues, ProposalFormViewProps>({ form: FORM_NAME })(
+  ProposalForm,
+);
 
 const styles = StyleSheet.create({
   column: { marginHorizontal: 20, paddingBottom: 20 },
@@ -212,5 +256,10 @@ const styles = StyleSheet.create({
   boxText: { textAlign: 'center', color: AppColors.brand.primary },
   fileName: { textAlign: 'center', color: AppColors.brand.primary },
   centered: { textAlign: 'center' },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -14,7 +14,8 @@ export function announcementImageUrl(webUrl: string, id: BoardAnnouncement['id']
 }
 
 // A text inside a double-quoted CSS string: quotes, backslashes and line ends escaped.
-const cssString = (text: string) => `"${text.replace(/[\\"\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+const cssString = (text: string) =>
+  `"${text.replace(/[\\"\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
 
 /** The card page: a content policy that lets no script, frame, object or form in, then the body, the viewport and the look. */
 export function cardPage(announcement: BoardAnnouncement, webUrl: string): string {
@@ -128,7 +129,8 @@ export function useBoardPager(count: number, scrollTo: (index: number) => void) 
     scrollNext: useCallback(() => pager.current?.press(1), []),
     scrollPrevious: useCallback(() => pager.current?.press(-1), []),
     onViewableItemsChanged: useCallback(
-      ({ changed }: { changed: { index: number | null; isViewable: boolean }[] }) => pager.current?.report(changed),
+      ({ changed }: { changed: { index: number | null; isViewable: boolean }[] }) =>
+        pager.current?.report(changed),
       [],
     ),
   };

@@ -28,7 +28,10 @@ export function periodLabel(sent: string | null): string {
 }
 
 /** The blocks a proposal is for: the chosen block, every block of the chosen complex, or every block. */
-export function targetBlocks(selected: BoardRouteParams['selected'], blocks: Readonly<Record<string, BlockRecord>>): string[] {
+export function targetBlocks(
+  selected: BoardRouteParams['selected'],
+  blocks: Readonly<Record<string, BlockRecord>>,
+): string[] {
   if (!selected) return [];
   if ('block' in selected && selected.block) return [String(selected.block.blockID)];
   if ('complex' in selected && selected.complex) {
@@ -51,7 +54,15 @@ export interface ProposalInput {
 }
 
 /** The multipart body: the form's values in the order it received them, the person, the period, the blocks. */
-export function proposalBody({ values, picture, userID, startDate, endDate, selected, blocks }: ProposalInput): FormData {
+export function proposalBody({
+  values,
+  picture,
+  userID,
+  startDate,
+  endDate,
+  selected,
+  blocks,
+}: ProposalInput): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(values)) {
     if (name === 'file') {

@@ -47,7 +47,13 @@ export function PlacePicker({ title, viewOf, onSelect, navigation, ...data }: Pl
     default:
       return (
         <ScreenContainer>
-          <Filter items={placeSections(data)} title={title} showTitle handleItemSelect={onSelect} reloadID={reloadID} />
+          <Filter
+            items={placeSections(data)}
+            title={title}
+            showTitle
+            handleItemSelect={onSelect}
+            reloadID={reloadID}
+          />
         </ScreenContainer>
       );
   }

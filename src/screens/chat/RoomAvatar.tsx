@@ -29,7 +29,14 @@ export interface RoomAvatarViewProps {
 }
 
 /** A room's picture, from its own record (every row pictures its own room). */
-export function RoomAvatarView({ room, border = false, size = 60, userKey, token, users }: RoomAvatarViewProps) {
+export function RoomAvatarView({
+  room,
+  border = false,
+  size = 60,
+  userKey,
+  token,
+  users,
+}: RoomAvatarViewProps) {
   const ids = Array.isArray(room?.ids) ? room.ids : [];
   const frame = border ? styles.frame : null;
   if (room?.type === ROOM_TYPE.USER && ids.length < 3) {

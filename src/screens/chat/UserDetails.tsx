@@ -23,7 +23,9 @@ export interface UserDetailsViewProps {
 function OwnerPicture({ owner }: { owner: ChatUser }) {
   const frame = { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 };
   if (typeof owner.avatar === 'string' && owner.avatar !== '') {
-    return <Image source={{ uri: owner.avatar }} style={frame} contentFit="cover" accessibilityLabel="Avatar" />;
+    return (
+      <Image source={{ uri: owner.avatar }} style={frame} contentFit="cover" accessibilityLabel="Avatar" />
+    );
   }
   return (
     <View style={[frame, styles.initials]} testID="owner-initials">

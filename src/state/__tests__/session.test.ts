@@ -61,13 +61,33 @@ describe('sessionReducer', () => {
 describe('sign-in through the store', () => {
   it.each<[string, Canned, string, unknown]>([
     ['a good answer', GOOD_LOGIN, LOGIN_SUCCESS, { id: 57, token: 'h.p.s' }],
-    ['an id as text', { status: 200, body: { id: '57', token: 't', userRole: 'user' } }, LOGIN_SUCCESS, { id: '57' }],
-    ['no token', { status: 200, body: { id: 57, userRole: 'user' } }, LOGIN_FAILURE, { serverFailureMesssage: LOGIN_FAILED_TEXT }],
-    ['a token but 401', { status: 401, body: { id: 57, token: 't' } }, LOGIN_FAILURE, { serverFailureMesssage: LOGIN_FAILED_TEXT }],
+    [
+      'an id as text',
+      { status: 200, body: { id: '57', token: 't', userRole: 'user' } },
+      LOGIN_SUCCESS,
+      { id: '57' },
+    ],
+    [
+      'no token',
+      { status: 200, body: { id: 57, userRole: 'user' } },
+      LOGIN_FAILURE,
+      { serverFailureMesssage: LOGIN_FAILED_TEXT },
+    ],
+    [
+      'a token but 401',
+      { status: 401, body: { id: 57, token: 't' } },
+      LOGIN_FAILURE,
+      { serverFailureMesssage: LOGIN_FAILED_TEXT },
+    ],
     ['400 with errors', ODD_REPLIES['400 errors'], LOGIN_FAILURE, { field: ['Camp gresit.'] }],
     ...Object.entries(ODD_REPLIES)
       .filter(([name]) => name !== '400 errors')
-      .map(([name, c]): [string, Canned, string, unknown] => [name, c, LOGIN_FAILURE, { serverFailureMesssage: LOGIN_FAILED_TEXT }]),
+      .map(([name, c]): [string, Canned, string, unknown] => [
+        name,
+        c,
+        LOGIN_FAILURE,
+        { serverFailureMesssage: LOGIN_FAILED_TEXT },
+      ]),
   ])('%s ends in one outcome', async (_name, answer, type, data) => {
     const { store, actions, requests } = storeAnswering(() => answer);
     store.dispatch(loginRequest({ username: 'rezident', password: 'p' }));
@@ -125,7 +145,11 @@ describe('sign-out through the store', () => {
     }
     // Removed at once, not only when the call completes.
     expect(secureStore.__items().size).toBe(0);
-    expect(store.getState().app.auth).toMatchObject({ isAuthenticated: false, isFetching: true, token: 'h.p.s' });
+    expect(store.getState().app.auth).toMatchObject({
+      isAuthenticated: false,
+      isFetching: true,
+      token: 'h.p.s',
+    });
     await jest.advanceTimersByTimeAsync(599);
     expect(requests.filter((r) => r.url === 'logout')).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);

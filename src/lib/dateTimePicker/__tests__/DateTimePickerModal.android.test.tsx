@@ -4,7 +4,12 @@ import { Platform } from 'react-native';
 
 import { DateTimePickerModal } from '../DateTimePickerModal';
 
-type OpenArgs = { mode: string; value: Date; onValueChange: (e: unknown, d: Date) => void; onDismiss: () => void };
+type OpenArgs = {
+  mode: string;
+  value: Date;
+  onValueChange: (e: unknown, d: Date) => void;
+  onDismiss: () => void;
+};
 const mockOpen = jest.fn<void, [OpenArgs]>();
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
@@ -37,7 +42,15 @@ describe("Android's date and time dialogs", () => {
     mockOpen.mockImplementation(() => {
       throw new Error('no activity');
     });
-    render(<DateTimePickerModal isVisible mode="date" onConfirm={jest.fn()} onCancel={jest.fn()} onError={onError} />);
+    render(
+      <DateTimePickerModal
+        isVisible
+        mode="date"
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+        onError={onError}
+      />,
+    );
     expect(onError).toHaveBeenCalledWith(new Error('no activity'));
   });
 });

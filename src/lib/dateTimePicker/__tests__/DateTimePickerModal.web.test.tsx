@@ -24,11 +24,20 @@ describe("the browser build's date and time picker", () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     const view = render(
-      <DateTimePickerModal isVisible mode={mode} date={date} onConfirm={onConfirm} onCancel={onCancel} headerText="Selecteaza o data" testID="p" />,
+      <DateTimePickerModal
+        isVisible
+        mode={mode}
+        date={date}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        headerText="Selecteaza o data"
+        testID="p"
+      />,
     );
     return { view, onConfirm, onCancel };
   }
-  const input = (id: string) => screen.UNSAFE_root.findAll((n) => n.props['data-testid'] === id && n.type === 'input')[0];
+  const input = (id: string) =>
+    screen.UNSAFE_root.findAll((n) => n.props['data-testid'] === id && n.type === 'input')[0];
 
   it('opens on the given moment and confirms the picked local day and time', () => {
     const { onConfirm } = renderPicker('datetime', new Date(2024, 0, 2, 8, 0));

@@ -8,8 +8,17 @@ const blocks = {
   20: makeBlock({ blockID: 20, bcomplexID: 5 }),
 };
 const picture = { base64: 'AAAA', avatarUrl: 'file:///cache/out.jpg', fileName: 'out.jpg' };
-const base: ProposalInput = { values: {}, picture: null, userID: 57, startDate: null, endDate: null, selected: null, blocks };
-const names = (input: Partial<ProposalInput>) => partsOf(proposalBody({ ...base, ...input })).map((p) => [p.fieldName, p.string ?? p.name]);
+const base: ProposalInput = {
+  values: {},
+  picture: null,
+  userID: 57,
+  startDate: null,
+  endDate: null,
+  selected: null,
+  blocks,
+};
+const names = (input: Partial<ProposalInput>) =>
+  partsOf(proposalBody({ ...base, ...input })).map((p) => [p.fieldName, p.string ?? p.name]);
 
 describe('the proposal body', () => {
   it.each<[string, Partial<ProposalInput>, (string | undefined)[][]]>([
@@ -22,19 +31,45 @@ describe('the proposal body', () => {
         endDate: '2024-03-01 08:00',
         selected: { block: blocks[12] },
       },
-      [['announcement', 'Vand bicicleta.'], ['file', 'out.jpg'], ['user', '57'], ['visible_since', '2024-03-05 14:30'], ['visible_until', '2024-03-01 08:00'], ['blocks[]', '12']],
+      [
+        ['announcement', 'Vand bicicleta.'],
+        ['file', 'out.jpg'],
+        ['user', '57'],
+        ['visible_since', '2024-03-05 14:30'],
+        ['visible_until', '2024-03-01 08:00'],
+        ['blocks[]', '12'],
+      ],
     ],
     [
       'the picture chosen first, for every block of complex 4',
-      { values: { file: 'out.jpg', announcement: 'Vand bicicleta.' }, picture, selected: { complex: { complexID: 4, blockID: 0, blockName: 'x' } } },
-      [['file', 'out.jpg'], ['announcement', 'Vand bicicleta.'], ['user', '57'], ['blocks[]', '12'], ['blocks[]', '13']],
+      {
+        values: { file: 'out.jpg', announcement: 'Vand bicicleta.' },
+        picture,
+        selected: { complex: { complexID: 4, blockID: 0, blockName: 'x' } },
+      },
+      [
+        ['file', 'out.jpg'],
+        ['announcement', 'Vand bicicleta.'],
+        ['user', '57'],
+        ['blocks[]', '12'],
+        ['blocks[]', '13'],
+      ],
     ],
     [
       'nothing typed, for all complexes, without a session id',
       { userID: null, selected: { complex: { complexID: 0, blockID: 0, blockName: 'QUELLMONT' } } },
-      [['user', 'null'], ['blocks[]', '12'], ['blocks[]', '13'], ['blocks[]', '20']],
+      [
+        ['user', 'null'],
+        ['blocks[]', '12'],
+        ['blocks[]', '13'],
+        ['blocks[]', '20'],
+      ],
     ],
-    ['a picture name whose picture is not ready, and no scope', { values: { file: 'x.jpg' } }, [['user', '57']]],
+    [
+      'a picture name whose picture is not ready, and no scope',
+      { values: { file: 'x.jpg' } },
+      [['user', '57']],
+    ],
   ])('%s', (_n, input, expected) => {
     expect(names(input)).toEqual(expected);
   });

@@ -8,7 +8,9 @@ import { LOCK_MS } from '../BarrierAccessModel';
 import { BarrierAccessScreen } from '../BarrierAccessScreen';
 
 const sent = (dispatched: { type: string; payload?: unknown }[]) =>
-  dispatched.filter((a) => a.type === SET_BARRIER_STATUS_REQUEST).map((a) => (a.payload as { type: string }).type);
+  dispatched
+    .filter((a) => a.type === SET_BARRIER_STATUS_REQUEST)
+    .map((a) => (a.payload as { type: string }).type);
 
 describe('the gate screen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -16,7 +18,11 @@ describe('the gate screen', () => {
 
   function renderScreen() {
     const state = makeRootState({
-      app: { barrier: { fata: { isFetchingStatus: false, status: 1, message: 'Comanda a fost trimisa catre poarta.' } } },
+      app: {
+        barrier: {
+          fata: { isFetchingStatus: false, status: 1, message: 'Comanda a fost trimisa catre poarta.' },
+        },
+      },
     });
     return renderWithStore(<BarrierAccessScreen />, state);
   }
@@ -45,7 +51,10 @@ describe('the gate screen', () => {
     expect(sent(dispatched)).toEqual(['fata', 'spate']);
 
     act(() => {
-      store.dispatch({ type: 'SET_BARRIER_STATUS_SUCCESS', payload: { type: 'fata', status: 1, message: 'Comanda a fost trimisa catre poarta.' } });
+      store.dispatch({
+        type: 'SET_BARRIER_STATUS_SUCCESS',
+        payload: { type: 'fata', status: 1, message: 'Comanda a fost trimisa catre poarta.' },
+      });
     });
     act(() => jest.advanceTimersByTime(LOCK_MS - 1001));
     fireEvent.press(screen.getByTestId('gate-button-fata'));
@@ -54,7 +63,9 @@ describe('the gate screen', () => {
 
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('gate-message-fata')).toBeNull();
-    expect(dispatched.filter((a) => a.type === 'RESET_MESSAGE').map((a) => (a.payload as { type: string }).type)).toEqual(['fata']);
+    expect(
+      dispatched.filter((a) => a.type === 'RESET_MESSAGE').map((a) => (a.payload as { type: string }).type),
+    ).toEqual(['fata']);
     fireEvent.press(screen.getByTestId('gate-button-fata'));
     expect(sent(dispatched)).toEqual(['fata', 'spate', 'fata']);
   });
