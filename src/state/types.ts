@@ -3,6 +3,7 @@ import type { Epic } from 'redux-observable';
 import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
 import type { AppAction } from './actions';
+import type { BarrierAction } from './barrier';
 import type { ForgotPasswordAction } from './forgotPassword';
 import type { ProfileAction } from './profile';
 import type { RootState } from './rootReducer';
@@ -13,7 +14,7 @@ import type { UsersAction } from './users';
  * `ofType` then narrows to the record its creator makes. Features not listed
  * yet still travel as the loose `AppAction`.
  */
-export type KnownAction = ForgotPasswordAction | ProfileAction | UsersAction;
+export type KnownAction = BarrierAction | ForgotPasswordAction | ProfileAction | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {

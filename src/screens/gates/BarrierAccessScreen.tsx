@@ -2,12 +2,8 @@ import React, { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BARRIER_TYPE, type BarrierType } from '../../config/appConstants';
-import {
-  getBarrierStatusRequest,
-  resetMessage,
-  selectBarrier,
-  setBarrierStatusRequest,
-} from '../../state/barrier';
+import { getBarrierStatusRequest, resetMessage, setBarrierStatusRequest } from '../../state/barrier';
+import { selectBarrier } from '../../state/barrierSelectors';
 import { useGateLocks } from './BarrierAccessModel';
 import { BarrierAccessView } from './BarrierAccessView';
 
