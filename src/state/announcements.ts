@@ -1,6 +1,3 @@
-import { defer } from 'rxjs';
-import { filter, map, mergeMap } from 'rxjs/operators';
-
 import {
   ANNOUNCEMENTS_FAILURE,
   ANNOUNCEMENTS_REQUEST,
@@ -13,8 +10,7 @@ import {
   FETCH_BALANCE_LIST_FAILED,
   FETCH_BALANCE_LIST_SUCCESS,
 } from './appActionTypes';
-import { authOf, call$, is2xx, isRecord, type CallOutcome } from './epicHelpers';
-import type { AppAction, AppEpic, RootState } from './types';
+import { unhandled, type ActionsOf, type FailureRecord } from './actions';
 
 export interface BoardAnnouncement {
   id: number | string;
@@ -33,7 +29,7 @@ export interface BalanceRow {
   invoice: ShownValue;
 }
 
-export type FailureRecord = Record<string, unknown>;
+export type { FailureRecord };
 
 export interface AnnouncementsState {
   /** Set while any of the three kinds of request runs. */
@@ -63,7 +59,7 @@ export const fetchAnnouncementsList = (payload: string) =>
   ({ type: FETCH_ANNOUNCEMENTS_LIST, payload }) as const;
 export const fetchAnnouncementsListSuccess = (payload: BoardAnnouncement[]) =>
   ({ type: FETCH_ANNOUNCEMENTS_LIST_SUCCESS, payload }) as const;
-export const fetchAnnouncementsListFailed = (payload: unknown) =>
+export const fetchAnnouncementsListFailed = (payload: FailureRecord | unknown) =>
   ({ type: FETCH_ANNOUNCEMENTS_LIST_FAILED, payload }) as const;
 export const fetchBalanceList = (payload: string) => ({ type: FETCH_BALANCE_LIST, payload }) as const;
 export const fetchBalanceListSuccess = (payload: BalanceRow[]) =>
@@ -84,6 +80,8 @@ export const announcementsActions = {
   fetchBalanceListFailed,
 };
 
+export type AnnouncementsAction = ActionsOf<typeof announcementsActions>;
+
 const initialAnnouncements = (): AnnouncementsState => ({
   isFetching: false,
   pending: 0,
@@ -101,41 +99,33 @@ const ended = (state: AnnouncementsState) => {
 
 export function announcementsReducer(
   state: AnnouncementsState = initialAnnouncements(),
-  action: AppAction,
+  action: AnnouncementsAction,
 ): AnnouncementsState {
   switch (action.type) {
     case ANNOUNCEMENTS_REQUEST:
       return { ...state, ...started(state), messageSuccess: '', messageErrors: {} };
     case ANNOUNCEMENTS_SUCCESS: {
-      const text = isRecord(action.payload) ? action.payload.serverSuccessMesssage : undefined;
-      return { ...state, ...ended(state), messageSuccess: typeof text === 'string' ? text : '' };
+      return { ...state, ...ended(state), messageSuccess: action.payload.serverSuccessMesssage };
     }
     case ANNOUNCEMENTS_FAILURE:
-      return { ...state, ...ended(state), messageSuccess: '', messageErrors: failureRecordOf(action.payload) };
+      return { ...state, ...ended(state), messageSuccess: '', messageErrors: action.payload };
     case ANNOUNCEMENTS_RESET:
       // The form has gone: its outcome is cleared; the fetching flag keeps following the requests still out.
       return { ...state, messageSuccess: '', messageErrors: {} };
     case FETCH_ANNOUNCEMENTS_LIST:
       return { ...state, ...started(state), announcements: [] };
     case FETCH_ANNOUNCEMENTS_LIST_SUCCESS:
-      return { ...state, ...ended(state), announcements: Array.isArray(action.payload) ? action.payload : [] };
+      return { ...state, ...ended(state), announcements: action.payload };
     case FETCH_BALANCE_LIST:
       return { ...state, ...started(state), balances: [] };
     case FETCH_BALANCE_LIST_SUCCESS:
-      return { ...state, ...ended(state), balances: Array.isArray(action.payload) ? action.payload : [] };
+      return { ...state, ...ended(state), balances: action.payload };
     case FETCH_ANNOUNCEMENTS_LIST_FAILED:
     case FETCH_BALANCE_LIST_FAILED:
       return { ...state, ...ended(state) };
     default:
-      return state;
+      return unhandled(action, state);
   }
-}
-
-/** A failure record: a record as it is, a text as the general message, anything else the general failure. */
-function failureRecordOf(value: unknown): FailureRecord {
-  if (isRecord(value)) return { ...value };
-  if (typeof value === 'string' && value !== '') return { serverFailureMesssage: value };
-  return { serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE };
 }
 
 interface ScopeBlock {
@@ -156,134 +146,3 @@ export function boardScopePath(selected?: ScopeSelection | null): string {
   if (selected?.complex) return `${part(selected.complex.complexID)}/${part(selected.complex.blockID)}`;
   return '0/0';
 }
-
-/** An `errors` field that is set. */
-function setErrors(body: unknown): unknown {
-  if (!isRecord(body)) return undefined;
-  const { errors } = body;
-  return errors === undefined || errors === null || errors === false || errors === 0 || errors === '' ? undefined : errors;
-}
-
-const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
-
-/** The outcome of a proposal: accepted only on a 2xx answer; 412 carries the field messages. */
-export function proposalOutcome(outcome: CallOutcome): AppAction {
-  const general = announcementsFailure({ serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE });
-  if (outcome.kind !== 'reply') return general;
-  const { status, data: body } = outcome.reply;
-  // A failure always says something: an empty record stands for the general text.
-  const failedWith = (record: FailureRecord) => (Object.keys(record).length ? announcementsFailure(record) : general);
-  if (status === 412) return failedWith(failureRecordOf(body));
-  const errors = setErrors(body);
-  if (errors !== undefined) return failedWith(failureRecordOf(errors));
-  if (!is2xx(outcome.reply) || isEmptyBody(body)) return general;
-  return announcementsSuccess({ serverSuccessMesssage: SAVE_ANNOUNCEMENT_THANKS });
-}
-
-export const saveAnnouncementsEpic: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter((a) => a.type === ANNOUNCEMENTS_REQUEST),
-    mergeMap((a) =>
-      call$(() => api.post('announcements', a.payload as FormData, authOf(state$.value))).pipe(map(proposalOutcome)),
-    ),
-  );
-
-const isId = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const shown = (v: unknown): ShownValue => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : '';
-
-/** The board's records that can be shown: an id and an HTML text. */
-export function decodeAnnouncements(list: readonly unknown[]): BoardAnnouncement[] {
-  return list.flatMap((item) =>
-    isRecord(item) && isId(item.id) ? [{ id: item.id, body: typeof item.body === 'string' ? item.body : '' }] : [],
-  );
-}
-
-/** The balance rows, flattened by one level; each field as the service gives it when it can be shown. */
-export function decodeBalances(list: readonly unknown[]): BalanceRow[] {
-  return list
-    .flatMap((item) => (Array.isArray(item) ? item : [item]))
-    .flatMap((row, at) =>
-      isRecord(row)
-        ? [
-            {
-              id: isId(row.id) ? row.id : `row-${at}`,
-              number: shown(row.number),
-              balance: shown(row.balance),
-              state: typeof row.state === 'string' ? row.state : '',
-              invoice: shown(row.invoice),
-            },
-          ]
-        : [],
-    );
-}
-
-/** The `list` of an answer; the set `errors` of a failed one; undefined for any other outcome. */
-function listAnswer(outcome: CallOutcome): { list: unknown[] } | { errors: unknown } | undefined {
-  if (outcome.kind !== 'reply') return undefined;
-  const body = outcome.reply.data;
-  const errors = setErrors(body);
-  if (errors !== undefined) return { errors };
-  if (!is2xx(outcome.reply) || !isRecord(body) || !Array.isArray(body.list)) return undefined;
-  return { list: body.list };
-}
-
-interface ListSpec {
-  requestType: string;
-  path: string;
-  success: (list: unknown[]) => AppAction;
-  failed: (payload: unknown) => AppAction;
-  failureText: string;
-}
-
-/**
- * One call per request. Only the answer to the latest request of the kind fills the list;
- * an older answer only ends its part of the fetching state.
- */
-function listEpic(spec: ListSpec): AppEpic {
-  return (action$, state$, { api }) => {
-    let latest = 0;
-    return action$.pipe(
-      filter((a) => a.type === spec.requestType),
-      mergeMap((a) =>
-        defer(() => {
-          const mine = ++latest;
-          const path = `${spec.path}${typeof a.payload === 'string' ? a.payload : '0/0'}`;
-          return call$(() => api.get(path, authOf(state$.value))).pipe(
-            map((outcome) => {
-              const fallback = spec.failed({ serverFailureMesssage: spec.failureText });
-              if (mine !== latest) return fallback;
-              const answer = listAnswer(outcome);
-              if (!answer) return fallback;
-              return 'errors' in answer ? spec.failed(answer.errors) : spec.success(answer.list);
-            }),
-          );
-        }),
-      ),
-    );
-  };
-}
-
-export const getAnnouncementsListEpic: AppEpic = listEpic({
-  requestType: FETCH_ANNOUNCEMENTS_LIST,
-  path: 'announcements_list/',
-  success: (list) => fetchAnnouncementsListSuccess(decodeAnnouncements(list)),
-  failed: fetchAnnouncementsListFailed,
-  failureText: ANNOUNCEMENTS_LIST_FAILURE,
-});
-
-export const getBalanceEpic: AppEpic = listEpic({
-  requestType: FETCH_BALANCE_LIST,
-  path: 'announcements_balance/',
-  success: (list) => fetchBalanceListSuccess(decodeBalances(list)),
-  failed: fetchBalanceListFailed,
-  failureText: BALANCE_LIST_FAILURE,
-});
-
-export const announcementsEpics = [saveAnnouncementsEpic, getAnnouncementsListEpic, getBalanceEpic];
-
-export const selectAnnouncementsSlice = (state: RootState): AnnouncementsState => state.app.announcements;
-export const selectBoardFetching = (state: RootState): boolean => state.app.announcements.isFetching;
-export const selectBoardAnnouncements = (state: RootState): BoardAnnouncement[] => state.app.announcements.announcements;
-export const selectBalances = (state: RootState): BalanceRow[] => state.app.announcements.balances;
-export const selectProposalErrors = (state: RootState): FailureRecord => state.app.announcements.messageErrors;
-export const selectProposalThanks = (state: RootState): string => state.app.announcements.messageSuccess;

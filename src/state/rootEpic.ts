@@ -1,6 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
-import { getAnnouncementsListEpic, getBalanceEpic, saveAnnouncementsEpic } from './announcements';
+import { getAnnouncementsListEpic, getBalanceEpic, saveAnnouncementsEpic } from './announcementsEpics';
 import { getBarrierAccessStatus, setBarrierAccessStatus } from './barrierEpics';
 import { forgotPasswordEpic } from './forgotPasswordEpics';
 import { fetchInvoicesEpic } from './invoices';

@@ -3,13 +3,8 @@ import type { FlatList } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { WEB_URL } from '../../config/appConstants';
-import {
-  boardScopePath,
-  fetchAnnouncementsList,
-  selectBoardAnnouncements,
-  selectBoardFetching,
-  type BoardAnnouncement,
-} from '../../state/announcements';
+import { boardScopePath, fetchAnnouncementsList, type BoardAnnouncement } from '../../state/announcements';
+import { selectBoardAnnouncements, selectBoardFetching } from '../../state/announcementsSelectors';
 import { AnnouncementBoardView } from './AnnouncementBoardView';
 import { selectedOf } from './AnnouncementsModel';
 import { useBoardPager } from './boardModel';

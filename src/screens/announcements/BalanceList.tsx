@@ -1,12 +1,8 @@
 import React, { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  boardScopePath,
-  fetchBalanceList,
-  selectBalances,
-  selectBoardFetching,
-} from '../../state/announcements';
+import { boardScopePath, fetchBalanceList } from '../../state/announcements';
+import { selectBalances, selectBoardFetching } from '../../state/announcementsSelectors';
 import { selectedOf } from './AnnouncementsModel';
 import { BalanceListView } from './BalanceListView';
 

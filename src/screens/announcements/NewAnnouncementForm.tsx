@@ -4,13 +4,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { FailureRecord } from '../../components/UiControls';
 import { pickAvatar, type PickedAvatar } from '../../lib/avatarPicker';
 import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
+import { announcementsRequest, announcementsReset } from '../../state/announcements';
 import {
-  announcementsRequest,
-  announcementsReset,
   selectBoardFetching,
   selectProposalErrors,
   selectProposalThanks,
-} from '../../state/announcements';
+} from '../../state/announcementsSelectors';
 import { selectBlocks } from '../../state/reference';
 import type { RootState } from '../../state/types';
 import { selectedOf } from './AnnouncementsModel';

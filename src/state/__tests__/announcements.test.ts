@@ -3,6 +3,7 @@ import { cannedApi, ODD_REPLIES, type Canned } from '../../test-utils/cannedApi'
 import {
   ANNOUNCEMENTS_LIST_FAILURE,
   announcementsReducer,
+  type AnnouncementsAction,
   announcementsRequest,
   announcementsReset,
   BALANCE_LIST_FAILURE,
@@ -22,8 +23,10 @@ function storeWith(answer: (url: string) => Canned | Promise<Canned>) {
 
 describe('announcementsReducer', () => {
   it('returns the very same slice for an action it does not handle', () => {
-    const s = Object.freeze(announcementsReducer(undefined, { type: '@@INIT' }));
-    expect(announcementsReducer(s, { type: 'OTHER' })).toBe(s);
+    const s = Object.freeze(
+      announcementsReducer(undefined, { type: '@@INIT' } as unknown as AnnouncementsAction),
+    );
+    expect(announcementsReducer(s, { type: 'OTHER' } as unknown as AnnouncementsAction)).toBe(s);
   });
 });
 
@@ -50,7 +53,11 @@ describe('proposal', () => {
       { status: 422, body: { errors: { announcement: ['Text interzis.'] } } },
       { messageSuccess: '', messageErrors: { announcement: ['Text interzis.'] } },
     ],
-    ['412 text body', { status: 412, body: 'Precondition Failed', headers: { 'Content-Type': 'text/plain' } }, { messageSuccess: '', messageErrors: { serverFailureMesssage: 'Precondition Failed' } }],
+    [
+      '412 text body',
+      { status: 412, body: 'Precondition Failed', headers: { 'Content-Type': 'text/plain' } },
+      { messageSuccess: '', messageErrors: { serverFailureMesssage: 'Precondition Failed' } },
+    ],
     ['no answer', ODD_REPLIES['no answer'], failed],
     ['empty body', ODD_REPLIES['empty body'], failed],
     ['null', ODD_REPLIES.null, failed],
@@ -109,7 +116,9 @@ describe('board and balance lists', () => {
     await flush();
     expect(store.getState().app.announcements.isFetching).toBe(true);
     await new Promise((r) => setTimeout(r, 40));
-    expect(store.getState().app.announcements.balances.map((b) => b.id)).toEqual(['announcements_balance/2/0']);
+    expect(store.getState().app.announcements.balances.map((b) => b.id)).toEqual([
+      'announcements_balance/2/0',
+    ]);
     expect(store.getState().app.announcements.isFetching).toBe(false);
   });
 
@@ -129,8 +138,14 @@ describe('board and balance lists', () => {
   it('keeps only the records it can show, each field as the service gave it', async () => {
     const { store } = storeWith((url) =>
       url.startsWith('announcements_list')
-        ? { status: 200, body: { list: [{ id: 7, body: '<b>x</b>', extra: 1 }, 'junk', { body: 'no id' }, { id: 'a' }] } }
-        : { status: 200, body: { list: [null, [{ id: 1, number: 12, balance: { v: 1 }, state: 3, invoice: '5,20' }], 4] } },
+        ? {
+            status: 200,
+            body: { list: [{ id: 7, body: '<b>x</b>', extra: 1 }, 'junk', { body: 'no id' }, { id: 'a' }] },
+          }
+        : {
+            status: 200,
+            body: { list: [null, [{ id: 1, number: 12, balance: { v: 1 }, state: 3, invoice: '5,20' }], 4] },
+          },
     );
     store.dispatch(fetchAnnouncementsList('0/0'));
     store.dispatch(fetchBalanceList('0/0'));
