@@ -3,6 +3,8 @@ import type { Epic } from 'redux-observable';
 import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
 import type { AppAction } from './actions';
+import type { AnnouncementsAction } from './announcements';
+import type { BarrierAction } from './barrier';
 import type { ForgotPasswordAction } from './forgotPassword';
 import type { InvoiceAction } from './invoices';
 import type { ProfileAction } from './profile';
@@ -14,7 +16,8 @@ import type { UsersAction } from './users';
  * `ofType` then narrows to the record its creator makes. Features not listed
  * yet still travel as the loose `AppAction`.
  */
-export type KnownAction = ForgotPasswordAction | InvoiceAction | ProfileAction | UsersAction;
+export type KnownAction =
+  AnnouncementsAction | BarrierAction | ForgotPasswordAction | InvoiceAction | ProfileAction | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {
