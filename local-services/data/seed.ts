@@ -330,7 +330,8 @@ export interface Reminder {
   text: string;
   date: string;
   type: 'personal' | 'invoice' | 'admin' | '';
-  invoice_id: number;
+  /** Missing on some of the service's own records. */
+  invoice_id?: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -364,14 +365,27 @@ export function seedInvoices(now = new Date()): Invoice[] {
   return [...current, ...previous];
 }
 
+/**
+ * The resident's reminders, set around the day the services start: own ones (today and
+ * the 20th), the administration's (today and the 12th), an invoice reminder for today,
+ * the server's due and emitted entries of the unpaid invoices, and an own record the
+ * service sent without an invoice link.
+ */
 export function seedReminders(invoices: Invoice[], now = new Date()): Reminder[] {
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
+  const today = isoDate(y, m, now.getDate());
   const unpaid = invoices.filter((i) => !i.payed).slice(0, 2);
+  const paid = invoices.find((i) => i.payed);
   return [
     { id: 4, text: 'Revizie centrala termica', date: isoDate(y, m, 20), type: 'personal', invoice_id: 0 },
+    { id: 5, text: 'Citire apometre', date: today, type: 'personal', invoice_id: 0 },
+    { id: 6, text: 'Predare chei administrator', date: today, type: 'personal' } as Reminder,
     { id: 30, text: 'Sedinta asociatiei de proprietari', date: isoDate(y, m, 12), type: 'admin', invoice_id: 0 },
+    { id: 32, text: 'Curatenie generala pe scara', date: today, type: 'admin', invoice_id: 0 },
     { id: 31, text: 'Plata intretinere', date: isoDate(y, m, 12), type: 'personal', invoice_id: unpaid[0]?.id ?? 0 },
+    { id: 33, text: 'Plata fond reparatii', date: today, type: 'personal', invoice_id: unpaid[1]?.id ?? 0 },
+    ...(paid ? [{ id: 34, text: `Plata factura ${paid.invoice_no}`, date: today, type: 'personal', invoice_id: paid.id } as Reminder] : []),
     ...unpaid.flatMap((i): Reminder[] => [
       { id: `invoice_${i.id}_emitted`, text: `Factura ${i.invoice_no} emisa`, date: i.invoice_date, type: 'invoice', invoice_id: i.id },
       { id: `invoice_${i.id}_due`, text: `Scadenta factura ${i.invoice_no}`, date: i.expire_date, type: 'invoice', invoice_id: i.id },

@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { Calendar } from '../screens/calendar/Calendar';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/chat/GroupList';
 import { Info } from '../screens/chat/Info';
@@ -63,7 +64,7 @@ export const featureScreens: Record<
   Balance: FeatureNotReady,
   AddNewAnnouncements: FeatureNotReady,
   Announcements: FeatureNotReady,
-  Calendar: FeatureNotReady,
+  Calendar,
   Apartament: FeatureNotReady,
   Profile: ProfileScreen,
 };

@@ -1,6 +1,9 @@
 import dayjs from 'dayjs';
 import { createSelector, lruMemoize } from 'reselect';
-import { filter, mergeMap } from 'rxjs/operators';
+import { concat, defer, EMPTY, from, type Observable } from 'rxjs';
+import { filter, finalize, map, mergeMap, switchMap } from 'rxjs/operators';
+
+import { eventBus } from '../lib/eventBus';
 
 import {
   CALENDAR_SELECT_DAY,
@@ -169,16 +172,68 @@ export function remindersReducer(state: RemindersState = { isFetching: false, da
 
 const encodeId = (id: unknown) => encodeURIComponent(String(id));
 
+/** The id of a reminder the service has stored: a whole number above 0, or its decimal text. */
+export function isStoredReminderId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isInteger(id) && id > 0) || (typeof id === 'string' && /^0*[1-9]\d*$/.test(id));
+}
+
+/** The key of the row that asks for a save or delete: the reminder's id, or the add row's for a new one. */
+export const NEW_REMINDER_KEY = 'new';
+export function reminderRowKey(id: unknown): string {
+  return id === undefined || id === null || id === 0 || id === '' || id === '0' ? NEW_REMINDER_KEY : String(id);
+}
+
+/**
+ * The outcome actions, then word to the row that asked: it learns only after the
+ * store holds the outcome, so it closes on a list that already shows the record.
+ */
+function thenTell(
+  actions: AppAction[],
+  event: 'reminderSaved' | 'reminderDeleted',
+  outcome: { key: string; ok: boolean },
+): Observable<AppAction> {
+  return concat(from(actions), defer(() => {
+    eventBus.emit(event, outcome);
+    return EMPTY;
+  }));
+}
+
+/** A save or delete that succeeded, laid over a list of reminders as the store would apply it. */
+function replayChange(list: ReminderRecord[], change: AppAction): ReminderRecord[] {
+  if (change.type === SAVE_REMINDER_SUCCESS && isRecord(change.data)) {
+    const record = change.data as ReminderRecord;
+    const at = list.findIndex((r) => isRecord(r) && String(r.id) === String(record.id));
+    return at === -1 ? [...list, record] : list.map((r, i) => (i === at ? record : r));
+  }
+  if (change.type === DELETE_REMINDER_SUCCESS && isRecord(change.data)) {
+    const id = String(change.data.id);
+    return list.filter((r) => !isRecord(r) || String(r.id) !== id);
+  }
+  return list;
+}
+
+/**
+ * Only the latest fetch's answer is applied: an earlier one still under way is
+ * dropped. Saves and deletes that succeed while the fetch is out are laid over
+ * its answer, which the service may have written before them.
+ */
 export const fetchRemindersEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(ofType(FETCH_REMINDERS_REQUEST)),
-    mergeMap(() =>
-      call$(() => api.get('reminders', authOf(state$.value))).pipe(
-        mergeMap((outcome) => {
-          const list = listOf(outcome);
-          return [list ? fetchRemindersSuccess(list as ReminderRecord[]) : fetchRemindersFailure(REMINDERS_FAILED_TEXT)];
-        }),
-      ),
+    switchMap(() =>
+      defer(() => {
+        const changes: AppAction[] = [];
+        const watching = action$
+          .pipe(filter(ofType(SAVE_REMINDER_SUCCESS, DELETE_REMINDER_SUCCESS)))
+          .subscribe((change) => changes.push(change));
+        return call$(() => api.get('reminders', authOf(state$.value))).pipe(
+          map((outcome) => {
+            const list = listOf(outcome) as ReminderRecord[] | undefined;
+            return list ? fetchRemindersSuccess(changes.reduce(replayChange, list)) : fetchRemindersFailure(REMINDERS_FAILED_TEXT);
+          }),
+          finalize(() => watching.unsubscribe()),
+        );
+      }),
     ),
   );
 
@@ -190,14 +245,17 @@ export const saveReminderEpic: AppEpic = (action$, state$, { api }) =>
       const hasId = payload.id !== undefined && payload.id !== null && payload.id !== 0 && payload.id !== '';
       const path = hasId ? `reminders/${encodeId(payload.id)}` : 'reminders';
       return call$(() => api.post(path, { ...payload }, authOf(state$.value))).pipe(
-        mergeMap((outcome): AppAction[] => {
+        mergeMap((outcome) => {
           const body = outcome.kind === 'reply' && is2xx(outcome.reply) ? outcome.reply.data : undefined;
           const record = isRecord(body) ? body.data : undefined;
           // Filed under its id, so a record without one is no save.
           if (isRecord(record) && (typeof record.id === 'number' || (typeof record.id === 'string' && record.id !== ''))) {
-            return [saveReminderSuccess(record as ReminderRecord), selectCalendarDay(payload.date)];
+            return thenTell([saveReminderSuccess(record as ReminderRecord), selectCalendarDay(payload.date)], 'reminderSaved', {
+              key: reminderRowKey(payload.id),
+              ok: true,
+            });
           }
-          return [saveReminderFailure(SAVE_FAILED_TEXT)];
+          return thenTell([saveReminderFailure(SAVE_FAILED_TEXT)], 'reminderSaved', { key: reminderRowKey(payload.id), ok: false });
         }),
       );
     }),
@@ -209,11 +267,11 @@ export const deleteReminderEpic: AppEpic = (action$, state$, { api }) =>
     mergeMap((action) => {
       const payload = (isRecord(action.payload) ? action.payload : {}) as unknown as DeleteReminderPayload;
       return call$(() => api.delete(`reminders/${encodeId(payload.id)}`, authOf(state$.value))).pipe(
-        mergeMap((outcome): AppAction[] =>
-          outcome.kind === 'reply' && is2xx(outcome.reply)
-            ? [deleteReminderSuccess(payload), selectCalendarDay(payload.date)]
-            : [deleteReminderFailure(DELETE_FAILED_TEXT)],
-        ),
+        mergeMap((outcome) => {
+          const ok = outcome.kind === 'reply' && is2xx(outcome.reply);
+          const actions = ok ? [deleteReminderSuccess(payload), selectCalendarDay(payload.date)] : [deleteReminderFailure(DELETE_FAILED_TEXT)];
+          return thenTell(actions, 'reminderDeleted', { key: reminderRowKey(payload.id), ok });
+        }),
       );
     }),
   );
@@ -278,3 +336,32 @@ export const selectMonthReminders = createSelector([selectReminders, selectSelec
   memoize: lruMemoize,
   memoizeOptions: { resultEqualityCheck: sameGroups },
 });
+
+const selectSelectedDay = (state: RootState) => state.app.reminders.selectedDay;
+
+/** A record's day as "YYYY-MM-DD" in local time; a record without a date counts as dated now. */
+function dayOf(record: ReminderRecord): string | null {
+  const hasDate = record.date !== undefined && record.date !== null;
+  const when = hasDate ? dayjs(String(record.date)) : dayjs();
+  return when.isValid() ? when.format('YYYY-MM-DD') : null;
+}
+
+/** Types in the order of their character codes ("" first); records without a text type last. */
+function byType(a: ReminderRecord, b: ReminderRecord): number {
+  const ta = typeof a.type === 'string' ? a.type : null;
+  const tb = typeof b.type === 'string' ? b.type : null;
+  if (ta === null || tb === null) return ta === tb ? 0 : ta === null ? 1 : -1;
+  return ta < tb ? -1 : ta > tb ? 1 : 0;
+}
+
+function recordsOfDay(data: Record<string, ReminderRecord>, day: string | null): ReminderRecord[] {
+  if (!day) return [];
+  const dayText = dayjs(day).isValid() ? dayjs(day).format('YYYY-MM-DD') : day;
+  // The sort is stable, so records of one type keep the order of the store.
+  return Object.values(data ?? {})
+    .filter((record) => isRecord(record) && dayOf(record) === dayText)
+    .sort(byType);
+}
+
+/** The selected day's reminders in the order the day list shows them. */
+export const selectDayReminders = createSelector([selectReminders, selectSelectedDay], recordsOfDay);
