@@ -1,68 +1,19 @@
-import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, compose, legacy_createStore as createStore, type Store } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
-import { reducer as formReducer } from 'redux-form';
 
 import { apiClient } from '../api/apiClient';
-import { LOGOUT_SUCCESS } from '../state/appActionTypes';
-import { announcementsReducer } from '../state/announcements';
-import { barrierReducer } from '../state/barrier';
-import { chatReducer, chatStorageReducer } from '../state/chat';
 import { chatMiddleware } from '../state/chatMiddleware';
-import { forgotPasswordErrorsReducer, forgotPasswordReducer } from '../state/forgotPassword';
-import { invoiceFilterReducer, invoicesReducer } from '../state/invoices';
-import { networkReducer } from '../state/network';
-import { changePasswordReducer, profileErrorsReducer, profileReducer } from '../state/profile';
-import { apartmentsReducer, blocksReducer, complexesReducer, galleryReducer } from '../state/reference';
-import { calendarReducer, remindersReducer } from '../state/reminders';
 import { rootEpic } from '../state/rootEpic';
-import { sessionReducer } from '../state/session';
+import { rootReducer, type RootState } from '../state/rootReducer';
 import type { AppAction, EpicDependencies } from '../state/types';
-import { filterUsersReducer, usersFilterReducer, usersReducer } from '../state/users';
 
-export const appReducer = combineReducers({
-  auth: sessionReducer,
-  reminders: calendarReducer,
-  invoices: invoiceFilterReducer,
-  profileErrors: profileErrorsReducer,
-  changePassword: changePasswordReducer,
-  forgotPassword: forgotPasswordReducer,
-  forgotPasswordErrors: forgotPasswordErrorsReducer,
-  chat: chatReducer,
-  users: usersFilterReducer,
-  announcements: announcementsReducer,
-  barrier: barrierReducer,
-});
-
-export const storageReducer = combineReducers({
-  invoices: invoicesReducer,
-  reminders: remindersReducer,
-  profile: profileReducer,
-  apartments: apartmentsReducer,
-  complexes: complexesReducer,
-  blocks: blocksReducer,
-  gallery: galleryReducer,
-  chat: chatStorageReducer,
-  users: usersReducer,
-  filterUsers: filterUsersReducer,
-});
-
-const combined = combineReducers({
-  app: appReducer,
-  storage: storageReducer,
-  form: formReducer,
-  network: networkReducer,
-});
-
-export type RootState = ReturnType<typeof combined>;
-
-/** Passes the state on, except that the sign-out outcome lets every slice start afresh. */
-export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
-  return combined(action.type === LOGOUT_SUCCESS ? undefined : state, action);
-}
+// The reducers and the state's type live in src/state; kept here for the callers that assemble stores.
+export { appReducer, rootReducer, storageReducer, type RootState } from '../state/rootReducer';
 
 export type AppStore = Store<RootState, AppAction>;
 
-declare const window: { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: (options: object) => typeof compose } | undefined;
+declare const window:
+  { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: (options: object) => typeof compose } | undefined;
 
 // Devtools record every action and state, tokens and passwords included, so
 // release builds leave them out.
@@ -78,7 +29,9 @@ export interface StoreOptions {
 
 export function configureStore(options: StoreOptions = {}): AppStore {
   const dependencies: EpicDependencies = { api: apiClient, ...options.dependencies };
-  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({ dependencies });
+  const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({
+    dependencies,
+  });
   const enhance = devtoolsCompose(options.isDevelopment ?? (typeof __DEV__ !== 'undefined' && __DEV__));
   const store = createStore(rootReducer, undefined, enhance(applyMiddleware(chatMiddleware, epicMiddleware)));
   epicMiddleware.run(rootEpic);

@@ -2,7 +2,11 @@ import { defer, from, type Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { bearer, type ApiOptions, type ApiReply } from '../api/apiClient';
-import type { AppAction, RootState } from './types';
+import type { Decoder } from '../lib/decode';
+import { isRecord } from '../lib/records';
+import type { AppAction, KnownAction, RootState } from './types';
+
+export { isRecord };
 
 /** The quiet time before a form's request goes out. */
 export const FORM_WAIT_MS = 400;
@@ -19,10 +23,6 @@ export function call$(send: () => Promise<ApiReply | undefined>): Observable<Cal
     map((reply): CallOutcome => (reply ? { kind: 'reply', reply } : { kind: 'no-answer' })),
     catchError(() => of<CallOutcome>({ kind: 'failed' })),
   );
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function is2xx(reply: ApiReply): boolean {
@@ -51,13 +51,23 @@ export function authOf(state: RootState): ApiOptions {
   return bearer(state.app.auth.token);
 }
 
-/** Narrows a stream of actions to the given types. */
+/** The record of a type as its feature's creator makes it; the loose record for a feature not yet typed. */
+export type Narrowed<T extends string> = T extends unknown
+  ? [Extract<KnownAction, { type: T }>] extends [never]
+    ? AppAction<T>
+    : Extract<KnownAction, { type: T }> & AppAction<T>
+  : never;
+
+/** Narrows a stream of actions to the given types, as their creators typed them. */
 export function ofType<T extends string>(...types: T[]) {
-  return (action: AppAction): action is AppAction<T> => (types as string[]).includes(action.type);
+  return (action: AppAction): action is Narrowed<T> => (types as string[]).includes(action.type);
 }
 
 /** Records keyed by a field; a later record with the same key replaces the earlier one. */
-export function keyBy<T>(list: readonly T[] | undefined | null, key: (item: T) => unknown): Record<string, T> {
+export function keyBy<T>(
+  list: readonly T[] | undefined | null,
+  key: (item: T) => unknown,
+): Record<string, T> {
   const out: Record<string, T> = {};
   if (!Array.isArray(list)) return out;
   for (const item of list) {
@@ -68,21 +78,22 @@ export function keyBy<T>(list: readonly T[] | undefined | null, key: (item: T) =
 }
 
 /**
- * The outcome of a form save: the service's errors, the saved data (after an
- * empty record that clears the form's messages), or the fixed failure text.
+ * The outcome of a form save: the service's errors, the saved data decoded
+ * (after an empty record that clears the form's messages), or the fixed failure text.
  */
-export function formSaveOutcome(
+export function formSaveOutcome<T>(
   outcome: CallOutcome,
   failure: (data: FailureRecord) => AppAction,
-  success: (data: unknown) => AppAction,
+  success: (data: T) => AppAction,
   failedText: string,
-  isData: (data: unknown) => boolean,
+  decode: Decoder<T>,
 ): AppAction[] {
   if (outcome.kind === 'reply') {
     const errors = errorsOf(outcome.reply.data);
     if (errors) return [failure(errors)];
     const body = outcome.reply.data;
-    if (is2xx(outcome.reply) && isRecord(body) && isData(body.data)) return [failure({}), success(body.data)];
+    const data = is2xx(outcome.reply) && isRecord(body) ? decode(body.data) : undefined;
+    if (data !== undefined) return [failure({}), success(data)];
   }
   return [failure({ serverFailureMesssage: failedText })];
 }

@@ -171,14 +171,15 @@ export const saveProfileEpic: AppEpic = (action$, state$, { api }) =>
     mergeMap((action) =>
       call$(() => api.post('profile', action.payload as ApiBody, authOf(state$.value))).pipe(
         mergeMap((outcome) => {
-          const actions = formSaveOutcome(outcome, saveProfileFailure, saveProfileSuccess, PROFILE_SAVE_FAILED_TEXT, isRecord);
+          const actions = formSaveOutcome(outcome, saveProfileFailure, saveProfileSuccess, PROFILE_SAVE_FAILED_TEXT, asRecord);
           return actions.length === 2 ? [...actions, fetchAvatarRequest({ actionType: 'profile' })] : actions;
         }),
       ),
     ),
   );
 
-const isMessage = (data: unknown) => (typeof data === 'string' && data !== '') || isRecord(data);
+const asRecord = (data: unknown) => (isRecord(data) ? data : undefined);
+const asMessage = (data: unknown) => ((typeof data === 'string' && data !== '') || isRecord(data) ? data : undefined);
 
 export const changePasswordEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
@@ -186,7 +187,7 @@ export const changePasswordEpic: AppEpic = (action$, state$, { api }) =>
     debounceTime(FORM_WAIT_MS),
     mergeMap((action) =>
       call$(() => api.post('password', { ...(isRecord(action.payload) ? action.payload : {}) }, authOf(state$.value))).pipe(
-        mergeMap((outcome) => formSaveOutcome(outcome, changePasswordFailure, changePasswordSuccess, PASSWORD_FAILED_TEXT, isMessage)),
+        mergeMap((outcome) => formSaveOutcome(outcome, changePasswordFailure, changePasswordSuccess, PASSWORD_FAILED_TEXT, asMessage)),
       ),
     ),
   );

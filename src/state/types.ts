@@ -3,7 +3,9 @@ import type { Epic } from 'redux-observable';
 
 import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
-import type { RootState } from '../app/store';
+import type { ForgotPasswordAction } from './forgotPassword';
+import type { RootState } from './rootReducer';
+import type { UsersAction } from './users';
 
 /** An action record: a type and, as its creator fixes, at most these fields. */
 export interface AppAction<T extends string = string> extends Action<T> {
@@ -16,6 +18,13 @@ export interface AppAction<T extends string = string> extends Action<T> {
   isFetching?: boolean;
   isAuthenticated?: boolean;
 }
+
+/**
+ * The typed records of the features: each feature adds its union here, and
+ * `ofType` then narrows to the record its creator makes. Features not listed
+ * yet still travel as the loose `AppAction`.
+ */
+export type KnownAction = ForgotPasswordAction | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {

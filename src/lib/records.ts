@@ -1,0 +1,25 @@
+/** A plain object (not null, not an array): the shape every decoded record starts from. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An id as the services send it: a number, or a text that is not empty. */
+export type RawId = number | string;
+
+export function isId(value: unknown): value is RawId {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+/**
+ * The one normal form of an id: the services send the same id as 57 or "57",
+ * so every map key and every comparison goes through this text.
+ */
+export function idKey(value: unknown): string | undefined {
+  return isId(value) ? String(value) : undefined;
+}
+
+/** Two ids name the same record, whichever of number or text each came as. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const key = idKey(a);
+  return key !== undefined && key === idKey(b);
+}
