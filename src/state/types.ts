@@ -5,6 +5,7 @@ import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
 import type { ForgotPasswordAction } from './forgotPassword';
 import type { RootState } from './rootReducer';
+import type { RemindersAction } from './reminders';
 import type { UsersAction } from './users';
 
 /** An action record: a type and, as its creator fixes, at most these fields. */
@@ -24,7 +25,7 @@ export interface AppAction<T extends string = string> extends Action<T> {
  * `ofType` then narrows to the record its creator makes. Features not listed
  * yet still travel as the loose `AppAction`.
  */
-export type KnownAction = ForgotPasswordAction | UsersAction;
+export type KnownAction = ForgotPasswordAction | RemindersAction | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {

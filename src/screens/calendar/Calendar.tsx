@@ -13,7 +13,14 @@ import {
 } from '../../state/reminders';
 import type { RootState } from '../../state/types';
 import { registerCalendarLocale } from './calendarLocale';
-import { buildMarking, localDay, monthPoint, monthStartDay, yearToFetch, type MonthRecord } from './CalendarModel';
+import {
+  buildMarking,
+  localDay,
+  monthPoint,
+  monthStartDay,
+  yearToFetch,
+  type MonthRecord,
+} from './CalendarModel';
 import { CalendarView } from './CalendarView';
 import { DayReminders, type DayRemindersNavigation } from './DayReminders';
 

@@ -71,13 +71,28 @@ function buildDayCellStyles(side: number) {
 
 export const dayCellStyles = buildDayCellStyles(dayCellSide(AppSizes.screen.width));
 
-type BodyProps = Omit<CalendarDayCellProps, 'date' | 'theme'> & { dateRef: React.RefObject<CalendarDay | undefined> };
+type BodyProps = Omit<CalendarDayCellProps, 'date' | 'theme'> & {
+  dateRef: React.RefObject<CalendarDay | undefined>;
+};
 
 /** The drawing of a day; it runs again only when what it shows or its callbacks change. */
-const DayCellBody = memo(function DayCellBody({ state, marking, children, onPress, onLongPress, dateRef, accessibilityLabel, testID }: BodyProps) {
+const DayCellBody = memo(function DayCellBody({
+  state,
+  marking,
+  children,
+  onPress,
+  onLongPress,
+  dateRef,
+  accessibilityLabel,
+  testID,
+}: BodyProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const grow = (to: number) =>
-    Animated.timing(scale, { toValue: to, duration: SCALE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(scale, {
+      toValue: to,
+      duration: SCALE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   const marked = !!marking?.marked;
   const selected = !!marking?.selected;
   const s = dayCellStyles;
@@ -95,7 +110,11 @@ const DayCellBody = memo(function DayCellBody({ state, marking, children, onPres
     >
       {marked ? <View style={[s.marker, selected && s.markerSelected]} testID="day-marker" /> : null}
       <Animated.Text
-        style={[s.number, selected ? s.numberSelected : state === 'disabled' && s.numberDisabled, { transform: [{ scale }] }]}
+        style={[
+          s.number,
+          selected ? s.numberSelected : state === 'disabled' && s.numberDisabled,
+          { transform: [{ scale }] },
+        ]}
       >
         {children}
       </Animated.Text>

@@ -24,7 +24,9 @@ export function localDay(now: Date | number = Date.now()): string {
 
 /** The first day of a point's month in local time, "YYYY-MM-DD": the month the widget opens on. */
 export function monthStartDay(point: number | null | undefined, now: number = Date.now()): string {
-  return dayjs(point ?? now).startOf('month').format('YYYY-MM-DD');
+  return dayjs(point ?? now)
+    .startOf('month')
+    .format('YYYY-MM-DD');
 }
 
 /**
@@ -37,7 +39,11 @@ export function monthPoint(record: MonthRecord): number {
 }
 
 /** Today dark and plain, the selected day dark with the light corner, days with reminders framed. */
-export function buildMarking(today: string, selectedDay: string | null | undefined, groups: MonthGroups): Marking {
+export function buildMarking(
+  today: string,
+  selectedDay: string | null | undefined,
+  groups: MonthGroups,
+): Marking {
   const marking: Marking = { [today]: { marked: false, selected: true } };
   if (selectedDay) marking[selectedDay] = { marked: true, selected: true };
   for (const day of Object.keys(groups)) {

@@ -25,7 +25,16 @@ export interface CalendarViewProps {
 }
 
 /** The month calendar with the selected day's reminders under it, or a prompt to pick a day. */
-export function CalendarView({ isConnected, loading, openOn, marking, selectedDay, onDayPress, onMonthChange, dayList }: CalendarViewProps) {
+export function CalendarView({
+  isConnected,
+  loading,
+  openOn,
+  marking,
+  selectedDay,
+  onDayPress,
+  onMonthChange,
+  dayList,
+}: CalendarViewProps) {
   if (!isConnected) return <NoInternet />;
   if (loading) return <Loading />;
   return (
@@ -37,7 +46,12 @@ export function CalendarView({ isConnected, loading, openOn, marking, selectedDa
           automaticallyAdjustKeyboardInsets
           testID="calendar-scroll"
         >
-          <CalendarWidget openOn={openOn} marking={marking} onDayPress={onDayPress} onMonthChange={onMonthChange} />
+          <CalendarWidget
+            openOn={openOn}
+            marking={marking}
+            onDayPress={onDayPress}
+            onMonthChange={onMonthChange}
+          />
           {selectedDay ? (
             dayList
           ) : (

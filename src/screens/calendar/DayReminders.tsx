@@ -47,7 +47,14 @@ export interface DayRemindersViewProps {
 const BLANK: Partial<ReminderRecord> = { id: 0, text: '', date: '' };
 
 /** The selected day's reminders, then the add row. */
-export function DayRemindersView({ reminders, selectedDay, invoices, onPay, save, delete: remove }: DayRemindersViewProps) {
+export function DayRemindersView({
+  reminders,
+  selectedDay,
+  invoices,
+  onPay,
+  save,
+  delete: remove,
+}: DayRemindersViewProps) {
   return (
     <View style={styles.list} testID="day-reminders">
       {reminders.map((reminder) =>
@@ -71,7 +78,14 @@ export function DayRemindersView({ reminders, selectedDay, invoices, onPay, save
         ),
       )}
       <View style={styles.addRow}>
-        <ReminderItem key={ADD_ROW_KEY} hasPersonal={false} reminder={BLANK} selectedDay={selectedDay} save={save} delete={remove} />
+        <ReminderItem
+          key={ADD_ROW_KEY}
+          hasPersonal={false}
+          reminder={BLANK}
+          selectedDay={selectedDay}
+          save={save}
+          delete={remove}
+        />
       </View>
     </View>
   );
@@ -97,11 +111,24 @@ export function DayReminders({ navigation }: DayRemindersProps) {
     },
     [navigation, invoices, userKey],
   );
-  const save = useCallback((payload: SaveReminderPayload) => dispatch(saveReminderRequest(payload)), [dispatch]);
-  const remove = useCallback((payload: DeleteReminderPayload) => dispatch(deleteReminderRequest(payload)), [dispatch]);
+  const save = useCallback(
+    (payload: SaveReminderPayload) => dispatch(saveReminderRequest(payload)),
+    [dispatch],
+  );
+  const remove = useCallback(
+    (payload: DeleteReminderPayload) => dispatch(deleteReminderRequest(payload)),
+    [dispatch],
+  );
 
   return (
-    <DayRemindersView reminders={reminders} selectedDay={selectedDay} invoices={invoices} onPay={onPay} save={save} delete={remove} />
+    <DayRemindersView
+      reminders={reminders}
+      selectedDay={selectedDay}
+      invoices={invoices}
+      onPay={onPay}
+      save={save}
+      delete={remove}
+    />
   );
 }
 

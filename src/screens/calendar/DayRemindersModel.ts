@@ -45,7 +45,10 @@ export function captionOf(record: ReminderRecord): string {
 export type ReminderButton = 'paid' | 'pay' | 'none';
 
 /** "ACHITATA" for a paid invoice held in the store, "PLATESTE" for any other invoice link. */
-export function buttonOf(record: ReminderRecord, invoices: Readonly<Record<string, InvoiceRecord>>): ReminderButton {
+export function buttonOf(
+  record: ReminderRecord,
+  invoices: Readonly<Record<string, InvoiceRecord>>,
+): ReminderButton {
   const id = invoiceIdOf(record);
   const invoice = id !== undefined ? invoices[String(id)] : undefined;
   if (invoice && invoice.payed === true) return 'paid';
@@ -62,7 +65,8 @@ export function paymentPayload(
 ): { url: string; year: number } {
   const id = invoiceIdOf(record) ?? record.invoice_id;
   const issued = invoices[String(id)]?.invoice_date;
-  const year = typeof issued === 'string' && /^\d{4}/.test(issued) ? Number(issued.slice(0, 4)) : now.getFullYear();
+  const year =
+    typeof issued === 'string' && /^\d{4}/.test(issued) ? Number(issued.slice(0, 4)) : now.getFullYear();
   const part = (v: unknown) => encodeURIComponent(String(v ?? ''));
   return { url: `${webUrl}/payment/card/${part(id)}/${part(userKey)}`, year };
 }

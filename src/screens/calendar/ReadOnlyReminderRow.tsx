@@ -24,7 +24,16 @@ export function ReadOnlyReminderRow({ reminder, caption, button, onPay }: ReadOn
       </View>
       <View style={styles.side}>
         {button === 'paid' ? (
-          <Button small rounded={false} uppercase outlined disabled title="Achitata" onPress={() => undefined} testID={`reminder-paid-${id}`} />
+          <Button
+            small
+            rounded={false}
+            uppercase
+            outlined
+            disabled
+            title="Achitata"
+            onPress={() => undefined}
+            testID={`reminder-paid-${id}`}
+          />
         ) : null}
         {button === 'pay' ? (
           <Button

@@ -39,14 +39,22 @@ function notice(text: string) {
 export function saveBody(text: string, selectedDay: string | null, id: unknown): SaveReminderPayload | null {
   const trimmed = text.trim();
   if (!trimmed || !selectedDay) return null;
-  return isStoredReminderId(id) ? { text: trimmed, date: selectedDay, id } : { text: trimmed, date: selectedDay };
+  return isStoredReminderId(id)
+    ? { text: trimmed, date: selectedDay, id }
+    : { text: trimmed, date: selectedDay };
 }
 
 /**
  * A reminder of the person's own, or the add row. Its editor stays open until
  * the service has answered the save, so a failed save loses nothing typed.
  */
-export function ReminderItem({ hasPersonal = false, reminder, selectedDay, save, delete: remove }: ReminderItemProps) {
+export function ReminderItem({
+  hasPersonal = false,
+  reminder,
+  selectedDay,
+  save,
+  delete: remove,
+}: ReminderItemProps) {
   // Taken once, when the row is created; later inputs do not replace what the person typed.
   const [own] = useState(() => ({ id: reminder.id ?? 0, date: reminder.date }));
   const [text, setText] = useState(() => reminder.text ?? '');

@@ -24,8 +24,15 @@ function storeAnswering(answer: (url: string, method: string) => Canned) {
   return { store: configureStore({ dependencies: { api: canned.api } }), requests: canned.requests };
 }
 
-async function storeWith(reminders: ReturnType<typeof makeReminder>[], answer: (url: string, method: string) => Canned) {
-  const s = storeAnswering((url, method) => (url === 'reminders' && method === 'GET' ? { status: 200, body: { data: reminders } } : answer(url, method)));
+async function storeWith(
+  reminders: ReturnType<typeof makeReminder>[],
+  answer: (url: string, method: string) => Canned,
+) {
+  const s = storeAnswering((url, method) =>
+    url === 'reminders' && method === 'GET'
+      ? { status: 200, body: { data: reminders } }
+      : answer(url, method),
+  );
   s.store.dispatch(fetchRemindersRequest());
   await flush();
   return s;
@@ -33,10 +40,10 @@ async function storeWith(reminders: ReturnType<typeof makeReminder>[], answer: (
 
 describe('calendar and reminder reducers', () => {
   it('leave their state as it is for actions they do not handle', () => {
-    const calendar = deepFreeze(calendarReducer(undefined, { type: '@@INIT' }));
-    const reminders = deepFreeze(remindersReducer(undefined, { type: '@@INIT' }));
-    expect(calendarReducer(calendar, { type: 'SAVE_REMINDER_FAILURE' })).toBe(calendar);
-    expect(remindersReducer(reminders, { type: 'DELETE_REMINDER_FAILURE' })).toBe(reminders);
+    const calendar = deepFreeze(calendarReducer(undefined, { type: '@@INIT' } as never));
+    const reminders = deepFreeze(remindersReducer(undefined, { type: '@@INIT' } as never));
+    expect(calendarReducer(calendar, { type: 'SAVE_REMINDER_FAILURE' } as never)).toBe(calendar);
+    expect(remindersReducer(reminders, { type: 'DELETE_REMINDER_FAILURE' } as never)).toBe(reminders);
     expect(reminders).toEqual({ isFetching: false, data: {} });
     expect(calendarReducer(calendar, selectCalendarReminder(12)).selectedReminder).toBe(12);
   });
@@ -44,7 +51,11 @@ describe('calendar and reminder reducers', () => {
   it('walks whole-number ids first, rising, then the server entries as they came', () => {
     const next = remindersReducer(
       undefined,
-      fetchRemindersSuccess([makeReminder({ id: 'invoice_9_due' }), makeReminder({ id: 30 }), makeReminder({ id: 4 })]),
+      fetchRemindersSuccess([
+        makeReminder({ id: 'invoice_9_due' }),
+        makeReminder({ id: 30 }),
+        makeReminder({ id: 4 }),
+      ]),
     );
     expect(Object.keys(next.data)).toEqual(['4', '30', 'invoice_9_due']);
     const refetched = remindersReducer(deepFreeze(next), fetchRemindersSuccess([makeReminder({ id: 5 })]));
@@ -82,17 +93,22 @@ describe('selectMonthReminders', () => {
   it('keeps the same value while the month holds the same reminders', () => {
     const r4 = makeReminder({ id: 4, date: '2024-03-05' });
     const first = selectMonthReminders(stateOf({ 4: r4 }, march));
-    expect(selectMonthReminders(stateOf({ 4: r4, 9: makeReminder({ id: 9, date: '2024-05-01' }) }, march + 1))).toBe(first);
+    expect(
+      selectMonthReminders(stateOf({ 4: r4, 9: makeReminder({ id: 9, date: '2024-05-01' }) }, march + 1)),
+    ).toBe(first);
     expect(selectMonthReminders(stateOf({ 4: { ...r4 } }, march))).not.toBe(first);
   });
 });
 
 describe('reminder requests through the store', () => {
   it('posts an edit to its own path, replaces the record where it stood, and selects its day', async () => {
-    const { store, requests } = await storeWith([makeReminder({ id: 4 }), makeReminder({ id: 12 }), makeReminder({ id: 30 })], () => ({
-      status: 200,
-      body: { data: makeReminder({ id: 12, text: 'nou', date: '2024-03-05' }) },
-    }));
+    const { store, requests } = await storeWith(
+      [makeReminder({ id: 4 }), makeReminder({ id: 12 }), makeReminder({ id: 30 })],
+      () => ({
+        status: 200,
+        body: { data: makeReminder({ id: 12, text: 'nou', date: '2024-03-05' }) },
+      }),
+    );
     store.dispatch(saveReminderRequest({ text: 'nou', date: '2024-03-05', id: 12 }));
     await flush();
     expect(requests[1]).toMatchObject({ method: 'POST', url: 'reminders/12' });
@@ -129,9 +145,24 @@ describe('reminder requests through the store', () => {
 
   it.each<[string, Canned, boolean, string]>([
     ['a record', { status: 200, body: { data: { id: 5 } } }, true, invoiceReminderAddedText(3)],
-    ['a text', { status: 200, body: 'Exista deja.', headers: { 'Content-Type': 'text/plain' } }, false, invoiceReminderExistsText(3)],
-    ['a 412 with a record', { status: 412, body: { data: { id: 5 } } }, false, 'Salvarea modificarilor nu a functionat.'],
-    ['a 401 text', { status: 401, body: 'Unauthorized', headers: { 'Content-Type': 'text/plain' } }, false, 'Salvarea modificarilor nu a functionat.'],
+    [
+      'a text',
+      { status: 200, body: 'Exista deja.', headers: { 'Content-Type': 'text/plain' } },
+      false,
+      invoiceReminderExistsText(3),
+    ],
+    [
+      'a 412 with a record',
+      { status: 412, body: { data: { id: 5 } } },
+      false,
+      'Salvarea modificarilor nu a functionat.',
+    ],
+    [
+      'a 401 text',
+      { status: 401, body: 'Unauthorized', headers: { 'Content-Type': 'text/plain' } },
+      false,
+      'Salvarea modificarilor nu a functionat.',
+    ],
   ])('sets an invoice reminder answered with %s', async (_n, answer, successAdded, message) => {
     const { store, requests } = storeAnswering(() => answer);
     store.dispatch(saveReminderInvoiceRequest({ invoiceID: 57, days: 3 }));
