@@ -71,7 +71,7 @@ function buildDayCellStyles(side: number) {
 
 export const dayCellStyles = buildDayCellStyles(dayCellSide(AppSizes.screen.width));
 
-type BodyProps = Omit<CalendarDayCellProps, 'date' | 'theme'> & {
+export type BodyProps = Omit<CalendarDayCellProps, 'date' | 'theme'> & {
   dateRef: React.RefObject<CalendarDay | undefined>;
 };
 
@@ -122,7 +122,8 @@ const DayCellBody = memo(function DayCellBody({
   );
 }, sameDrawing);
 
-function sameDrawing(prev: BodyProps, next: BodyProps): boolean {
+/** Whether a cell may skip drawing: `date` and `theme` alone never make it draw again. */
+export function sameDrawing(prev: BodyProps, next: BodyProps): boolean {
   return (
     prev.state === next.state &&
     prev.children === next.children &&

@@ -1,4 +1,5 @@
 import { configureStore } from '../../app/store';
+import { eventBus } from '../../lib/eventBus';
 import { cannedApi, type Canned } from '../../test-utils/cannedApi';
 import { deepFreeze, makeReminder } from '../../test-utils/fixtures';
 import {
@@ -18,6 +19,7 @@ import {
 } from '../reminders';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+type AppActionLike = Parameters<ReturnType<typeof configureStore>['dispatch']>[0];
 
 function storeAnswering(answer: (url: string, method: string) => Canned) {
   const canned = cannedApi((req) => answer(req.url, req.method));
@@ -180,5 +182,113 @@ describe('reminder requests through the store', () => {
     expect(store.getState().storage.reminders).toEqual({ isFetching: false, data: {} });
     expect(Math.abs((store.getState().app.reminders.selectedMonth ?? 0) - Date.now())).toBeLessThan(1000);
     expect(store.getState().app.reminders.selectedDay).toBeNull();
+  });
+});
+
+describe('reminders fetches that overlap other requests', () => {
+  /** A service whose GET answers wait until the test releases them, in any order. */
+  function heldService(other: (url: string, method: string) => Canned) {
+    const held: ((c: Canned) => void)[] = [];
+    const canned = cannedApi((req) =>
+      req.method === 'GET'
+        ? new Promise<Canned>((resolve) => held.push(resolve))
+        : other(req.url, req.method),
+    );
+    const store = configureStore({ dependencies: { api: canned.api } });
+    return { store, held, requests: canned.requests };
+  }
+  const list = (...ids: (number | string)[]) => ({
+    status: 200,
+    body: { data: ids.map((id) => makeReminder({ id })) },
+  });
+
+  it('applies only the latest answer, whichever arrives first, and ends fetching with it', async () => {
+    const { store, held } = heldService(() => ({ status: 500 }));
+    store.dispatch(fetchRemindersRequest());
+    store.dispatch(fetchRemindersRequest());
+    await flush();
+    held[1](list(2));
+    await flush();
+    held[0](list(1));
+    await flush();
+    expect(Object.keys(store.getState().storage.reminders.data)).toEqual(['2']);
+    expect(store.getState().storage.reminders.isFetching).toBe(false);
+  });
+
+  it('keeps a save and a delete that succeeded while the fetch was out', async () => {
+    const { store, held } = heldService((url, method) =>
+      method === 'POST'
+        ? { status: 200, body: { data: makeReminder({ id: 40, text: 'nou' }) } }
+        : { status: 200, body: {} },
+    );
+    store.dispatch(fetchRemindersRequest());
+    await flush();
+    store.dispatch(saveReminderRequest({ text: 'nou', date: '2024-03-05' }));
+    store.dispatch(deleteReminderRequest({ id: 12, date: '2024-03-05' }));
+    await flush();
+    // The service wrote its answer before the save and the delete.
+    held[0](list(12, 20));
+    await flush();
+    expect(Object.keys(store.getState().storage.reminders.data)).toEqual(['20', '40']);
+  });
+});
+
+describe('the row that asked hears how its request ended', () => {
+  it.each<[string, () => AppActionLike, Canned, string, boolean]>([
+    [
+      'a new reminder saved',
+      () => saveReminderRequest({ text: 'a', date: '2024-03-05' }),
+      { status: 200, body: { data: { id: 41 } } },
+      'new',
+      true,
+    ],
+    [
+      'an edit refused',
+      () => saveReminderRequest({ text: 'a', date: '2024-03-05', id: 12 }),
+      { status: 422, body: { errors: {} } },
+      '12',
+      false,
+    ],
+    [
+      'a save answered without a record',
+      () => saveReminderRequest({ text: 'a', date: '2024-03-05', id: 12 }),
+      { status: 200, body: { data: {} } },
+      '12',
+      false,
+    ],
+    [
+      'a delete',
+      () => deleteReminderRequest({ id: 12, date: '2024-03-05' }),
+      { status: 200, body: {} },
+      '12',
+      true,
+    ],
+    [
+      'a delete refused',
+      () => deleteReminderRequest({ id: 12, date: '2024-03-05' }),
+      { status: 401, body: {} },
+      '12',
+      false,
+    ],
+  ])('%s', async (_n, request, answer, key, ok) => {
+    const { store } = storeAnswering(() => answer);
+    const heard: { event: string; key: string; ok: boolean; stored: boolean }[] = [];
+    const offSave = eventBus.on('reminderSaved', (o) =>
+      heard.push({ event: 'save', ...o, stored: '41' in store.getState().storage.reminders.data }),
+    );
+    const offDelete = eventBus.on('reminderDeleted', (o) =>
+      heard.push({ event: 'delete', ...o, stored: false }),
+    );
+    try {
+      store.dispatch(request());
+      await flush();
+    } finally {
+      offSave();
+      offDelete();
+    }
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toMatchObject({ key, ok });
+    // A new record is in the store by the time the row hears of it.
+    if (key === 'new') expect(heard[0].stored).toBe(true);
   });
 });
