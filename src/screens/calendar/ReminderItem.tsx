@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/UiControls';
@@ -134,7 +134,7 @@ export function ReminderItem({
   return (
     <View style={styles.row} testID={`reminder-editor-${testKey}`}>
       <TextInput
-        style={styles.field}
+        style={[styles.field, Platform.OS === 'web' && styles.webField]}
         value={text}
         onChangeText={setText}
         placeholder={FIELD_PLACEHOLDER}
@@ -204,9 +204,9 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     color: AppColors.headingSecondary,
     borderWidth: 0,
-    // The browser draws a focus frame of its own otherwise.
-    outlineWidth: 0,
   },
+  // The browser draws a focus frame of its own otherwise; the field has none.
+  webField: { outlineStyle: 'none' } as unknown as TextStyle,
   action: { margin: 5 },
 });
 
