@@ -2,11 +2,13 @@ import type http from 'node:http';
 
 import { createChatService, type ChatService } from './chat/service';
 import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
-import { createServer, listen, Router, text } from './http';
+import { createServer, listen, Router } from './http';
 import { createPublicRouter } from './public-site';
 import { registerAuthRoutes } from './rest/auth';
-import { registerInvoiceRoutes, registerReminderRoutes } from './rest/calendar';
+import { registerReminderRoutes } from './rest/calendar';
+import { registerInvoiceRoutes } from './rest/invoices';
 import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
+import { createWebRouter } from './web-admin';
 
 export interface ServicePorts {
   rest: number;
@@ -53,7 +55,7 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
   const db = createDb();
   const rest = createServer(createRestRouter(db), '/api/');
-  const web = createServer(new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul')), '/');
+  const web = createServer(createWebRouter(db), '/');
   const publicRouter = createPublicRouter();
   let publicSite: http.Server | null = createServer(publicRouter, '/');
   const chat = createChatService(db);

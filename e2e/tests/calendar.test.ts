@@ -190,19 +190,25 @@ test("going back into the previous year asks for that year's invoices", async ()
   assert.deepEqual(errors, []);
 });
 
-test('"PLATESTE" on an invoice reminder opens the payment of that invoice', async () => {
+test('"PLATESTE" on an invoice reminder opens the payment of that invoice; once paid it shows "ACHITATA"', async () => {
   const page = await openCalendarAt('2026-03-10T08:00:00Z', '2026-03-10');
   const invoice = h.services.db.invoices
     .get(resident.id)!
     .find((i) => !i.payed && i.type === 'Fond reparatii')!;
   await page.getByTestId('reminder-pay-33').click();
   await page.getByText('Platește factura').first().waitFor({ timeout: 10000 });
-  const frame = page.locator('iframe');
-  if (await frame.count()) {
-    const src = await frame.first().getAttribute('src');
-    assert.ok(src?.endsWith(`/payment/card/${invoice.id}/${resident.id}`), String(src));
-    await page.frameLocator('iframe').getByText('Plata cu cardul').waitFor();
-  }
+  const src = await page.locator('iframe').first().getAttribute('src');
+  assert.ok(src?.endsWith(`/payment/card/${invoice.id}/${resident.id}`), String(src));
+  const form = page.frameLocator('iframe');
+  await form.getByText(invoice.invoice_no).waitFor();
   await screenshot(page, 'calendar-payment');
+  await form.locator('#pay').click();
+  await form.locator('#paid').waitFor();
+  // Back to the invoices list beneath, then to the calendar again.
+  await screenshot(page, 'calendar-paid');
+  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('drawer-entry-Calendar').click();
+  await page.getByTestId('reminder-paid-33').waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
 });

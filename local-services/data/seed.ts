@@ -26,6 +26,8 @@ export interface Db {
   invoices: Map<number, Invoice[]>;
   reminders: Map<number, Reminder[]>;
   nextReminderId: number;
+  /** Years whose invoices the service answers as none (a new year in early January). */
+  emptyInvoiceYears: Set<number>;
   /**
    * Canned answers that replace a route's own, keyed "METHOD path-name"
    * (for instance "GET all-users"), so tests can show the client odd replies.
@@ -49,6 +51,7 @@ export function createDb(now = new Date()): Db {
       [2, []],
     ]),
     nextReminderId: 100,
+    emptyInvoiceYears: new Set(),
     faults: new Map(),
   };
 }
@@ -337,7 +340,15 @@ export interface Reminder {
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDate = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`;
 
-function invoice(id: number, type: string, y: number, m: number, amount: string, payed: boolean): Invoice {
+function invoice(
+  id: number,
+  type: string,
+  y: number,
+  m: number,
+  amount: string,
+  payed: boolean,
+  document = `factura-${id}.pdf`,
+): Invoice {
   const dueMonth = m === 12 ? 1 : m + 1;
   const dueYear = m === 12 ? y + 1 : y;
   return {
@@ -348,7 +359,7 @@ function invoice(id: number, type: string, y: number, m: number, amount: string,
     invoice_date_text: `01-${pad(m)}-${y}`,
     expire_date: isoDate(dueYear, dueMonth, 15),
     amount,
-    document: `factura-${id}.pdf`,
+    document,
     payed,
   };
 }
@@ -357,7 +368,11 @@ function invoice(id: number, type: string, y: number, m: number, amount: string,
 export function seedInvoices(now = new Date()): Invoice[] {
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
-  const current = [invoice(901, 'Intretinere', y, m, '412,50', false), invoice(902, 'Fond reparatii', y, m, '150,00', false)];
+  // File names as the service really has them: blanks, diacritics, a question mark.
+  const current = [
+    invoice(901, 'Intretinere', y, m, '412,50', false, 'factura întreținere 901?.pdf'),
+    invoice(902, 'Fond reparatii', y, m, '150,00', false, 'fond reparatii 902.pdf'),
+  ];
   const previous = [1, 3, 6, 9, 11, 12].flatMap((month, i) => [
     invoice(800 + i * 2, 'Intretinere', y - 1, month, `${380 + i * 7},00`, true),
     invoice(801 + i * 2, 'Utilitati', y - 1, month, `${95 + i},40`, month !== 12),

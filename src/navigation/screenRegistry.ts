@@ -9,6 +9,9 @@ import { OwnersScreen } from '../screens/chat/OwnersScreen';
 import { RoomScreen } from '../screens/chat/RoomScreen';
 import { UserDetails } from '../screens/chat/UserDetails';
 import { UserList } from '../screens/chat/UserList';
+import { Invoice } from '../screens/invoices/Invoice';
+import { Invoices } from '../screens/invoices/Invoices';
+import { WebViewInvoice } from '../screens/invoices/WebViewInvoice';
 import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
 // Each feature's screen takes its own navigation and route props, typed by that feature.
@@ -50,9 +53,9 @@ export const featureScreens: Record<
   ViewCamera: FeatureNotReady,
   RecordsCamera: FeatureNotReady,
   BarrierAccess: FeatureNotReady,
-  Invoices: FeatureNotReady,
-  Invoice: FeatureNotReady,
-  WebViewInvoice: FeatureNotReady,
+  Invoices,
+  Invoice,
+  WebViewInvoice,
   Info: Info,
   ConversationList,
   Locatari: OwnersScreen,

@@ -4,6 +4,7 @@ import type { Epic } from 'redux-observable';
 import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
 import type { ForgotPasswordAction } from './forgotPassword';
+import type { InvoiceAction } from './invoices';
 import type { RootState } from './rootReducer';
 import type { RemindersAction } from './reminders';
 import type { UsersAction } from './users';
@@ -25,7 +26,7 @@ export interface AppAction<T extends string = string> extends Action<T> {
  * `ofType` then narrows to the record its creator makes. Features not listed
  * yet still travel as the loose `AppAction`.
  */
-export type KnownAction = ForgotPasswordAction | RemindersAction | UsersAction;
+export type KnownAction = ForgotPasswordAction | InvoiceAction | RemindersAction | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {

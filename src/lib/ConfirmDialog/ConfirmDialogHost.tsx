@@ -13,8 +13,18 @@ export function ConfirmDialogHost() {
   const dismiss = () => answerDialog(request.id, dismissButton(request));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} testID="confirm-dialog-backdrop" accessibilityLabel="Inchide">
-        <Pressable style={styles.dialog} testID="confirm-dialog" accessibilityRole="alert" onPress={() => undefined}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        testID="confirm-dialog-backdrop"
+        accessibilityLabel="Inchide"
+      >
+        <Pressable
+          style={styles.dialog}
+          testID="confirm-dialog"
+          accessibilityRole="alert"
+          onPress={() => undefined}
+        >
           <Text style={styles.title}>{request.title}</Text>
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>
@@ -27,7 +37,9 @@ export function ConfirmDialogHost() {
                 testID={`confirm-dialog-button-${index}`}
                 style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}>{button.text}</Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>

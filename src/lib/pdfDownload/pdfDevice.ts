@@ -63,8 +63,10 @@ export const pdfDevice: PdfDevice = {
     return answerOf(await PermissionsAndroid.request(STORAGE));
   },
   openAppSettings: () => Linking.openSettings(),
-  androidDownloadsFolder: () => `file:///storage/emulated/0/Download/${encodeURIComponent(settings.APP_IDENTIFIER)}/`,
-  documentsFolder: () => `${FileSystem.documentDirectory ?? ''}${encodeURIComponent(settings.APP_IDENTIFIER)}/`,
+  androidDownloadsFolder: () =>
+    `file:///storage/emulated/0/Download/${encodeURIComponent(settings.APP_IDENTIFIER)}/`,
+  documentsFolder: () =>
+    `${FileSystem.documentDirectory ?? ''}${encodeURIComponent(settings.APP_IDENTIFIER)}/`,
   loadPickedFolder: () => AsyncStorage.getItem(PICKED_FOLDER_KEY),
   async savePickedFolder(directoryUri) {
     if (directoryUri) await AsyncStorage.setItem(PICKED_FOLDER_KEY, directoryUri);
@@ -96,8 +98,14 @@ export const pdfDevice: PdfDevice = {
   },
   async openPdf(saved) {
     if (Platform.OS === 'android') {
-      const data = saved.uri.startsWith('file://') ? await FileSystem.getContentUriAsync(saved.uri) : saved.uri;
-      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data, type: PDF_TYPE, flags: FLAG_GRANT_READ_URI_PERMISSION });
+      const data = saved.uri.startsWith('file://')
+        ? await FileSystem.getContentUriAsync(saved.uri)
+        : saved.uri;
+      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+        data,
+        type: PDF_TYPE,
+        flags: FLAG_GRANT_READ_URI_PERMISSION,
+      });
       return;
     }
     if (!(await Sharing.isAvailableAsync())) throw new Error('nothing can take the file');

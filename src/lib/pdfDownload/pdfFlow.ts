@@ -89,14 +89,20 @@ async function pickedFolder(device: PdfDevice): Promise<string | null> {
 }
 
 /** Where the file goes on this road; null ends the flow without a word. */
-async function targetFor(road: PdfRoad, settings: PdfDownloadSettings, device: PdfDevice): Promise<SaveTarget | null> {
+async function targetFor(
+  road: PdfRoad,
+  settings: PdfDownloadSettings,
+  device: PdfDevice,
+): Promise<SaveTarget | null> {
   switch (road) {
     case 'web':
       return { kind: 'browser' };
     case 'ios':
       return { kind: 'folder', folder: device.documentsFolder() };
     case 'android-permission':
-      return (await permissionGranted(settings, device)) ? { kind: 'folder', folder: device.androidDownloadsFolder() } : null;
+      return (await permissionGranted(settings, device))
+        ? { kind: 'folder', folder: device.androidDownloadsFolder() }
+        : null;
     case 'android-picker': {
       const directoryUri = await pickedFolder(device);
       return directoryUri ? { kind: 'picked', directoryUri } : null;
@@ -109,7 +115,10 @@ async function targetFor(road: PdfRoad, settings: PdfDownloadSettings, device: P
  * of the platform, the transfer, the final question. Presses on an address whose
  * flow is still running are ignored.
  */
-export async function downloadPdf(settings: PdfDownloadSettings, device: PdfDevice = pdfDevice): Promise<void> {
+export async function downloadPdf(
+  settings: PdfDownloadSettings,
+  device: PdfDevice = pdfDevice,
+): Promise<void> {
   if (settings.url === null) {
     showMessage(DOWNLOAD_FAILED_TEXT);
     return;

@@ -1,7 +1,18 @@
 import { API_URL } from '../../config/appConstants';
 import type { PdfDownloadSettings } from './pdfFlow';
-import { apartmentPdfName, invoicePdfAddress, invoicePdfName, isWebAddress, type ApartmentPdfKind } from './pdfNames';
-import { DOCUMENT_ALERT_TITLE, INVOICE_ALERT_TITLE, documentAlertMessage, invoiceAlertMessage } from './texts';
+import {
+  apartmentPdfName,
+  invoicePdfAddress,
+  invoicePdfName,
+  isWebAddress,
+  type ApartmentPdfKind,
+} from './pdfNames';
+import {
+  DOCUMENT_ALERT_TITLE,
+  INVOICE_ALERT_TITLE,
+  documentAlertMessage,
+  invoiceAlertMessage,
+} from './texts';
 
 export interface InvoicePdfInput {
   id: unknown;
@@ -13,7 +24,13 @@ export interface InvoicePdfInput {
 }
 
 /** The invoice details' download: the REST service's address with the bearer header, the invoice's file name. */
-export function invoicePdfSettings({ id, document, token, onBusy, apiUrl = API_URL }: InvoicePdfInput): PdfDownloadSettings {
+export function invoicePdfSettings({
+  id,
+  document,
+  token,
+  onBusy,
+  apiUrl = API_URL,
+}: InvoicePdfInput): PdfDownloadSettings {
   return {
     url: invoicePdfAddress(apiUrl, id, document),
     headers: token ? { Authorization: `Bearer ${token}` } : {},
@@ -34,7 +51,12 @@ export interface ApartmentPdfInput {
 }
 
 /** The apartment's plans or documents: the record's own address, no header, an explanation before the permission. */
-export function apartmentPdfSettings({ apartmentId, kind, address, onBusy }: ApartmentPdfInput): PdfDownloadSettings {
+export function apartmentPdfSettings({
+  apartmentId,
+  kind,
+  address,
+  onBusy,
+}: ApartmentPdfInput): PdfDownloadSettings {
   return {
     url: isWebAddress(address) ? address : null,
     headers: {},

@@ -6,7 +6,8 @@ export const PERMISSION_DENIED_MESSAGE =
   'Ai selectat "Never ask me again". Pentru a putea copia factura, trebuie sa permiteti aplicatiei sa foloseasca spatiul de stocare. Doriti sa deschideti setarile aplicatiei acum?';
 
 export const EXPLAIN_TITLE = 'Citire si scriere date';
-export const EXPLAIN_MESSAGE = 'Aplicatia are nevoide de access la folderul downloads pentru a putea salva documentele.';
+export const EXPLAIN_MESSAGE =
+  'Aplicatia are nevoide de access la folderul downloads pentru a putea salva documentele.';
 
 export const INVOICE_ALERT_TITLE = 'Download factura';
 export const invoiceAlertMessage = (folderWord: string) =>

@@ -34,7 +34,12 @@ export interface PdfDevice {
    * GETs the address into a temporary file and puts it in place under the name only
    * when the answer was a complete 2xx; rejects otherwise, leaving an earlier file as it was.
    */
-  savePdf(url: string, headers: Record<string, string>, fileName: string, target: SaveTarget): Promise<SavedPdf>;
+  savePdf(
+    url: string,
+    headers: Record<string, string>,
+    fileName: string,
+    target: SaveTarget,
+  ): Promise<SavedPdf>;
   /** Hands the saved file to an application that shows PDFs; rejects when there is none. */
   openPdf(saved: SavedPdf): Promise<void>;
 }

@@ -5,7 +5,8 @@ import { Alert, Platform } from 'react-native';
 import { ConfirmDialogHost, showAlert } from '..';
 import { resetDialogs } from '../dialogQueue';
 
-const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+const setOS = (os: typeof Platform.OS) =>
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 const realOS = Platform.OS;
 
 afterEach(() => {
@@ -22,7 +23,12 @@ describe('showAlert on the web', () => {
     // A handler that asks again gets its question shown in place of the answered one.
     const yes = jest.fn(() => showAlert('Deschis', undefined, [{ text: 'Ok' }]));
     render(<ConfirmDialogHost />);
-    act(() => showAlert('Download factura', 'Factura a fost salvata.', [{ text: 'Nu', style: 'cancel' }, { text: 'Da', onPress: yes }]));
+    act(() =>
+      showAlert('Download factura', 'Factura a fost salvata.', [
+        { text: 'Nu', style: 'cancel' },
+        { text: 'Da', onPress: yes },
+      ]),
+    );
     expect(screen.getByText('Download factura')).toBeTruthy();
     expect(screen.getByText('Factura a fost salvata.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Da'));
@@ -36,7 +42,12 @@ describe('showAlert on the web', () => {
     const no = jest.fn();
     const other = jest.fn();
     render(<ConfirmDialogHost />);
-    act(() => showAlert('Intrebare', undefined, [{ text: 'Da', onPress: other }, { text: 'Nu', style: 'cancel', onPress: no }]));
+    act(() =>
+      showAlert('Intrebare', undefined, [
+        { text: 'Da', onPress: other },
+        { text: 'Nu', style: 'cancel', onPress: no },
+      ]),
+    );
     fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
     expect(no).toHaveBeenCalledTimes(1);
     act(() => showAlert('Fara anulare', undefined, [{ text: 'Da', onPress: other }]));
@@ -64,7 +75,10 @@ describe('showAlert on phones', () => {
     setOS(os);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     render(<ConfirmDialogHost />);
-    const buttons = [{ text: 'Nu', style: 'cancel' as const }, { text: 'Da', onPress: jest.fn() }];
+    const buttons = [
+      { text: 'Nu', style: 'cancel' as const },
+      { text: 'Da', onPress: jest.fn() },
+    ];
     act(() => showAlert('Permission denied', 'Mesaj', buttons));
     expect(alert).toHaveBeenCalledWith('Permission denied', 'Mesaj', buttons, { cancelable: true });
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();

@@ -15,7 +15,9 @@ jest.mock('expo-file-system/legacy', () => ({
   readAsStringAsync: jest.fn(async () => 'JVBERi0='),
   getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file://', 'content://provider')),
   StorageAccessFramework: {
-    readDirectoryAsync: jest.fn(async () => ['content://tree/Download/document/primary%3ADownload%2Ffactura%20901.pdf']),
+    readDirectoryAsync: jest.fn(async () => [
+      'content://tree/Download/document/primary%3ADownload%2Ffactura%20901.pdf',
+    ]),
     deleteAsync: jest.fn(async () => undefined),
     createFileAsync: jest.fn(async () => 'content://tree/Download/document/new'),
     writeAsStringAsync: jest.fn(async () => undefined),
@@ -25,8 +27,10 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
-
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 const mockFs = jest.requireMock('expo-file-system/legacy') as {
   [name: string]: jest.Mock & Record<string, jest.Mock>;
@@ -40,12 +44,24 @@ beforeEach(() => jest.clearAllMocks());
 describe('saving a download', () => {
   it('moves a 2xx answer into place under its name and removes the temporary file', async () => {
     mockFs.downloadAsync.mockResolvedValue({ status: 200, uri: 'file:///cache/x', headers: {} });
-    const saved = await pdfDevice.savePdf('http://s/a.pdf', { Authorization: 'Bearer t' }, 'factura 901.pdf', folder);
-    expect(mockFs.downloadAsync).toHaveBeenCalledWith('http://s/a.pdf', expect.stringMatching(/^file:\/\/\/cache\//), {
-      headers: { Authorization: 'Bearer t' },
-    });
+    const saved = await pdfDevice.savePdf(
+      'http://s/a.pdf',
+      { Authorization: 'Bearer t' },
+      'factura 901.pdf',
+      folder,
+    );
+    expect(mockFs.downloadAsync).toHaveBeenCalledWith(
+      'http://s/a.pdf',
+      expect.stringMatching(/^file:\/\/\/cache\//),
+      {
+        headers: { Authorization: 'Bearer t' },
+      },
+    );
     expect(mockFs.makeDirectoryAsync).toHaveBeenCalledWith(folder.folder, { intermediates: true });
-    expect(mockFs.moveAsync).toHaveBeenCalledWith({ from: tempOf(), to: `${folder.folder}factura%20901.pdf` });
+    expect(mockFs.moveAsync).toHaveBeenCalledWith({
+      from: tempOf(),
+      to: `${folder.folder}factura%20901.pdf`,
+    });
     expect(saved).toEqual({ uri: `${folder.folder}factura%20901.pdf`, name: 'factura 901.pdf' });
     expect(mockFs.deleteAsync).toHaveBeenLastCalledWith(tempOf(), { idempotent: true });
   });
@@ -71,10 +87,22 @@ describe('saving a download', () => {
   it('into a picked folder replaces the file of that name', async () => {
     mockFs.downloadAsync.mockResolvedValue({ status: 200, uri: 'x', headers: {} });
     const saf = mockFs.StorageAccessFramework;
-    const saved = await pdfDevice.savePdf('http://s/a.pdf', {}, 'factura 901.pdf', { kind: 'picked', directoryUri: 'content://tree/Download' });
-    expect(saf.deleteAsync).toHaveBeenCalledWith('content://tree/Download/document/primary%3ADownload%2Ffactura%20901.pdf', { idempotent: true });
-    expect(saf.createFileAsync).toHaveBeenCalledWith('content://tree/Download', 'factura 901.pdf', 'application/pdf');
-    expect(saf.writeAsStringAsync).toHaveBeenCalledWith('content://tree/Download/document/new', 'JVBERi0=', { encoding: 'base64' });
+    const saved = await pdfDevice.savePdf('http://s/a.pdf', {}, 'factura 901.pdf', {
+      kind: 'picked',
+      directoryUri: 'content://tree/Download',
+    });
+    expect(saf.deleteAsync).toHaveBeenCalledWith(
+      'content://tree/Download/document/primary%3ADownload%2Ffactura%20901.pdf',
+      { idempotent: true },
+    );
+    expect(saf.createFileAsync).toHaveBeenCalledWith(
+      'content://tree/Download',
+      'factura 901.pdf',
+      'application/pdf',
+    );
+    expect(saf.writeAsStringAsync).toHaveBeenCalledWith('content://tree/Download/document/new', 'JVBERi0=', {
+      encoding: 'base64',
+    });
     expect(saved.uri).toBe('content://tree/Download/document/new');
   });
 });
@@ -82,7 +110,10 @@ describe('saving a download', () => {
 describe('the picked folder', () => {
   it('opens the picker on Downloads; a cancel gives no folder', async () => {
     const saf = mockFs.StorageAccessFramework;
-    saf.requestDirectoryPermissionsAsync.mockResolvedValueOnce({ granted: true, directoryUri: 'content://tree/X' });
+    saf.requestDirectoryPermissionsAsync.mockResolvedValueOnce({
+      granted: true,
+      directoryUri: 'content://tree/X',
+    });
     expect(await pdfDevice.pickFolder()).toBe('content://tree/X');
     expect(saf.requestDirectoryPermissionsAsync).toHaveBeenCalledWith('content://root/Download');
     saf.requestDirectoryPermissionsAsync.mockResolvedValueOnce({ granted: false });
@@ -117,7 +148,10 @@ describe('opening the saved file', () => {
   it('iOS shows the document in the system sheet, and fails where there is none', async () => {
     Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
     await pdfDevice.openPdf({ uri: 'file:///docs/quellmont/a.pdf', name: 'a.pdf' });
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///docs/quellmont/a.pdf', { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///docs/quellmont/a.pdf', {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+    });
     (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
     await expect(pdfDevice.openPdf({ uri: 'x', name: 'a.pdf' })).rejects.toThrow();
   });

@@ -23,7 +23,9 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     asked.push({ title, message, buttons: buttons ?? [] });
   });
-  DropDownHolder.setDropDown({ alertWithType: (_t: string, _ti: string, text: string) => banners.push(text) } as unknown as DropdownAlert);
+  DropDownHolder.setDropDown({
+    alertWithType: (_t: string, _ti: string, text: string) => banners.push(text),
+  } as unknown as DropdownAlert);
 });
 afterEach(() => {
   setPlatform(real.OS, real.Version);
@@ -37,7 +39,9 @@ const press = async (question: Asked | undefined, text: string) => {
   await flush();
 };
 
-function fakeDevice(over: Partial<PdfDevice> & { check?: PermissionAnswer; request?: PermissionAnswer } = {}) {
+function fakeDevice(
+  over: Partial<PdfDevice> & { check?: PermissionAnswer; request?: PermissionAnswer } = {},
+) {
   const { check = 'granted', request = 'granted', ...rest } = over;
   const device = {
     checkStoragePermission: jest.fn(async () => check),
@@ -57,8 +61,15 @@ function fakeDevice(over: Partial<PdfDevice> & { check?: PermissionAnswer; reque
 }
 
 const invoice = (onBusy?: (b: boolean) => void) =>
-  invoicePdfSettings({ id: 901, document: 'factura 901.pdf', token: 'tok', onBusy, apiUrl: 'http://service.test/api/' });
-const apartment = () => apartmentPdfSettings({ apartmentId: 305, kind: 'docs', address: 'https://service.test/a/docs.pdf' });
+  invoicePdfSettings({
+    id: 901,
+    document: 'factura 901.pdf',
+    token: 'tok',
+    onBusy,
+    apiUrl: 'http://service.test/api/',
+  });
+const apartment = () =>
+  apartmentPdfSettings({ apartmentId: 305, kind: 'docs', address: 'https://service.test/a/docs.pdf' });
 
 describe('the two callers', () => {
   it('the invoice is fetched from the service with the bearer header, the apartment file with none', async () => {
@@ -67,18 +78,28 @@ describe('the two callers', () => {
     await downloadPdf(invoice(), device);
     await downloadPdf(apartment(), device);
     expect(device.savePdf.mock.calls.map((c) => c.slice(0, 3))).toEqual([
-      ['http://service.test/api/invoices/document/901/factura%20901.pdf', { Authorization: 'Bearer tok' }, 'factura 901.pdf'],
+      [
+        'http://service.test/api/invoices/document/901/factura%20901.pdf',
+        { Authorization: 'Bearer tok' },
+        'factura 901.pdf',
+      ],
       ['https://service.test/a/docs.pdf', {}, 'docs_305.pdf'],
     ]);
     expect(asked.map((a) => [a.title, a.message])).toEqual([
       ['Download factura', 'Factura a fost salvata in folderul documents. Doriti sa o vizualizati acum?'],
-      ['Download document', 'Documentul a fost salvata in folderul documents. Doriti sa vizualizati documentul acum?'],
+      [
+        'Download document',
+        'Documentul a fost salvata in folderul documents. Doriti sa vizualizati documentul acum?',
+      ],
     ]);
   });
 
   it.each([
     ['an invoice without a usable document', invoicePdfSettings({ id: 901, document: '../x', token: 't' })],
-    ['an apartment address of another scheme', apartmentPdfSettings({ apartmentId: 1, kind: 'plans', address: 'file:///etc/hosts' })],
+    [
+      'an apartment address of another scheme',
+      apartmentPdfSettings({ apartmentId: 1, kind: 'plans', address: 'file:///etc/hosts' }),
+    ],
   ])('%s sends nothing and shows the download error', async (_name, settings) => {
     setPlatform('android', 30);
     const device = fakeDevice();
@@ -97,9 +118,15 @@ describe('iOS', () => {
     await downloadPdf(invoice(), device);
     expect(device.checkStoragePermission).not.toHaveBeenCalled();
     expect(device.savePdf.mock.calls[0][3]).toEqual({ kind: 'folder', folder: 'file:///docs/quellmont/' });
-    expect(asked[0].buttons.map((b) => [b.text, b.style])).toEqual([['Nu', 'cancel'], ['Ok', undefined]]);
+    expect(asked[0].buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Nu', 'cancel'],
+      ['Ok', undefined],
+    ]);
     await press(asked[0], 'Ok');
-    expect(device.openPdf).toHaveBeenCalledWith({ uri: 'file:///saved/factura 901.pdf', name: 'factura 901.pdf' });
+    expect(device.openPdf).toHaveBeenCalledWith({
+      uri: 'file:///saved/factura 901.pdf',
+      name: 'factura 901.pdf',
+    });
     expect(banners).toEqual([]);
   });
 
@@ -118,7 +145,10 @@ describe('Android 12 and earlier', () => {
     const device = fakeDevice();
     await downloadPdf(apartment(), device);
     expect(device.requestStoragePermission).not.toHaveBeenCalled();
-    expect(device.savePdf.mock.calls[0][3]).toEqual({ kind: 'folder', folder: 'file:///storage/emulated/0/Download/quellmont/' });
+    expect(device.savePdf.mock.calls[0][3]).toEqual({
+      kind: 'folder',
+      folder: 'file:///storage/emulated/0/Download/quellmont/',
+    });
     expect(asked.map((a) => a.title)).toEqual(['Download document']);
     expect(asked[0].message).toContain('folderul downloads.');
     expect(asked[0].buttons.map((b) => b.text)).toEqual(['Nu', 'Da']);
@@ -134,7 +164,10 @@ describe('Android 12 and earlier', () => {
     const run = downloadPdf(apartment(), device);
     await flush();
     expect(asked.map((a) => [a.title, a.message])).toEqual([
-      ['Citire si scriere date', 'Aplicatia are nevoide de access la folderul downloads pentru a putea salva documentele.'],
+      [
+        'Citire si scriere date',
+        'Aplicatia are nevoide de access la folderul downloads pentru a putea salva documentele.',
+      ],
     ]);
     await press(asked[0], 'Nu');
     await run;
@@ -160,21 +193,26 @@ describe('Android 12 and earlier', () => {
   it.each([
     ['invoice', invoice],
     ['apartment', apartment],
-  ])('refused for good (%s): the same "Permission denied" text, whose "Da" opens the settings', async (_name, settings) => {
-    const device = fakeDevice({ check: 'denied', request: 'never_ask_again' });
-    const run = downloadPdf(settings(), device);
-    await flush();
-    if (asked[0]?.title === 'Citire si scriere date') await press(asked.shift(), 'Da');
-    await run;
-    expect(asked).toHaveLength(1);
-    expect(asked[0]).toMatchObject({ title: 'Permission denied', message: PERMISSION_DENIED_MESSAGE });
-    await press(asked[0], 'Da');
-    expect(device.openAppSettings).toHaveBeenCalledTimes(1);
-    expect(device.savePdf).not.toHaveBeenCalled();
-  });
+  ])(
+    'refused for good (%s): the same "Permission denied" text, whose "Da" opens the settings',
+    async (_name, settings) => {
+      const device = fakeDevice({ check: 'denied', request: 'never_ask_again' });
+      const run = downloadPdf(settings(), device);
+      await flush();
+      if (asked[0]?.title === 'Citire si scriere date') await press(asked.shift(), 'Da');
+      await run;
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toMatchObject({ title: 'Permission denied', message: PERMISSION_DENIED_MESSAGE });
+      await press(asked[0], 'Da');
+      expect(device.openAppSettings).toHaveBeenCalledTimes(1);
+      expect(device.savePdf).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failing permission check ends the flow without a word', async () => {
-    const device = fakeDevice({ checkStoragePermission: jest.fn(async () => Promise.reject(new Error('x'))) });
+    const device = fakeDevice({
+      checkStoragePermission: jest.fn(async () => Promise.reject(new Error('x'))),
+    });
     await downloadPdf(invoice(), device);
     expect(asked).toEqual([]);
     expect(banners).toEqual([]);
@@ -190,7 +228,10 @@ describe('Android 13 and later', () => {
     expect(device.checkStoragePermission).not.toHaveBeenCalled();
     expect(device.pickFolder).toHaveBeenCalledTimes(1);
     expect(device.savePickedFolder).toHaveBeenCalledWith('content://tree/Download');
-    expect(device.savePdf.mock.calls[0][3]).toEqual({ kind: 'picked', directoryUri: 'content://tree/Download' });
+    expect(device.savePdf.mock.calls[0][3]).toEqual({
+      kind: 'picked',
+      directoryUri: 'content://tree/Download',
+    });
     expect(asked[0].message).toContain('folderul downloads.');
   });
 
@@ -202,10 +243,16 @@ describe('Android 13 and later', () => {
   });
 
   it('asks again for a folder that can no longer be written', async () => {
-    const device = fakeDevice({ loadPickedFolder: jest.fn(async () => 'content://tree/Gone'), canWritePickedFolder: jest.fn(async () => false) });
+    const device = fakeDevice({
+      loadPickedFolder: jest.fn(async () => 'content://tree/Gone'),
+      canWritePickedFolder: jest.fn(async () => false),
+    });
     await downloadPdf(invoice(), device);
     expect(device.pickFolder).toHaveBeenCalledTimes(1);
-    expect(device.savePdf.mock.calls[0][3]).toEqual({ kind: 'picked', directoryUri: 'content://tree/Download' });
+    expect(device.savePdf.mock.calls[0][3]).toEqual({
+      kind: 'picked',
+      directoryUri: 'content://tree/Download',
+    });
   });
 
   it('a cancelled picker ends the flow without a word', async () => {
@@ -230,14 +277,20 @@ describe('the transfer', () => {
       }),
     });
     jest.spyOn(Alert, 'alert').mockImplementation((title) => void seen.push(`alert ${title}`));
-    await downloadPdf(invoice((busy) => seen.push(`busy ${busy}`)), device);
+    await downloadPdf(
+      invoice((busy) => seen.push(`busy ${busy}`)),
+      device,
+    );
     expect(seen).toEqual(['busy true', 'transfer', 'busy false', 'alert Download factura']);
   });
 
   it('a failed transfer ends the busy state and shows the download error, with no question', async () => {
     const busy: boolean[] = [];
     const device = fakeDevice({ savePdf: jest.fn(async () => Promise.reject(new Error('404'))) });
-    await downloadPdf(invoice((b) => busy.push(b)), device);
+    await downloadPdf(
+      invoice((b) => busy.push(b)),
+      device,
+    );
     expect(busy).toEqual([true, false]);
     expect(banners).toEqual([DOWNLOAD_FAILED_TEXT]);
     expect(asked).toEqual([]);
@@ -272,15 +325,21 @@ describe('the web build', () => {
     setPlatform('web');
     const device = fakeDevice();
     // The web's question goes through the app dialog, not the platform alert.
-    const dialog = jest.requireActual<typeof import('../../ConfirmDialog/dialogQueue')>('../../ConfirmDialog/dialogQueue');
+    const dialog = jest.requireActual<typeof import('../../ConfirmDialog/dialogQueue')>(
+      '../../ConfirmDialog/dialogQueue',
+    );
     const shown: string[] = [];
-    const stop = dialog.subscribeDialogs((r) => r && shown.push(`${r.title} | ${r.message} | ${r.buttons.map((b) => b.text).join('/')}`));
+    const stop = dialog.subscribeDialogs(
+      (r) => r && shown.push(`${r.title} | ${r.message} | ${r.buttons.map((b) => b.text).join('/')}`),
+    );
     await downloadPdf(invoice(), device);
     stop();
     dialog.resetDialogs();
     expect(device.checkStoragePermission).not.toHaveBeenCalled();
     expect(device.savePdf.mock.calls[0][3]).toEqual({ kind: 'browser' });
-    expect(shown).toEqual(['Download factura | Factura a fost salvata in folderul downloads. Doriti sa o vizualizati acum? | Nu/Da']);
+    expect(shown).toEqual([
+      'Download factura | Factura a fost salvata in folderul downloads. Doriti sa o vizualizati acum? | Nu/Da',
+    ]);
     expect(asked).toEqual([]);
   });
 });

@@ -1,4 +1,11 @@
-import { apartmentPdfName, invoicePdfAddress, invoicePdfName, isCompleteDownload, isWebAddress, MAX_FILE_NAME } from '../pdfNames';
+import {
+  apartmentPdfName,
+  invoicePdfAddress,
+  invoicePdfName,
+  isCompleteDownload,
+  isWebAddress,
+  MAX_FILE_NAME,
+} from '../pdfNames';
 
 const API = 'http://service.test/api/';
 
