@@ -2,14 +2,16 @@ import type http from 'node:http';
 
 import { createChatService, type ChatService } from './chat/service';
 import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
-import { createServer, listen, Router, text } from './http';
+import { createServer, listen, Router } from './http';
 import { createPublicRouter } from './public-site';
 import { registerApartmentRoutes } from './rest/apartment';
 import { registerAuthRoutes } from './rest/auth';
 import { registerBoardPictures, registerBoardRoutes, registerGateRoutes } from './rest/board';
-import { registerInvoiceRoutes, registerReminderRoutes } from './rest/calendar';
+import { registerReminderRoutes } from './rest/calendar';
+import { registerInvoiceRoutes } from './rest/invoices';
 import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
 import { createSketchHost } from './sketchHost';
+import { createWebRouter } from './web-admin';
 
 export interface ServicePorts {
   rest: number;
@@ -64,7 +66,7 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   let sketchPort: number | null = null;
   const rest = createServer(createRestRouter(db, () => sketchPort), '/api/');
   const sketches = createSketchHost(db);
-  const webRouter = new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul'));
+  const webRouter = createWebRouter(db);
   registerBoardPictures(webRouter);
   const web = createServer(webRouter, '/');
   const publicRouter = createPublicRouter();

@@ -1,3 +1,4 @@
+import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -6,7 +7,7 @@ import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 /** The icon sets the kit draws, each imported by its own path so the web build ships only these fonts. */
-export type IconSet = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5';
+export type IconSet = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5' | 'entypo';
 
 export interface IconRecord {
   name?: string;
@@ -35,6 +36,8 @@ export function Icon({ name, type = 'material', color, size = 24, style, testID,
       return <MaterialCommunityIcons {...common} name={name as GlyphName<typeof MaterialCommunityIcons>} />;
     case 'font-awesome':
       return <FontAwesome {...common} name={name as GlyphName<typeof FontAwesome>} />;
+    case 'entypo':
+      return <Entypo {...common} name={name as GlyphName<typeof Entypo>} />;
     case 'font-awesome-5':
       return <FontAwesome5 {...common} name={name} solid />;
     default:

@@ -6,6 +6,7 @@ import { AnnouncementBoard } from '../screens/announcements/AnnouncementBoard';
 import { AnnouncementsChooser } from '../screens/announcements/AnnouncementsChooser';
 import { BalanceList } from '../screens/announcements/BalanceList';
 import { NewAnnouncementForm } from '../screens/announcements/NewAnnouncementForm';
+import { Calendar } from '../screens/calendar/Calendar';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/chat/GroupList';
 import { Info } from '../screens/chat/Info';
@@ -14,6 +15,9 @@ import { RoomScreen } from '../screens/chat/RoomScreen';
 import { UserDetails } from '../screens/chat/UserDetails';
 import { UserList } from '../screens/chat/UserList';
 import { BarrierAccessScreen } from '../screens/gates/BarrierAccessScreen';
+import { Invoice } from '../screens/invoices/Invoice';
+import { Invoices } from '../screens/invoices/Invoices';
+import { WebViewInvoice } from '../screens/invoices/WebViewInvoice';
 import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
 // Each feature's screen takes its own navigation and route props, typed by that feature.
@@ -55,9 +59,9 @@ export const featureScreens: Record<
   ViewCamera: FeatureNotReady,
   RecordsCamera: FeatureNotReady,
   BarrierAccess: BarrierAccessScreen,
-  Invoices: FeatureNotReady,
-  Invoice: FeatureNotReady,
-  WebViewInvoice: FeatureNotReady,
+  Invoices,
+  Invoice,
+  WebViewInvoice,
   Info: Info,
   ConversationList,
   Locatari: OwnersScreen,
@@ -69,7 +73,7 @@ export const featureScreens: Record<
   Balance: BalanceList,
   AddNewAnnouncements: NewAnnouncementForm,
   Announcements: AnnouncementBoard,
-  Calendar: FeatureNotReady,
+  Calendar,
   Apartament: ApartmentDetails,
   Profile: ProfileScreen,
 };

@@ -1,4 +1,4 @@
-import type { AppAction } from './types';
+import type { AppAction, RootState } from './types';
 
 export const CONNECTION_CHANGE = '@network/CONNECTION_CHANGE';
 
@@ -19,3 +19,6 @@ export function networkReducer(state: NetworkState = initialNetwork(), action: A
   }
   return state;
 }
+
+/** Whether the connectivity monitor last reached the public site. */
+export const selectIsConnected = (state: RootState): boolean => state.network.isConnected !== false;

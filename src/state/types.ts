@@ -9,6 +9,7 @@ import type { ForgotPasswordAction } from './forgotPassword';
 import type { InvoiceAction } from './invoices';
 import type { ProfileAction } from './profile';
 import type { RootState } from './rootReducer';
+import type { RemindersAction } from './reminders';
 import type { UsersAction } from './users';
 
 /**
@@ -17,7 +18,13 @@ import type { UsersAction } from './users';
  * yet still travel as the loose `AppAction`.
  */
 export type KnownAction =
-  AnnouncementsAction | BarrierAction | ForgotPasswordAction | InvoiceAction | ProfileAction | UsersAction;
+  | AnnouncementsAction
+  | BarrierAction
+  | ForgotPasswordAction
+  | InvoiceAction
+  | ProfileAction
+  | RemindersAction
+  | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {
