@@ -5,8 +5,11 @@ import type { FileDownloader } from '../lib/fileDownloaderTypes';
 import type { AppAction } from './actions';
 import type { ForgotPasswordAction } from './forgotPassword';
 import type { InvoiceAction } from './invoices';
+import type { NetworkAction } from './network';
 import type { ProfileAction } from './profile';
+import type { ReferenceAction } from './reference';
 import type { RootState } from './rootReducer';
+import type { SessionAction } from './session';
 import type { UsersAction } from './users';
 
 /**
@@ -14,7 +17,14 @@ import type { UsersAction } from './users';
  * `ofType` then narrows to the record its creator makes. Features not listed
  * yet still travel as the loose `AppAction`.
  */
-export type KnownAction = ForgotPasswordAction | InvoiceAction | ProfileAction | UsersAction;
+export type KnownAction =
+  | ForgotPasswordAction
+  | InvoiceAction
+  | NetworkAction
+  | ProfileAction
+  | ReferenceAction
+  | SessionAction
+  | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {
