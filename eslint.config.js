@@ -1,15 +1,45 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const quellmont = require('./eslint/plugin');
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'src/lib/primus/primusClient.js'],
+  },
+  {
+    plugins: { quellmont },
+    rules: {
+      // Formatting is part of lint; .prettierignore lists what is not formatted yet.
+      'quellmont/prettier': 'error',
+    },
+  },
+  {
+    files: ['eslint/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        SharedArrayBuffer: 'readonly',
+        Atomics: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // The layers of the app (eslint/layers.js) and no cycle among its modules.
+      'quellmont/layers': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -9,7 +9,7 @@ LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
 const Root: React.ComponentType =
   process.env.EXPO_PUBLIC_KIT_PREVIEW === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would put the preview in the app's bundle
-      (require('./e2e/kit/KitPreview') as typeof import('./e2e/kit/KitPreview')).KitPreview
+      (require('./src/app/KitPreview') as typeof import('./src/app/KitPreview')).KitPreview
     : AppEntry;
 
 AppRegistry.registerComponent(APP_KEY, () => Root);

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { PUBLIC_URL } from '../config/appConstants';
 import { ConfirmDialogHost } from '../lib/ConfirmDialog';
-import { ConnectivityMonitor, PING_INTERVAL_MS } from '../lib/ConnectivityMonitor';
+import { ConnectivityMonitor, PING_INTERVAL_MS } from './ConnectivityMonitor';
 import { appAlertProps } from '../lib/DropDownAlert/appAlertProps';
 import { DropdownAlert } from '../lib/DropDownAlert/DropdownAlert';
 import { DropDownHolder } from '../lib/DropDownAlert/DropDownHolder';

@@ -30,7 +30,12 @@ function usePulse(beats: readonly Beat[]): Animated.Value[] {
     const loops = beats.map((b, i) => {
       const half = (b.period * 0.7) / 2;
       const step = (to: number) =>
-        Animated.timing(values[i], { toValue: to, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER });
+        Animated.timing(values[i], {
+          toValue: to,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: NATIVE_DRIVER,
+        });
       return Animated.loop(
         Animated.sequence([
           Animated.delay(b.delay),
@@ -70,11 +75,25 @@ function ThreeBounce({ size, color }: { size: number; color: string }) {
   const scales = usePulse(DOT_BEATS);
   const dot = size / 2;
   return (
-    <View style={{ width: size * 2, height: size, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+    <View
+      style={{
+        width: size * 2,
+        height: size,
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
       {scales.map((scale, i) => (
         <Animated.View
           key={i}
-          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, transform: [{ scale }] }}
+          style={{
+            width: dot,
+            height: dot,
+            borderRadius: dot / 2,
+            backgroundColor: color,
+            transform: [{ scale }],
+          }}
         />
       ))}
     </View>
@@ -99,15 +118,16 @@ function Bounce({ size, color }: { size: number; color: string }) {
 }
 
 /** The kit's animated spinner, drawn with the platform's own views on phones and in the browser. */
-export function Spinner({ type = '9CubeGrid', size = 60, color = AppColors.brand.primary, style, testID = 'spinner' }: SpinnerProps) {
+export function Spinner({
+  type = '9CubeGrid',
+  size = 60,
+  color = AppColors.brand.primary,
+  style,
+  testID = 'spinner',
+}: SpinnerProps) {
   const kind = type === 'ThreeBounce' || type === 'Bounce' ? type : '9CubeGrid';
   return (
-    <View
-      style={style}
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Se incarca"
-    >
+    <View style={style} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Se incarca">
       <View testID={`${testID}-${kind}`}>
         {kind === 'ThreeBounce' ? (
           <ThreeBounce size={size} color={color} />

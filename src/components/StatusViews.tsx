@@ -17,7 +17,14 @@ export interface LoadingProps {
 }
 
 /** A full-screen spinner with an optional line of text under it. */
-export function Loading({ text, transparent = false, size = 60, type = '9CubeGrid', isVisible = true, style }: LoadingProps) {
+export function Loading({
+  text,
+  transparent = false,
+  size = 60,
+  type = '9CubeGrid',
+  isVisible = true,
+  style,
+}: LoadingProps) {
   return (
     <ScreenContainer>
       <View
@@ -45,7 +52,17 @@ export interface MessageViewProps {
   tryAgain?: () => void;
 }
 
-function MessageColumn({ glyph, text, tryAgain, testID }: { glyph: React.ReactNode; text: string; tryAgain?: () => void; testID: string }) {
+function MessageColumn({
+  glyph,
+  text,
+  tryAgain,
+  testID,
+}: {
+  glyph: React.ReactNode;
+  text: string;
+  tryAgain?: () => void;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={[AppStyles.container, AppStyles.containerCentered]}>
       {glyph}
@@ -76,7 +93,9 @@ export function NoInternet({ text = 'Nu exista conexiune la internet.', tryAgain
     <ScreenContainer>
       <MessageColumn
         testID="no-internet-view"
-        glyph={<Icon name="lan-disconnect" type="material-community" size={70} color={AppColors.brand.primary} />}
+        glyph={
+          <Icon name="lan-disconnect" type="material-community" size={70} color={AppColors.brand.primary} />
+        }
         text={text}
         tryAgain={tryAgain}
       />

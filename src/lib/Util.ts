@@ -5,7 +5,9 @@ import he from 'he';
 dayjs.locale('ro');
 
 function objIsEmpty(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0
+  );
 }
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;

@@ -1,6 +1,7 @@
 import EventEmitter from 'eventemitter3';
 
 import { API_WS_URL } from '../config/appConstants';
+import { isRecord } from './records';
 import Primus from './primus/primusClient';
 
 export type SocketFrame = Record<string, unknown>;
@@ -79,8 +80,6 @@ export const primusLink: SocketFactory = (url, options) => {
     isActive: () => primus.readyState !== Primus.CLOSED || primus.recovery.reconnecting(),
   };
 };
-
-const isRecord = (v: unknown): v is SocketFrame => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function stackText(err: unknown): string {
   if (err instanceof Error) return err.stack ?? String(err);

@@ -44,7 +44,9 @@ async function launch(source: Source): Promise<ImagePicker.ImagePickerAsset | nu
       : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return null;
   const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
   return result.canceled ? null : (result.assets[0] ?? null);
 }
 
@@ -63,7 +65,11 @@ export async function pickAvatar(): Promise<PickedAvatar | null> {
       .resize(size)
       .rotate(resizeRotation(reportedRotation(asset.exif)));
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: AVATAR_JPEG_QUALITY, base64: true });
+    const saved = await image.saveAsync({
+      format: SaveFormat.JPEG,
+      compress: AVATAR_JPEG_QUALITY,
+      base64: true,
+    });
     if (!saved.base64) return null;
     const avatarUrl = uploadAddress(saved.uri, Platform.OS);
     return {

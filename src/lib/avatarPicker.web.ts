@@ -55,7 +55,11 @@ export async function pickAvatar(): Promise<PickedAvatar | null> {
     const { width, height } = await naturalSize(source);
     const size = fitWithin(width, height);
     const image = await ImageManipulator.manipulate(source).resize(size).renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: AVATAR_JPEG_QUALITY, base64: true });
+    const saved = await image.saveAsync({
+      format: SaveFormat.JPEG,
+      compress: AVATAR_JPEG_QUALITY,
+      base64: true,
+    });
     if (!saved.base64) return null;
     return { base64: saved.base64, avatarUrl: saved.uri, fileName: jpegName(file.name) };
   } catch {

@@ -11,7 +11,9 @@ async function fetchBase64(url: string, headers: Record<string, string> = {}): P
   const target = `${FileSystem.cacheDirectory ?? ''}download-${Date.now()}-${counter}`;
   try {
     const result = await FileSystem.downloadAsync(url, target, { headers });
-    const base64 = await FileSystem.readAsStringAsync(result.uri, { encoding: FileSystem.EncodingType.Base64 });
+    const base64 = await FileSystem.readAsStringAsync(result.uri, {
+      encoding: FileSystem.EncodingType.Base64,
+    });
     return { status: result.status, headers: lowerCaseNames(result.headers), base64 };
   } finally {
     // The file was only a way to get at the bytes.

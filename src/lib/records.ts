@@ -23,3 +23,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   const key = idKey(a);
   return key !== undefined && key === idKey(b);
 }
+
+/** Records keyed by the normal form of an id; a later record with the same key replaces the earlier one. */
+export function keyBy<T>(
+  list: readonly T[] | undefined | null,
+  key: (item: T) => unknown,
+): Record<string, T> {
+  const out: Record<string, T> = {};
+  if (!Array.isArray(list)) return out;
+  for (const item of list) {
+    const k = isRecord(item as unknown) ? idKey(key(item)) : undefined;
+    if (k !== undefined) out[k] = item;
+  }
+  return out;
+}

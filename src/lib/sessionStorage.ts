@@ -29,7 +29,11 @@ function moveOldEntries(): Promise<void> {
     if (!found.length) return;
     for (const field of FIELDS) {
       const value = pairs.find(([k]) => k === SESSION_KEYS[field])?.[1];
-      if (value !== null && value !== undefined && (await SecureStore.getItemAsync(secureKey(field))) === null) {
+      if (
+        value !== null &&
+        value !== undefined &&
+        (await SecureStore.getItemAsync(secureKey(field))) === null
+      ) {
         await SecureStore.setItemAsync(secureKey(field), value);
       }
     }
@@ -62,7 +66,9 @@ export function removeSession(fields: readonly StoredSessionField[] = FIELDS): P
 export async function readSession(): Promise<StoredSession> {
   await queue;
   await moveOldEntries();
-  const [token, userRole, userKey] = await Promise.all(FIELDS.map((f) => SecureStore.getItemAsync(secureKey(f))));
+  const [token, userRole, userKey] = await Promise.all(
+    FIELDS.map((f) => SecureStore.getItemAsync(secureKey(f))),
+  );
   return { token, userRole, userKey };
 }
 

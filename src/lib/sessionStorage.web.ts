@@ -21,7 +21,9 @@ export async function writeSession(session: StoredSession): Promise<void | undef
   }
 }
 
-export async function removeSession(fields: readonly StoredSessionField[] = FIELDS): Promise<void | undefined> {
+export async function removeSession(
+  fields: readonly StoredSessionField[] = FIELDS,
+): Promise<void | undefined> {
   try {
     for (const field of fields) store().removeItem(SESSION_KEYS[field]);
   } catch {
@@ -31,7 +33,11 @@ export async function removeSession(fields: readonly StoredSessionField[] = FIEL
 
 export async function readSession(): Promise<StoredSession> {
   const s = store();
-  return { token: s.getItem(SESSION_KEYS.token), userRole: s.getItem(SESSION_KEYS.userRole), userKey: s.getItem(SESSION_KEYS.userKey) };
+  return {
+    token: s.getItem(SESSION_KEYS.token),
+    userRole: s.getItem(SESSION_KEYS.userRole),
+    userKey: s.getItem(SESSION_KEYS.userKey),
+  };
 }
 
 export const sessionStorage = { readSession, writeSession, removeSession };

@@ -1,4 +1,8 @@
-import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 import { NavigationContainer, useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
@@ -10,7 +14,7 @@ import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LaunchScreen } from '../screens/account/LaunchScreen';
 import { SignInScreen } from '../screens/account/SignInScreen';
 import { StartScreen } from '../screens/account/StartScreen';
-import { selectIsAuthenticated } from '../state/session';
+import { selectIsAuthenticated } from '../state/sessionSelectors';
 import { AppColors } from '../theme/AppTheme';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import {
@@ -42,15 +46,29 @@ function SignedOutNavigator({ navigation }: { navigation: { navigate(route: stri
     if (isAuthenticated) navigation.navigate(ROUTES.App);
   }, [isAuthenticated, navigation]);
   return (
-    <AuthStack.Navigator screenOptions={{ ...navbarProps, cardStyle: { backgroundColor: AppColors.background }, headerBackButtonDisplayMode: 'minimal' }}>
-      <AuthStack.Screen name={ROUTES.StartComponent} component={StartScreen} options={{ headerShown: false }} />
+    <AuthStack.Navigator
+      screenOptions={{
+        ...navbarProps,
+        cardStyle: { backgroundColor: AppColors.background },
+        headerBackButtonDisplayMode: 'minimal',
+      }}
+    >
+      <AuthStack.Screen
+        name={ROUTES.StartComponent}
+        component={StartScreen}
+        options={{ headerShown: false }}
+      />
       <AuthStack.Screen
         name={ROUTES.SignIn}
         component={SignInScreen}
         options={{ headerTransparent: true, title: '', headerStyle: { backgroundColor: 'transparent' } }}
       />
       <AuthStack.Screen name={ROUTES.WebView} component={WebViewScreen} options={{ title: 'Quellmont' }} />
-      <AuthStack.Screen name={ROUTES.ForgotPasswordForm} component={ForgotPasswordScreen} options={{ title: 'Reseteaza parola' }} />
+      <AuthStack.Screen
+        name={ROUTES.ForgotPasswordForm}
+        component={ForgotPasswordScreen}
+        options={{ title: 'Reseteaza parola' }}
+      />
     </AuthStack.Navigator>
   );
 }
@@ -114,9 +132,18 @@ function SignedInNavigator({ navigation }: { navigation: { navigate(route: strin
   }, [isAuthenticated, navigation]);
   if (!isAuthenticated) return null;
   return (
-    <Drawer.Navigator initialRouteName={ROUTES.Surveillance} screenOptions={drawerOptions} drawerContent={(props) => <DrawerMenu {...props} />}>
+    <Drawer.Navigator
+      initialRouteName={ROUTES.Surveillance}
+      screenOptions={drawerOptions}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+    >
       {DRAWER_ENTRIES.map((entry) => (
-        <Drawer.Screen key={entry.key} name={entry.key} component={ENTRY_SCREENS[entry.key]} options={entry.label ? { drawerLabel: entry.label } : {}} />
+        <Drawer.Screen
+          key={entry.key}
+          name={entry.key}
+          component={ENTRY_SCREENS[entry.key]}
+          options={entry.label ? { drawerLabel: entry.label } : {}}
+        />
       ))}
     </Drawer.Navigator>
   );

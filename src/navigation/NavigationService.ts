@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+
+import { markLaunched } from './linking';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -26,5 +31,5 @@ function onReady(): void {
   }
 }
 
-export const NavigationService = { navigate, onReady, navigationRef };
+export const NavigationService = { navigate, onReady, navigationRef, markLaunched };
 export default NavigationService;

@@ -13,9 +13,14 @@ import { unlockAllOrientations } from '../lib/screenOrientation';
 import { wsConnect, wsDisconnect } from '../state/chatActions';
 import type { Room } from '../state/chatTypes';
 import { fetchInvoicesRequest } from '../state/invoices';
+import { selectInvoices } from '../state/invoiceSelectors';
 import { changeNotificationDataRequest, type NotificationDataPayload } from '../state/profile';
+import { selectNotificationData } from '../state/profileSelectors';
 import { fetchApartmentsRequest, fetchBlocksRequest, fetchGalleryRequest } from '../state/reference';
+import { selectApartments } from '../state/referenceSelectors';
+import { selectChatMessages, selectChatRooms, selectOpenRoomId, selectWebsocket } from '../state/chat';
 import { selectMonthReminders } from '../state/reminders';
+import { selectUserKey, selectUserRole } from '../state/sessionSelectors';
 import type { RootState } from '../state/types';
 import { fetchUsersRequest } from '../state/users';
 import { ROUTES } from './routes';
@@ -25,8 +30,6 @@ export const NOTIFICATION_BANNER_MS = 5000;
 
 type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const recOr = <T extends object>(v: unknown, fallback: T): T => (isRec(v) ? (v as T) : fallback);
-const EMPTY = Object.freeze({}) as Rec;
 
 /** What the connector takes from the store and hands on to the wrapped menu. */
 export interface ConnectorSelections {
@@ -59,7 +62,9 @@ export interface ConnectorCreators {
 export interface ConnectorPlatform {
   push: PushClient;
   pushAppId: string;
-  appState: { addEventListener(type: 'change', fn: (state: AppStateStatus) => void): NativeEventSubscription };
+  appState: {
+    addEventListener(type: 'change', fn: (state: AppStateStatus) => void): NativeEventSubscription;
+  };
   bus: { on(event: 'close', fn: (e: AlertCloseEvent) => void): () => void };
   showBanner: (type: string, title: string, message: string, interval: number, payload: unknown) => void;
   unlockOrientations: () => void;
@@ -97,7 +102,8 @@ export const defaultPlatform: ConnectorPlatform = {
 
 /** The group room that a room id names (a block's, a complex's or the community's), if it names one. */
 export function groupRoomOf(roomID: string): { id: string; type: string; ids: number[] } | null {
-  if (roomID === `${SESSION}_${ROOM_TYPE.COMMUNITY}`) return { id: roomID, type: ROOM_TYPE.COMMUNITY, ids: [0] };
+  if (roomID === `${SESSION}_${ROOM_TYPE.COMMUNITY}`)
+    return { id: roomID, type: ROOM_TYPE.COMMUNITY, ids: [0] };
   const m = new RegExp(`^${SESSION}_(${ROOM_TYPE.BLOCK}|${ROOM_TYPE.COMPLEX})_(\\d+)$`).exec(roomID);
   return m ? { id: roomID, type: m[1], ids: [Number.parseInt(m[2], 10)] } : null;
 }
@@ -141,7 +147,10 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
 
   componentDidMount() {
     const year = this.props.platform.now().getFullYear();
-    this.appStateSubscription = this.props.platform.appState.addEventListener('change', this.handleAppStateChange);
+    this.appStateSubscription = this.props.platform.appState.addEventListener(
+      'change',
+      this.handleAppStateChange,
+    );
     this.props.connectWS();
     this.props.fetchUsersRequest();
     try {
@@ -159,7 +168,11 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   componentDidUpdate(prevProps: SessionConnectorProps, prevState: ConnectorState) {
     const { notificationRoomID } = this.state;
     const { rooms, myApartments } = this.props;
-    if (typeof notificationRoomID === 'string' && Object.keys(rooms ?? {}).length > 0 && rooms !== prevProps.rooms) {
+    if (
+      typeof notificationRoomID === 'string' &&
+      Object.keys(rooms ?? {}).length > 0 &&
+      rooms !== prevProps.rooms
+    ) {
       if (this.openNotifiedRoom(notificationRoomID)) this.setState({ notificationRoomID: false });
     } else if (
       notificationRoomID === null &&
@@ -169,7 +182,11 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
     ) {
       this.props.navigation.navigate(ROUTES.BarrierAccess);
     }
-    if (this.state.appState !== prevState.appState && this.state.appState === 'active' && !this.props.socket?.connected) {
+    if (
+      this.state.appState !== prevState.appState &&
+      this.state.appState === 'active' &&
+      !this.props.socket?.connected
+    ) {
       this.props.connectWS();
     }
   }
@@ -218,7 +235,12 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
 
   onCloseNotification = (event: AlertCloseEvent) => {
     if (event?.action !== 'tap') return;
-    const roomID = typeof event.payload === 'string' ? event.payload : typeof event.payload === 'number' ? String(event.payload) : null;
+    const roomID =
+      typeof event.payload === 'string'
+        ? event.payload
+        : typeof event.payload === 'number'
+          ? String(event.payload)
+          : null;
     if (roomID) this.openNotifiedRoom(roomID);
   };
 
@@ -230,7 +252,10 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
     const group = groupRoomOf(roomID);
     if (group) {
       // A group's number is no person's id: the group's room itself is opened, as the groups tab opens it.
-      this.props.navigation.navigate(ROUTES.Conversation, roomRoute({ user: {}, room: group, actionType: ROOM_ACTION.SWITCH }));
+      this.props.navigation.navigate(
+        ROUTES.Conversation,
+        roomRoute({ user: {}, room: group, actionType: ROOM_ACTION.SWITCH }),
+      );
       return true;
     }
     const otherId = this.getUserId(roomID);
@@ -251,7 +276,10 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   }
 
   handleJoinRoom(sessionType: string, user: Rec) {
-    this.props.navigation.navigate(ROUTES.Conversation, roomRoute({ user: { ...user, sessionType }, room: {}, actionType: ROOM_ACTION.JOIN }));
+    this.props.navigation.navigate(
+      ROUTES.Conversation,
+      roomRoute({ user: { ...user, sessionType }, room: {}, actionType: ROOM_ACTION.JOIN }),
+    );
   }
 
   private sessionType(): string {
@@ -269,25 +297,20 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   }
 }
 
-/** The store's selections for the connector, read defensively so odd state never crashes the drawer. */
+/** The store's selections for the connector. */
 export function selectConnectorInputs(state: RootState): ConnectorSelections {
-  const storage = state.storage as unknown as Rec;
-  const app = state.app as unknown as Rec;
-  const chatStorage = recOr<Rec>(storage.chat, EMPTY);
-  const chatApp = recOr<Rec>(app.chat, EMPTY);
-  const room = recOr<Rec>(chatApp.room, EMPTY);
   return {
-    rooms: recOr(chatStorage.rooms, EMPTY as Record<string, Room>),
-    reminders: recOr(selectMonthReminders(state), EMPTY),
-    invoices: recOr(recOr<Rec>(storage.invoices, EMPTY).data, EMPTY as Record<string, { payed?: unknown }>),
-    socket: recOr(chatApp.websocket, EMPTY as { connected?: boolean }),
-    userID: state.app.auth.userKey,
-    userRole: state.app.auth.userRole,
-    roomID: typeof room.id === 'string' ? room.id : null,
-    notification: recOr(recOr<Rec>(storage.profile, EMPTY).notificationData, EMPTY),
-    myApartments: recOr(recOr<Rec>(storage.apartments, EMPTY).data, EMPTY as Record<string, { complexName?: unknown }>),
-    users: isRec(recOr<Rec>(storage.users, EMPTY).data) ? (recOr<Rec>(storage.users, EMPTY).data as Record<string, Rec>) : undefined,
-    liveMessages: recOr(chatStorage.messages, EMPTY as Record<string, Record<string, unknown>>),
+    rooms: selectChatRooms(state),
+    reminders: selectMonthReminders(state),
+    invoices: selectInvoices(state),
+    socket: selectWebsocket(state),
+    userID: selectUserKey(state),
+    userRole: selectUserRole(state),
+    roomID: selectOpenRoomId(state),
+    notification: selectNotificationData(state),
+    myApartments: selectApartments(state),
+    users: state.storage.users.data,
+    liveMessages: selectChatMessages(state),
   };
 }
 
@@ -303,7 +326,19 @@ function useSelections(): ConnectorSelections {
   const myApartments = useSelector((s: RootState) => selectConnectorInputs(s).myApartments);
   const users = useSelector((s: RootState) => selectConnectorInputs(s).users);
   const liveMessages = useSelector((s: RootState) => selectConnectorInputs(s).liveMessages);
-  return { rooms, reminders, invoices, socket, userID, userRole, roomID, notification, myApartments, users, liveMessages };
+  return {
+    rooms,
+    reminders,
+    invoices,
+    socket,
+    userID,
+    userRole,
+    roomID,
+    notification,
+    myApartments,
+    users,
+    liveMessages,
+  };
 }
 
 function useCreators(): ConnectorCreators {
@@ -317,7 +352,8 @@ function useCreators(): ConnectorCreators {
       fetchBlocksRequest: () => void dispatch(fetchBlocksRequest()),
       fetchGalleryRequest: () => void dispatch(fetchGalleryRequest()),
       fetchApartmentsRequest: () => void dispatch(fetchApartmentsRequest()),
-      changeNotificationDataRequest: (payload: NotificationDataPayload) => void dispatch(changeNotificationDataRequest(payload)),
+      changeNotificationDataRequest: (payload: NotificationDataPayload) =>
+        void dispatch(changeNotificationDataRequest(payload)),
     }),
     [dispatch],
   );
@@ -329,7 +365,9 @@ function useCreators(): ConnectorCreators {
  * and creators.
  */
 export function withConnector(platform: ConnectorPlatform = defaultPlatform) {
-  return function wrap<P extends Partial<ConnectorSelections> & { navigation: ConnectorNavigation }>(Wrapped: React.ComponentType<P>) {
+  return function wrap<P extends Partial<ConnectorSelections> & { navigation: ConnectorNavigation }>(
+    Wrapped: React.ComponentType<P>,
+  ) {
     type OwnProps = Omit<P, keyof ConnectorSelections | keyof ConnectorCreators>;
     function Connected(props: OwnProps) {
       const selections = useSelections();

@@ -84,7 +84,9 @@ function Entry({
       onPress={onPress}
     >
       {focused ? <View style={styles.corner} testID={`${testID}-corner`} /> : null}
-      <Animated.Text style={[styles.label, focused ? styles.labelFocused : null, { transform: [{ scale }] }]}>{label}</Animated.Text>
+      <Animated.Text style={[styles.label, focused ? styles.labelFocused : null, { transform: [{ scale }] }]}>
+        {label}
+      </Animated.Text>
       {focused ? <View style={styles.underline} /> : null}
       {badge}
     </Pressable>
@@ -93,7 +95,19 @@ function Entry({
 
 /** The drawer's content: the logo, the slogan and one entry per route the viewer may see. */
 export function SideMenu(props: SideMenuProps) {
-  const { items, activeItemKey, getLabel, navigation, rooms, reminders, invoices, userID, userRole, myApartments, liveMessages } = props;
+  const {
+    items,
+    activeItemKey,
+    getLabel,
+    navigation,
+    rooms,
+    reminders,
+    invoices,
+    userID,
+    userRole,
+    myApartments,
+    liveMessages,
+  } = props;
   const gateOpen = passesGateTest(myApartments);
 
   const countOf = (key: string): number => {
@@ -129,7 +143,9 @@ export function SideMenu(props: SideMenuProps) {
     );
   };
 
-  const shown = items.map((route, index) => ({ route, index })).filter(({ route }) => isEntryShown(route.key, userRole, gateOpen));
+  const shown = items
+    .map((route, index) => ({ route, index }))
+    .filter(({ route }) => isEntryShown(route.key, userRole, gateOpen));
   const body = shown.filter(({ route }) => route.key !== ROUTES.Logout);
   const logout = shown.find(({ route }) => route.key === ROUTES.Logout);
 

@@ -24,7 +24,9 @@ type SwitchRouterOptions = Omit<TabRouterOptions, 'backBehavior'>;
  * the nested state under it, so coming back (a sign-out, then the signed-out
  * stack) starts on that route's first screen.
  */
-export function SwitchRouter(options: SwitchRouterOptions): Router<SwitchState, Parameters<ReturnType<typeof TabRouter>['getStateForAction']>[1]> {
+export function SwitchRouter(
+  options: SwitchRouterOptions,
+): Router<SwitchState, Parameters<ReturnType<typeof TabRouter>['getStateForAction']>[1]> {
   const router = TabRouter({ ...options, backBehavior: 'none' });
   return {
     ...router,
@@ -34,17 +36,33 @@ export function SwitchRouter(options: SwitchRouterOptions): Router<SwitchState, 
       return {
         ...next,
         routes: next.routes.map((route, i) =>
-          i === next.index || !('state' in route) ? route : { key: route.key, name: route.name, params: route.params },
+          i === next.index || !('state' in route)
+            ? route
+            : { key: route.key, name: route.name, params: route.params },
         ),
       } as SwitchState;
     },
   };
 }
 
-type SwitchNavigatorProps = DefaultNavigatorOptions<ParamListBase, string | undefined, SwitchState, object, EventMapBase, unknown> &
+type SwitchNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  SwitchState,
+  object,
+  EventMapBase,
+  unknown
+> &
   SwitchRouterOptions;
 
-function SwitchNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+  layout,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     SwitchRouterOptions,

@@ -30,9 +30,15 @@ export const linkingScreens: PathConfigMap<RootParamList> = {
       },
       [ROUTES.BarrierAccess]: { screens: { [ROUTES.BarrierAccess]: 'bariera' } },
       [ROUTES.Facturi]: {
-        screens: { [ROUTES.Invoices]: 'facturi', [ROUTES.Invoice]: 'facturi/detalii', [ROUTES.WebViewInvoice]: 'facturi/plata' },
+        screens: {
+          [ROUTES.Invoices]: 'facturi',
+          [ROUTES.Invoice]: 'facturi/detalii',
+          [ROUTES.WebViewInvoice]: 'facturi/plata',
+        },
       },
-      [ROUTES.Administratie]: { screens: { [ROUTES.Administratie]: 'administratie', [ROUTES.Info]: 'administratie/contact' } },
+      [ROUTES.Administratie]: {
+        screens: { [ROUTES.Administratie]: 'administratie', [ROUTES.Info]: 'administratie/contact' },
+      },
       [ROUTES.Conversation]: {
         screens: {
           [ROUTES.Conversation]: {
@@ -56,7 +62,11 @@ export const linkingScreens: PathConfigMap<RootParamList> = {
           [ROUTES.AnnouncementsContainer]: 'avizier',
           [ROUTES.AnnouncementsStackTabs]: {
             path: 'avizier/panou',
-            screens: { [ROUTES.Balance]: 'solduri', [ROUTES.AddNewAnnouncements]: 'anunt-nou', [ROUTES.Announcements]: 'anunturi' },
+            screens: {
+              [ROUTES.Balance]: 'solduri',
+              [ROUTES.AddNewAnnouncements]: 'anunt-nou',
+              [ROUTES.Announcements]: 'anunturi',
+            },
           },
         },
       },
@@ -88,7 +98,11 @@ function withPlainParams(state: AnyState): AnyState {
     ...state,
     routes: state.routes.map(
       (route: AnyRoute) =>
-        ({ ...route, params: plainParams(route.params), state: route.state ? withPlainParams(route.state as AnyState) : undefined }) as AnyRoute,
+        ({
+          ...route,
+          params: plainParams(route.params),
+          state: route.state ? withPlainParams(route.state as AnyState) : undefined,
+        }) as AnyRoute,
     ),
   } as AnyState;
 }

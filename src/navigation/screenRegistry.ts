@@ -11,6 +11,7 @@ import { UserList } from '../screens/chat/UserList';
 import { Invoice } from '../screens/invoices/Invoice';
 import { Invoices } from '../screens/invoices/Invoices';
 import { WebViewInvoice } from '../screens/invoices/WebViewInvoice';
+import { ApartmentDetails } from '../screens/apartment/ApartmentDetails';
 import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
 // Each feature's screen takes its own navigation and route props, typed by that feature.
@@ -67,6 +68,6 @@ export const featureScreens: Record<
   AddNewAnnouncements: FeatureNotReady,
   Announcements: FeatureNotReady,
   Calendar: FeatureNotReady,
-  Apartament: FeatureNotReady,
+  Apartament: ApartmentDetails,
   Profile: ProfileScreen,
 };

@@ -1,3 +1,5 @@
+import type { Action } from 'redux';
+
 // The typed-action kit every feature file uses: its creators are the one
 // definition of its records, its union is derived from them, and its reducers
 // switch over that union.
@@ -18,3 +20,18 @@ export type ActionOf<A, T> = Extract<A, { type: T }>;
 export function unhandled<S>(_action: never, state: S): S {
   return state;
 }
+
+/** An action record as the store carries it: a type and, as its creator fixes, at most these fields. */
+export interface AppAction<T extends string = string> extends Action<T> {
+  payload?: unknown;
+  data?: unknown;
+  message?: unknown;
+  text?: string;
+  date?: unknown;
+  id?: unknown;
+  isFetching?: boolean;
+  isAuthenticated?: boolean;
+}
+
+/** Field name to a message or a list of messages; the general text under `serverFailureMesssage`. */
+export type FailureRecord = Record<string, unknown>;

@@ -14,7 +14,9 @@ import type {
   RoomMap,
   ShinobiData,
 } from './chatTypes';
-import type { AppAction, RootState } from './types';
+import { isRecord, keyBy } from '../lib/records';
+import type { ActionOf } from './actions';
+import type { RootState } from './types';
 
 export interface ChatAuthState {
   isOnline: boolean;
@@ -45,13 +47,9 @@ export interface ChatRequestState {
   currentPage: number;
 }
 
-type Action = ChatAction | AppAction;
-// Narrows an incoming record to the chat record of its type.
-type Of<K extends ChatAction['type']> = Extract<ChatAction, { type: K }>;
-const is = <K extends ChatAction['type']>(action: Action, type: K): action is Of<K> => action.type === type;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+type Action = ChatAction;
+const is = <K extends ChatAction['type']>(action: Action, type: K): action is ActionOf<ChatAction, K> =>
+  action.type === type;
 
 // ---------------------------------------------------------------------------
 // app.chat
@@ -146,17 +144,17 @@ export function roomsReducer(state: RoomMap = {}, action: Action): RoomMap {
     case T.ADD_USER_IN_ROOM_SUCCESS:
       return roomsById(action.data);
     case T.SWITCH_ROOM: {
-      const { data } = action as Of<typeof T.SWITCH_ROOM>;
+      const { data } = action;
       return typeof data?.roomID === 'string'
         ? patchRoom(state, data.roomID, (r) => ({ ...r, countUnread: 0 }))
         : state;
     }
     case T.UPDATE_ROOM_STATUS_SUCCESS: {
-      const { data } = action as Of<typeof T.UPDATE_ROOM_STATUS_SUCCESS>;
+      const { data } = action;
       return patchRoom(state, data?.roomID, (r) => ({ ...r, status: data!.status }));
     }
     case T.DELETE_ROOM_SUCCESS: {
-      const { data } = action as Of<typeof T.DELETE_ROOM_SUCCESS>;
+      const { data } = action;
       return patchRoom(state, data?.roomID, (r) => ({
         ...r,
         status: ROOM_STATUS.DELETED,
@@ -166,15 +164,15 @@ export function roomsReducer(state: RoomMap = {}, action: Action): RoomMap {
     }
     case T.SEND_MESSAGE_SUCCESS:
     case T.RECEIVE_MESSAGE_SUCCESS: {
-      const data = (action as Of<typeof T.SEND_MESSAGE_SUCCESS | typeof T.RECEIVE_MESSAGE_SUCCESS>).data;
+      const { data } = action;
       return patchRoom(state, data?.roomID, (r) => ({ ...r, timestampLastMessage: Date.now() }));
     }
     case T.UPDATE_COUNT_UNREAD_MESSAGES: {
-      const { data } = action as Of<typeof T.UPDATE_COUNT_UNREAD_MESSAGES>;
+      const { data } = action;
       return patchRoom(state, data?.roomID, (r) => ({ ...r, countUnread: (Number(r.countUnread) || 0) + 1 }));
     }
     case T.UPDATE_LAST_UNREAD_MESSAGES: {
-      const { data } = action as Of<typeof T.UPDATE_LAST_UNREAD_MESSAGES>;
+      const { data } = action;
       return patchRoom(state, data?.roomID, (r) => ({ ...r, lastMessageUnread: data!.lastMessage }));
     }
     default:
@@ -220,7 +218,7 @@ export function messagesReducer(state: MessagesState = {}, action: Action): Mess
     case T.FETCH_ROOMS_HISTORY_SUCCESS:
       return messagesOfRooms(action.data, state);
     case T.SEND_MESSAGE_REQUEST: {
-      const { payload: p } = action as Of<typeof T.SEND_MESSAGE_REQUEST>;
+      const { payload: p } = action;
       if (
         !p ||
         p.isFromAdminMessage === true ||
@@ -231,17 +229,17 @@ export function messagesReducer(state: MessagesState = {}, action: Action): Mess
       return addMessage(state, ownMessage(p, true));
     }
     case T.SEND_MESSAGE_SUCCESS: {
-      const { data } = action as Of<typeof T.SEND_MESSAGE_SUCCESS>;
+      const { data } = action;
       const held = data?.roomID ? state[data.roomID]?.[data.messageID] : undefined;
       return held ? addMessage(state, { ...held, hasError: false }) : state;
     }
     case T.SEND_MESSAGE_SUCCESS_ADMIN: {
-      const { payload: p } = action as Of<typeof T.SEND_MESSAGE_SUCCESS_ADMIN>;
+      const { payload: p } = action;
       if (!p || !state[p.roomID]) return state;
       return addMessage(state, ownMessage(p, false));
     }
     case T.RECEIVE_MESSAGE_SUCCESS: {
-      const { data: m } = action as Of<typeof T.RECEIVE_MESSAGE_SUCCESS>;
+      const { data: m } = action;
       if (!m || typeof m.roomID !== 'string' || !isRecord(m.data)) return state;
       return addMessage(state, {
         id: m.id,
@@ -256,7 +254,7 @@ export function messagesReducer(state: MessagesState = {}, action: Action): Mess
       });
     }
     case T.DELETE_ROOM_SUCCESS: {
-      const { data } = action as Of<typeof T.DELETE_ROOM_SUCCESS>;
+      const { data } = action;
       return typeof data?.roomID === 'string' ? { ...state, [data.roomID]: {} } : state;
     }
     default:
@@ -268,13 +266,7 @@ export function chatUsersReducer(
   state: Record<string, JoinedUser> = {},
   action: Action,
 ): Record<string, JoinedUser> {
-  if (is(action, T.FETCH_ALL_USERS_SUCCESS)) {
-    const out: Record<string, JoinedUser> = {};
-    if (Array.isArray(action.data))
-      for (const u of action.data)
-        if (isRecord(u) && u.id !== undefined) out[String(u.id)] = u as unknown as JoinedUser;
-    return out;
-  }
+  if (is(action, T.FETCH_ALL_USERS_SUCCESS)) return keyBy(action.data ?? [], (u) => u.id);
   if (is(action, T.USER_JOINED_ROOM_SUCCESS)) {
     const user = action.data?.userData;
     if (!isRecord(user) || (typeof user.id !== 'number' && typeof user.id !== 'string')) return state;

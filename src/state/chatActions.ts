@@ -2,6 +2,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { chatActionTypes as T, type ChatActionType } from './chatActionTypes';
 import type {
   AdminMessagePayload,
+  JoinedUser,
   JoinPayload,
   NotificationDetails,
   ReceivedMessage,
@@ -43,6 +44,7 @@ export const wsActions = {
   wsConnectSuccess: () => rec(T.WS_CONNECT_SUCCESS),
   wsConnectFailure: (message?: unknown) => rec(T.WS_CONNECT_FAILURE, 'message', message),
   wsError: (message?: unknown) => rec(T.WS_ERROR, 'message', message),
+  wsReconnect: () => rec(T.WS_RECONNECT),
   wsReconnected: () => rec(T.WS_RECONNECTED),
   wsDisconnect: () => rec(T.WS_DISCONNECT),
 };
@@ -112,7 +114,7 @@ export const roomActions = {
 
 export const chatUserActions = {
   fetchAllUsersRequest: (payload?: unknown) => rec(T.FETCH_ALL_USERS_REQUEST, 'payload', payload),
-  fetchAllUsersSuccess: (data?: unknown[]) => rec(T.FETCH_ALL_USERS_SUCCESS, 'data', data),
+  fetchAllUsersSuccess: (data?: JoinedUser[]) => rec(T.FETCH_ALL_USERS_SUCCESS, 'data', data),
   fetchAllUsersFailure: (message?: unknown) => rec(T.FETCH_ALL_USERS_FAILURE, 'message', message),
   userLeftRoomSuccess: (data?: UserEventData) => rec(T.USER_LEFT_ROOM_SUCCESS, 'data', data),
   userJoinedRoomSuccess: (data?: UserEventData) => rec(T.USER_JOINED_ROOM_SUCCESS, 'data', data),

@@ -1,11 +1,12 @@
 // Frames from the chat service are checked here and turned into the store's records;
 // anything malformed is dropped at this edge.
 import { EVENT_TYPE } from '../config/appConstants';
+import { isRecord } from '../lib/records';
 import type { MessageMap, ReceivedMessage, Room, RoomMessage, UserEventData, UserId } from './chatTypes';
 
 export type Frame = Record<string, unknown>;
 
-export const isRecord = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 const isUserId = (v: unknown): v is UserId =>
   (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string';
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

@@ -6,6 +6,7 @@ import { uuidV4 } from '../lib/uuid';
 import type { WsClient } from '../lib/WsClient';
 import { CHANGE_NOTIFICATION_REQUEST, FETCH_COMPLEXES_FAILURE, LOGOUT_SUCCESS } from './appActionTypes';
 import { isDeliveredRoom } from './chat';
+import { ofType } from './epicHelpers';
 import {
   authenticateUserFailure,
   authenticateUserSuccess,
@@ -87,6 +88,8 @@ export const ROOMS_REPLY_LIMIT = { ms: 15000 };
 // Marks the disconnect that the middleware makes itself after a time-out, which keeps
 // the socket wanted; a symbol, so it never travels in a serialised action.
 const OWN = Symbol('chat.ownDisconnect');
+
+const isNotificationRequest = ofType(CHANGE_NOTIFICATION_REQUEST);
 
 interface Session {
   client: WsClient;
@@ -454,7 +457,7 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
         dispatch(fetchRoomsHistoryFailure());
         break;
       case T.WS_DISCONNECT: {
-        const own = (action as unknown as Record<symbol, unknown>)[OWN] === true;
+        const own = Reflect.get(action, OWN) === true;
         if (!own) {
           wanted = false;
           cancelReconnect();
@@ -480,9 +483,8 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
         break;
       }
       case CHANGE_NOTIFICATION_REQUEST: {
-        const payload = (isRecord(action.payload)
-          ? action.payload
-          : {}) as unknown as NotificationDataPayload;
+        if (!isNotificationRequest(action)) break;
+        const { payload } = action;
         if (!s.token) {
           dispatch(changeNotificationDataFailure({ message: CHAT_REQUEST_TEXT.userUpdatePushNotification }));
           break;

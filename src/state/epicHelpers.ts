@@ -3,16 +3,16 @@ import { catchError, map } from 'rxjs/operators';
 
 import { bearer, type ApiOptions, type ApiReply } from '../api/apiClient';
 import type { Decoder } from '../lib/decode';
-import { isRecord } from '../lib/records';
-import type { AppAction, KnownAction, RootState } from './types';
+import { isRecord, keyBy } from '../lib/records';
+import type { AppAction, FailureRecord } from './actions';
+import type { KnownAction, RootState } from './types';
 
-export { isRecord };
+export { isRecord, keyBy };
 
 /** The quiet time before a form's request goes out. */
 export const FORM_WAIT_MS = 400;
 
-/** Field name to a message or a list of messages; the general text under `serverFailureMesssage`. */
-export type FailureRecord = Record<string, unknown>;
+export type { FailureRecord };
 
 /** What became of one REST call: a reply, no answer at all, or a call that failed. */
 export type CallOutcome = { kind: 'reply'; reply: ApiReply } | { kind: 'no-answer' } | { kind: 'failed' };
@@ -61,20 +61,6 @@ export type Narrowed<T extends string> = T extends unknown
 /** Narrows a stream of actions to the given types, as their creators typed them. */
 export function ofType<T extends string>(...types: T[]) {
   return (action: AppAction): action is Narrowed<T> => (types as string[]).includes(action.type);
-}
-
-/** Records keyed by a field; a later record with the same key replaces the earlier one. */
-export function keyBy<T>(
-  list: readonly T[] | undefined | null,
-  key: (item: T) => unknown,
-): Record<string, T> {
-  const out: Record<string, T> = {};
-  if (!Array.isArray(list)) return out;
-  for (const item of list) {
-    const k = isRecord(item as unknown) ? key(item) : undefined;
-    if (typeof k === 'number' || (typeof k === 'string' && k !== '')) out[String(k)] = item;
-  }
-  return out;
 }
 
 /**

@@ -2,14 +2,19 @@ import { combineEpics } from 'redux-observable';
 
 import { getAnnouncementsListEpic, getBalanceEpic, saveAnnouncementsEpic } from './announcements';
 import { getBarrierAccessStatus, setBarrierAccessStatus } from './barrier';
-import { forgotPasswordEpic } from './forgotPassword';
-import { fetchInvoicesEpic } from './invoices';
-import { changePasswordEpic, fetchAvatarEpic, fetchProfileEpic, saveProfileEpic } from './profile';
-import { fetchApartmentsEpic, fetchBlocksEpic, fetchGalleryEpic } from './reference';
-import { deleteReminderEpic, fetchRemindersEpic, saveInvoiceReminderEpic, saveReminderEpic } from './reminders';
-import { loginEpic, logoutEpic } from './session';
+import { forgotPasswordEpic } from './forgotPasswordEpics';
+import { fetchInvoicesEpic } from './invoiceEpics';
+import { changePasswordEpic, fetchAvatarEpic, fetchProfileEpic, saveProfileEpic } from './profileEpics';
+import { fetchApartmentsEpic, fetchBlocksEpic, fetchGalleryEpic } from './referenceEpics';
+import {
+  deleteReminderEpic,
+  fetchRemindersEpic,
+  saveInvoiceReminderEpic,
+  saveReminderEpic,
+} from './reminders';
+import { loginEpic, logoutEpic } from './sessionEpics';
 import type { AppEpic } from './types';
-import { fetchUsersEpic, filterUsersEpic } from './users';
+import { fetchUsersEpic, filterUsersEpic } from './usersEpics';
 
 /** The epics in the order in which they are joined. */
 export const epics: readonly AppEpic[] = [

@@ -1,31 +1,30 @@
-import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 
 import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
+import type { AppAction } from './actions';
 import type { ForgotPasswordAction } from './forgotPassword';
 import type { InvoiceAction } from './invoices';
+import type { NetworkAction } from './network';
+import type { ProfileAction } from './profile';
+import type { ReferenceAction } from './reference';
 import type { RootState } from './rootReducer';
+import type { SessionAction } from './session';
 import type { UsersAction } from './users';
-
-/** An action record: a type and, as its creator fixes, at most these fields. */
-export interface AppAction<T extends string = string> extends Action<T> {
-  payload?: unknown;
-  data?: unknown;
-  message?: unknown;
-  text?: string;
-  date?: unknown;
-  id?: unknown;
-  isFetching?: boolean;
-  isAuthenticated?: boolean;
-}
 
 /**
  * The typed records of the features: each feature adds its union here, and
  * `ofType` then narrows to the record its creator makes. Features not listed
  * yet still travel as the loose `AppAction`.
  */
-export type KnownAction = ForgotPasswordAction | InvoiceAction | UsersAction;
+export type KnownAction =
+  | ForgotPasswordAction
+  | InvoiceAction
+  | NetworkAction
+  | ProfileAction
+  | ReferenceAction
+  | SessionAction
+  | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */
 export interface EpicDependencies {
@@ -38,4 +37,4 @@ export interface EpicDependencies {
 
 export type AppEpic = Epic<AppAction, AppAction, RootState, EpicDependencies>;
 
-export type { RootState };
+export type { AppAction, RootState };

@@ -22,10 +22,13 @@ type DevtoolsHost = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: (options: object) =
 export function recordingStore(api: ApiClient, more: Partial<EpicDependencies> = {}): RecordingStore {
   const actions: AppAction[] = [];
   const recorder: StoreEnhancer = (createStore) => (reducer, preloaded) =>
-    createStore(((state: unknown, action: AppAction) => {
-      if (!action.type.startsWith('@@')) actions.push(action);
-      return (reducer as unknown as Reducer<unknown, AppAction>)(state, action);
-    }) as unknown as typeof reducer, preloaded as never);
+    createStore(
+      ((state: unknown, action: AppAction) => {
+        if (!action.type.startsWith('@@')) actions.push(action);
+        return (reducer as unknown as Reducer<unknown, AppAction>)(state, action);
+      }) as unknown as typeof reducer,
+      preloaded as never,
+    );
   const host = globalThis as unknown as DevtoolsHost & { window?: unknown };
   const hadWindow = 'window' in host;
   if (!hadWindow) host.window = globalThis;

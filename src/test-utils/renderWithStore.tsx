@@ -7,7 +7,10 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { rootReducer, type AppStore, type RootState } from '../app/store';
 import type { AppAction } from '../state/types';
 
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /**
  * Renders a screen over a store that starts from the given state and only reduces:

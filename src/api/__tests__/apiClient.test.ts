@@ -57,7 +57,8 @@ afterAll(async () => {
   await new Promise((r) => server.close(r));
 });
 
-const client = (timeout = 10000): ApiClient => createApiClient({ baseURL: base, timeout, axiosLib: nodeAxios });
+const client = (timeout = 10000): ApiClient =>
+  createApiClient({ baseURL: base, timeout, axiosLib: nodeAxios });
 
 describe('apiClient outcome rule', () => {
   it.each([
@@ -93,7 +94,11 @@ describe('apiClient outcome rule', () => {
 
   it('sends only the headers given, a JSON body for a record, and reads reply headers in lower case', async () => {
     seen.length = 0;
-    const reply = await client().post('ok-json', { username: 'ion' }, { headers: { Authorization: 'Bearer t1' } });
+    const reply = await client().post(
+      'ok-json',
+      { username: 'ion' },
+      { headers: { Authorization: 'Bearer t1' } },
+    );
     expect(seen[0].method).toBe('POST');
     expect(seen[0].url).toBe('/api/ok-json');
     expect(seen[0].headers.authorization).toBe('Bearer t1');

@@ -59,7 +59,11 @@ describe('store assembly', () => {
   it('returns every slice to its initial value at the sign-out outcome, forms included', () => {
     const store = configureStore({ dependencies: { api: offlineApi } });
     const fresh = configureStore({ dependencies: { api: offlineApi } }).getState();
-    store.dispatch({ type: '@@redux-form/CHANGE', meta: { form: 'loginForm', field: 'username' }, payload: 'ion' } as never);
+    store.dispatch({
+      type: '@@redux-form/CHANGE',
+      meta: { form: 'loginForm', field: 'username' },
+      payload: 'ion',
+    } as never);
     store.dispatch({ type: '@network/CONNECTION_CHANGE', payload: false });
     expect(store.getState().form).not.toEqual({});
     store.dispatch({ type: appActionTypes.LOGOUT_SUCCESS, isFetching: false, isAuthenticated: false });

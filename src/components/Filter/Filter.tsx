@@ -40,7 +40,8 @@ export function Filter({
   useEffect(() => {
     const previous = lastReloadID.current;
     lastReloadID.current = reloadID;
-    if (reloadID !== undefined && reloadID !== null && reloadID !== '' && reloadID !== previous) backToFirstLevel();
+    if (reloadID !== undefined && reloadID !== null && reloadID !== '' && reloadID !== previous)
+      backToFirstLevel();
   }, [reloadID]);
 
   const onSubItemPress = (complex: FilterElement) => {

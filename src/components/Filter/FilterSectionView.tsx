@@ -104,7 +104,9 @@ export function FilterSectionView({
   showAllButton = true,
 }: FilterSectionViewProps) {
   const [openTiles, setOpenTiles] = useState<BlockRecord[]>([]);
-  const elements = objToArr(item.elements).filter((e): e is FilterElement => typeof e === 'object' && e !== null);
+  const elements = objToArr(item.elements).filter(
+    (e): e is FilterElement => typeof e === 'object' && e !== null,
+  );
   const blocks = objToArr(subElements).filter((b): b is BlockRecord => typeof b === 'object' && b !== null);
 
   const blocksOf = (complex: FilterElement): BlockRecord[] => {
@@ -163,7 +165,9 @@ export function FilterSectionView({
         onPress={press}
         style={[styles.tile, { width: wideWidth, height: tile, marginBottom: gap, alignSelf: 'center' }]}
       >
-        {({ pressed }) => <Text style={[labelStyle, { opacity: pressed ? 0.8 : 1 }]}>{item.title.toUpperCase()}</Text>}
+        {({ pressed }) => (
+          <Text style={[labelStyle, { opacity: pressed ? 0.8 : 1 }]}>{item.title.toUpperCase()}</Text>
+        )}
       </Pressable>
     );
   }
@@ -173,7 +177,8 @@ export function FilterSectionView({
   const complexTiles: GridTile[] = elements.map((complex) => {
     const code = String((complex as { code?: unknown }).code ?? '');
     const key = `complex-${String(idOf(complex))}`;
-    if (isAllComplexes(complex)) return { key, lines: [code], fontSize: SMALL_LABEL, onPress: () => showComplex(complex) };
+    if (isAllComplexes(complex))
+      return { key, lines: [code], fontSize: SMALL_LABEL, onPress: () => showComplex(complex) };
     const hasBlocks = blocks.some((b) => sameId(b.bcomplexID, idOf(complex)));
     return { key, lines: hasBlocks ? ['COMPLEX', code] : [code], onPress: () => showComplex(complex) };
   });
@@ -184,8 +189,17 @@ function OpenGrid({ tiles, onPress }: { tiles: BlockRecord[]; onPress: (block: B
   if (tiles.length === 0) return null;
   const gridTiles: GridTile[] = tiles.map((block) =>
     isAllBlocks(block)
-      ? { key: `all-blocks-${block.bcomplexID}`, lines: [block.bname], fontSize: SMALL_LABEL, onPress: () => onPress(block) }
-      : { key: `block-${block.blockID}`, lines: ['BLOC', blockTileLabel(block)], onPress: () => onPress(block) },
+      ? {
+          key: `all-blocks-${block.bcomplexID}`,
+          lines: [block.bname],
+          fontSize: SMALL_LABEL,
+          onPress: () => onPress(block),
+        }
+      : {
+          key: `block-${block.blockID}`,
+          lines: ['BLOC', blockTileLabel(block)],
+          onPress: () => onPress(block),
+        },
   );
   return <Grid tiles={gridTiles} testID="filter-grid-blocks" />;
 }

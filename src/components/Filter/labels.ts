@@ -29,11 +29,17 @@ export const ALL_COMPLEXES_ENTRY: AllComplexesEntry = {
 };
 
 export function isAllComplexes(element: unknown): element is AllComplexesEntry {
-  return typeof element === 'object' && element !== null && (element as { ccode?: unknown }).ccode === ALL_COMPLEXES;
+  return (
+    typeof element === 'object' &&
+    element !== null &&
+    (element as { ccode?: unknown }).ccode === ALL_COMPLEXES
+  );
 }
 
 export function isAllBlocks(element: unknown): boolean {
-  return typeof element === 'object' && element !== null && (element as { bcode?: unknown }).bcode === ALL_BLOCK;
+  return (
+    typeof element === 'object' && element !== null && (element as { bcode?: unknown }).bcode === ALL_BLOCK
+  );
 }
 
 export function isBlock(element: FilterElement | undefined): element is BlockRecord {

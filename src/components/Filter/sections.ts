@@ -12,11 +12,22 @@ export interface SectionSources {
 }
 
 /** The two sections every picker screen shows: the own block first, the complexes second. */
-export function buildFilterSections({ ownBlock, complexes, blocks, withAllComplexes }: SectionSources): FilterSection[] {
+export function buildFilterSections({
+  ownBlock,
+  complexes,
+  blocks,
+  withAllComplexes,
+}: SectionSources): FilterSection[] {
   const complexElements: Record<string, FilterElement> = { ...complexes };
   if (withAllComplexes) complexElements.all = ALL_COMPLEXES_ENTRY;
   return [
-    { key: 0, title: ownBlockTitle(ownBlock), type: 'ap', elements: ownBlock ? { 0: ownBlock } : {}, subElements: {} },
+    {
+      key: 0,
+      title: ownBlockTitle(ownBlock),
+      type: 'ap',
+      elements: ownBlock ? { 0: ownBlock } : {},
+      subElements: {},
+    },
     { key: 1, title: 'Quellmont', type: 'qm', elements: complexElements, subElements: blocks },
   ];
 }

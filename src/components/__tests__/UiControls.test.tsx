@@ -13,26 +13,62 @@ const BRAND = AppColors.brand.primary;
 
 describe('Button', () => {
   const press = jest.fn();
-  const renderButton = (props: Partial<ButtonProps>) => render(<Button title="Trimite" onPress={press} {...props} />);
+  const renderButton = (props: Partial<ButtonProps>) =>
+    render(<Button title="Trimite" onPress={press} {...props} />);
   const ground = () => flat(screen.getByRole('button').props.style);
   const titleStyle = () => flat(screen.getByText(/trimite/i).props.style);
 
   beforeEach(() => press.mockClear());
 
   it.each<[string, Partial<ButtonProps>, object, object]>([
-    ['filled', {}, { backgroundColor: BRAND, padding: 12, borderRadius: 4, borderWidth: 0 }, { color: '#fff', fontWeight: 'bold', fontSize: 18 }],
+    [
+      'filled',
+      {},
+      { backgroundColor: BRAND, padding: 12, borderRadius: 4, borderWidth: 0 },
+      { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+    ],
     ['filled in a given colour', { backgroundColor: '#333' }, { backgroundColor: '#333' }, { color: '#fff' }],
-    ['outlined', { outlined: true }, { backgroundColor: 'transparent', borderWidth: 1, borderColor: BRAND }, { color: BRAND }],
-    ['outlined on white', { outlined: true, backgroundColor: 'white' }, { backgroundColor: 'white', borderColor: BRAND }, { color: BRAND }],
-    ['outlined, whatever the title style says', { outlined: true, titleStyle: { color: 'green' } }, {}, { color: BRAND }],
+    [
+      'outlined',
+      { outlined: true },
+      { backgroundColor: 'transparent', borderWidth: 1, borderColor: BRAND },
+      { color: BRAND },
+    ],
+    [
+      'outlined on white',
+      { outlined: true, backgroundColor: 'white' },
+      { backgroundColor: 'white', borderColor: BRAND },
+      { color: BRAND },
+    ],
+    [
+      'outlined, whatever the title style says',
+      { outlined: true, titleStyle: { color: 'green' } },
+      {},
+      { color: BRAND },
+    ],
     ['disabled', { disabled: true }, { backgroundColor: 'transparent' }, { color: BRAND }],
-    ['disabled with its own ground', { disabled: true, disabledStyle: { backgroundColor: '#ccc' } }, { backgroundColor: '#ccc' }, { color: BRAND }],
-    ['disabled and outlined', { disabled: true, outlined: true }, { backgroundColor: 'transparent', borderWidth: 1 }, { color: BRAND }],
+    [
+      'disabled with its own ground',
+      { disabled: true, disabledStyle: { backgroundColor: '#ccc' } },
+      { backgroundColor: '#ccc' },
+      { color: BRAND },
+    ],
+    [
+      'disabled and outlined',
+      { disabled: true, outlined: true },
+      { backgroundColor: 'transparent', borderWidth: 1 },
+      { color: BRAND },
+    ],
     ['square', { rounded: false }, { borderRadius: 0 }, {}],
     ['small', { small: true }, { padding: 4, height: 45 }, { fontSize: 10 }],
     ['large', { large: true }, { padding: 15 }, { fontSize: 20 }],
     ['small and large', { small: true, large: true }, { padding: 15 }, { fontSize: 20 }],
-    ['titled in a colour only', { titleStyle: { color: 'green' } }, {}, { color: 'green', fontWeight: 'bold', fontSize: 18, fontFamily: AppStyles.baseText.fontFamily }],
+    [
+      'titled in a colour only',
+      { titleStyle: { color: 'green' } },
+      {},
+      { color: 'green', fontWeight: 'bold', fontSize: 18, fontFamily: AppStyles.baseText.fontFamily },
+    ],
   ])('%s', (_, props, groundLook, titleLook) => {
     renderButton(props);
     expect(ground()).toMatchObject(groundLook);
@@ -47,8 +83,14 @@ describe('Button', () => {
   it.each([
     [{}, null],
     [{ color: '#FFFFFF', type: 'font-awesome' }, null],
-    [{ name: 'archive', type: 'font-awesome', color: '#FFFFFF' }, { iconSet: 'FontAwesome', size: 20, color: '#FFFFFF' }],
-    [{ name: 'archive', size: 28 }, { iconSet: 'MaterialIcons', size: 28, color: '#fff' }],
+    [
+      { name: 'archive', type: 'font-awesome', color: '#FFFFFF' },
+      { iconSet: 'FontAwesome', size: 20, color: '#FFFFFF' },
+    ],
+    [
+      { name: 'archive', size: 28 },
+      { iconSet: 'MaterialIcons', size: 28, color: '#fff' },
+    ],
   ])('with the icon record %p draws %p', (icon, glyph) => {
     renderButton({ icon });
     const found = screen.queryByTestId('icon-archive');
@@ -111,16 +153,29 @@ describe('Input', () => {
       expect(frame().borderColor).toBe(AppColors.border);
     } else {
       expect(shown?.props.children).toBe(message);
-      expect(flat(shown?.props.style)).toMatchObject({ color: 'red', textAlign: 'center', top: 50, width: AppSizes.screen.width });
+      expect(flat(shown?.props.style)).toMatchObject({
+        color: 'red',
+        textAlign: 'center',
+        top: 50,
+        width: AppSizes.screen.width,
+      });
       expect(frame().borderBottomColor).toBe('red');
     }
   });
 
   it.each([
-    ['plain', {}, { height: 60, width: AppSizes.screen.width - 40, borderWidth: 1, borderColor: AppColors.border }],
+    [
+      'plain',
+      {},
+      { height: 60, width: AppSizes.screen.width - 40, borderWidth: 1, borderColor: AppColors.border },
+    ],
     ['text area', { textArea: true }, { height: 150, borderColor: BRAND }],
     ['profile', { isProfile: true }, { height: 70, borderWidth: 0, width: AppSizes.screen.width - 80 }],
-    ['password profile', { isProfile: true, passwordProfile: true }, { borderBottomWidth: 1, borderBottomColor: AppColors.border, width: AppSizes.screen.width - 40 }],
+    [
+      'password profile',
+      { isProfile: true, passwordProfile: true },
+      { borderBottomWidth: 1, borderBottomColor: AppColors.border, width: AppSizes.screen.width - 40 },
+    ],
   ])('has the %s look', (_, props, look) => {
     render(<Input input={binding()} {...props} />);
     expect(frame()).toMatchObject(look);
@@ -128,7 +183,10 @@ describe('Input', () => {
 
   it('puts a text area’s message 130 below the field', () => {
     render(<Input input={binding()} textArea errors={{ email: 'Prea scurt' }} />);
-    expect(flat(screen.getByTestId('field-error-email').props.style)).toMatchObject({ top: 135, width: AppSizes.screen.width - 50 });
+    expect(flat(screen.getByTestId('field-error-email').props.style)).toMatchObject({
+      top: 135,
+      width: AppSizes.screen.width - 50,
+    });
   });
 
   it('shows the bound value as text and reports each change at once, without focus or blur reaching the form', () => {
@@ -167,9 +225,18 @@ describe('Input', () => {
   it('works as a form field: typing fills the form, the message comes from the failure record, focus() reaches the field', () => {
     const store = createStore(combineReducers({ form: formReducer }));
     const handle = createRef<{ getRenderedComponent(): InputHandle }>();
-    const Form = reduxForm<{ email: string }, { errors: Record<string, string[]> }>({ form: 'probe' })(({ errors }) => (
-      <Field name="email" component={Input} errors={errors} placeholder="Email" forwardRef ref={handle as never} />
-    ));
+    const Form = reduxForm<{ email: string }, { errors: Record<string, string[]> }>({ form: 'probe' })(
+      ({ errors }) => (
+        <Field
+          name="email"
+          component={Input}
+          errors={errors}
+          placeholder="Email"
+          forwardRef
+          ref={handle as never}
+        />
+      ),
+    );
     render(
       <Provider store={store}>
         <Form errors={{ email: ['Adresa este folosita'] }} />
@@ -229,7 +296,11 @@ describe('Text', () => {
       </Text>,
     );
     const text = screen.getByText('Detalii');
-    expect(flat(text.props.style)).toMatchObject({ textDecorationLine: 'underline', color: 'green', fontSize: AppStyles.h3.fontSize });
+    expect(flat(text.props.style)).toMatchObject({
+      textDecorationLine: 'underline',
+      color: 'green',
+      fontSize: AppStyles.h3.fontSize,
+    });
     expect(text.props.numberOfLines).toBe(2);
     fireEvent.press(text);
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -156,7 +156,13 @@ const styles = StyleSheet.create({
   textArea: { height: 150, borderColor: AppColors.brand.primary, alignItems: 'flex-start' },
   profile: { borderWidth: 0, height: 70 },
   passwordProfile: { borderBottomWidth: 1, borderBottomColor: AppColors.border },
-  text: { flex: 1, alignSelf: 'stretch', color: AppColors.textPrimary, fontFamily: AppFonts.base.family, fontSize: AppFonts.base.size },
+  text: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: AppColors.textPrimary,
+    fontFamily: AppFonts.base.family,
+    fontSize: AppFonts.base.size,
+  },
   textAreaText: { paddingTop: 10 },
   error: {
     position: 'absolute',

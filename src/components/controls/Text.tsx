@@ -30,7 +30,21 @@ export function textStyleOf(flags: TextFlags): TextStyle {
 }
 
 /** A themed text run; with onPress it is drawn as a link. */
-export function Text({ p, h1, h2, h3, h4, h5, h6, bold, errorText, style, onPress, children, ...rest }: TextProps) {
+export function Text({
+  p,
+  h1,
+  h2,
+  h3,
+  h4,
+  h5,
+  h6,
+  bold,
+  errorText,
+  style,
+  onPress,
+  children,
+  ...rest
+}: TextProps) {
   const chosen = textStyleOf({ p, h1, h2, h3, h4, h5, h6, bold, errorText });
   return (
     <RNText

@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, type ImageProps, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 import { DEFAULT_IMAGE_DIMENSIONS } from './constants';
 import type { ImageInput } from './types';

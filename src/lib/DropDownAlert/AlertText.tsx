@@ -19,7 +19,13 @@ export function AlertText({ text, style = styles.text, numberOfLines = 1, textPr
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, fontWeight: 'normal', color: 'white', textAlign: 'left', backgroundColor: 'transparent' },
+  text: {
+    fontSize: 16,
+    fontWeight: 'normal',
+    color: 'white',
+    textAlign: 'left',
+    backgroundColor: 'transparent',
+  },
 });
 
 export default AlertText;

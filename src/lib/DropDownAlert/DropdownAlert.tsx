@@ -113,9 +113,26 @@ const styles = StyleSheet.create({
   containerStyle: { padding: 16, flexDirection: 'row' },
   safeAreaStyle: { flex: 1, flexDirection: 'row' },
   defaultTextContainer: { flex: 1, padding: 8 },
-  titleStyle: { fontSize: 16, textAlign: 'left', fontWeight: 'bold', color: 'white', backgroundColor: 'transparent' },
-  messageStyle: { fontSize: 14, textAlign: 'left', fontWeight: 'normal', color: 'white', backgroundColor: 'transparent' },
-  imageStyle: { padding: 8, width: DEFAULT_IMAGE_DIMENSIONS, height: DEFAULT_IMAGE_DIMENSIONS, alignSelf: 'center' },
+  titleStyle: {
+    fontSize: 16,
+    textAlign: 'left',
+    fontWeight: 'bold',
+    color: 'white',
+    backgroundColor: 'transparent',
+  },
+  messageStyle: {
+    fontSize: 14,
+    textAlign: 'left',
+    fontWeight: 'normal',
+    color: 'white',
+    backgroundColor: 'transparent',
+  },
+  imageStyle: {
+    padding: 8,
+    width: DEFAULT_IMAGE_DIMENSIONS,
+    height: DEFAULT_IMAGE_DIMENSIONS,
+    alignSelf: 'center',
+  },
 });
 
 function asText(value: unknown): string {
@@ -215,7 +232,13 @@ export class DropdownAlert extends PureComponent<DropdownAlertProps, DropdownAle
 
   // ---- showing ----
 
-  alertWithType = (type: string, title: unknown, message: unknown, interval?: unknown, payload?: unknown): void => {
+  alertWithType = (
+    type: string,
+    title: unknown,
+    message: unknown,
+    interval?: unknown,
+    payload?: unknown,
+  ): void => {
     if (!validateType(type)) return;
     const notice: AlertNotice = { type, title: asText(title), message: asText(message), payload };
     const effective = typeof interval === 'number' && interval > 1 ? interval : this.props.closeInterval;
@@ -394,7 +417,10 @@ export class DropdownAlert extends PureComponent<DropdownAlertProps, DropdownAle
     const notice: AlertNotice = { type, title, message, payload };
     const { colour, picture } = this.lookOf(type);
 
-    const translateY = this.animationValue.interpolate({ inputRange: [0, 1], outputRange: [startDelta, endDelta] });
+    const translateY = this.animationValue.interpolate({
+      inputRange: [0, 1],
+      outputRange: [startDelta, endDelta],
+    });
     const container: StyleProp<ViewStyle> = [
       p.defaultContainer,
       { backgroundColor: colour },

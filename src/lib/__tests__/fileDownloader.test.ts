@@ -15,9 +15,17 @@ const fs = FileSystem as jest.Mocked<typeof FileSystem>;
 
 describe('file downloader on phones', () => {
   it('downloads with the headers, reads the body as Base64, names headers in lower case and removes the file', async () => {
-    fs.downloadAsync.mockResolvedValueOnce({ uri: 'file:///cache/x', status: 200, headers: { 'Content-Type': 'image/png' }, md5: undefined, mimeType: 'image/png' });
+    fs.downloadAsync.mockResolvedValueOnce({
+      uri: 'file:///cache/x',
+      status: 200,
+      headers: { 'Content-Type': 'image/png' },
+      md5: undefined,
+      mimeType: 'image/png',
+    });
     fs.readAsStringAsync.mockResolvedValueOnce('iVBORw0KGgo=');
-    const got = await fileDownloader.fetchBase64('https://service.test/api/profile/avatar/profile', { Authorization: 'Bearer t' });
+    const got = await fileDownloader.fetchBase64('https://service.test/api/profile/avatar/profile', {
+      Authorization: 'Bearer t',
+    });
     expect(got).toEqual({ status: 200, headers: { 'content-type': 'image/png' }, base64: 'iVBORw0KGgo=' });
     const [url, target, options] = fs.downloadAsync.mock.calls[0];
     expect(url).toBe('https://service.test/api/profile/avatar/profile');
@@ -47,7 +55,9 @@ describe('file downloader in the browser', () => {
     }));
     global.fetch = fetchMock as unknown as typeof fetch;
     const got = await web.fileDownloader.fetchBase64('https://service.test/a', { Authorization: 'Bearer t' });
-    expect(fetchMock).toHaveBeenCalledWith('https://service.test/a', { headers: { Authorization: 'Bearer t' } });
+    expect(fetchMock).toHaveBeenCalledWith('https://service.test/a', {
+      headers: { Authorization: 'Bearer t' },
+    });
     expect(got).toEqual({ status: 200, headers: { 'content-type': 'image/png' }, base64: 'iVBORw==' });
   });
 });

@@ -22,7 +22,11 @@ describe('stored session on phones', () => {
       ['api/user_role', null],
       ['api/user_key', null],
     ]);
-    expect([...secureStore.__items().keys()].sort()).toEqual(['api.access_token', 'api.user_key', 'api.user_role']);
+    expect([...secureStore.__items().keys()].sort()).toEqual([
+      'api.access_token',
+      'api.user_key',
+      'api.user_role',
+    ]);
   });
 
   it('applies writes and removals in the order they were started', async () => {

@@ -1,10 +1,17 @@
-import { OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent, type OSNotification, type PushSubscriptionChangedState } from 'react-native-onesignal';
+import {
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+  type OSNotification,
+  type PushSubscriptionChangedState,
+} from 'react-native-onesignal';
 
 import type { PushClient, PushEvent, PushEvents, PushHandler } from './types';
 
 export type { PushClient, PushEvents, PushIds, ReceivedNotification, OpenedNotification } from './types';
 
-const additionalDataOf = (n: OSNotification) => (n.additionalData ?? undefined) as PushEvents['received']['payload']['additionalData'];
+const additionalDataOf = (n: OSNotification) =>
+  (n.additionalData ?? undefined) as PushEvents['received']['payload']['additionalData'];
 
 let displayMode = 1;
 
@@ -17,26 +24,44 @@ function wrap<E extends PushEvent>(event: E, handler: PushHandler<E>) {
       return (e: NotificationWillDisplayEvent) => {
         const n = e.getNotification();
         if (displayMode === 0) e.preventDefault();
-        (handler as PushHandler<'received'>)({ payload: { title: n.title, body: n.body, additionalData: additionalDataOf(n) } });
+        (handler as PushHandler<'received'>)({
+          payload: { title: n.title, body: n.body, additionalData: additionalDataOf(n) },
+        });
       };
     case 'opened':
       return (e: NotificationClickEvent) =>
-        (handler as PushHandler<'opened'>)({ notification: { payload: { additionalData: additionalDataOf(e.notification) } } });
+        (handler as PushHandler<'opened'>)({
+          notification: { payload: { additionalData: additionalDataOf(e.notification) } },
+        });
     default:
       return (e: PushSubscriptionChangedState) =>
-        (handler as PushHandler<'ids'>)({ userId: e.current.id ?? null, subscribed: e.current.optedIn && !!e.current.id });
+        (handler as PushHandler<'ids'>)({
+          userId: e.current.id ?? null,
+          subscribed: e.current.optedIn && !!e.current.id,
+        });
   }
 }
 
 function addEventListener<E extends PushEvent>(event: E, handler: PushHandler<E>) {
   const listener = wrap(event, handler);
   wrappers.set(handler as PushHandler<never>, listener as (event: never) => void);
-  if (event === 'received') OneSignal.Notifications.addEventListener('foregroundWillDisplay', listener as (e: NotificationWillDisplayEvent) => void);
-  else if (event === 'opened') OneSignal.Notifications.addEventListener('click', listener as (e: NotificationClickEvent) => void);
+  if (event === 'received')
+    OneSignal.Notifications.addEventListener(
+      'foregroundWillDisplay',
+      listener as (e: NotificationWillDisplayEvent) => void,
+    );
+  else if (event === 'opened')
+    OneSignal.Notifications.addEventListener('click', listener as (e: NotificationClickEvent) => void);
   else {
-    OneSignal.User.pushSubscription.addEventListener('change', listener as (e: PushSubscriptionChangedState) => void);
+    OneSignal.User.pushSubscription.addEventListener(
+      'change',
+      listener as (e: PushSubscriptionChangedState) => void,
+    );
     // The service reports only changes; a device subscribed earlier hears its ids once now.
-    void Promise.all([OneSignal.User.pushSubscription.getIdAsync(), OneSignal.User.pushSubscription.getOptedInAsync()])
+    void Promise.all([
+      OneSignal.User.pushSubscription.getIdAsync(),
+      OneSignal.User.pushSubscription.getOptedInAsync(),
+    ])
       .then(([id, optedIn]) => {
         if (id && wrappers.get(handler as PushHandler<never>) === listener) {
           (handler as PushHandler<'ids'>)({ userId: id, subscribed: optedIn });
@@ -50,9 +75,18 @@ function removeEventListener<E extends PushEvent>(event: E, handler: PushHandler
   const listener = wrappers.get(handler as PushHandler<never>);
   if (!listener) return;
   wrappers.delete(handler as PushHandler<never>);
-  if (event === 'received') OneSignal.Notifications.removeEventListener('foregroundWillDisplay', listener as (e: NotificationWillDisplayEvent) => void);
-  else if (event === 'opened') OneSignal.Notifications.removeEventListener('click', listener as (e: NotificationClickEvent) => void);
-  else OneSignal.User.pushSubscription.removeEventListener('change', listener as (e: PushSubscriptionChangedState) => void);
+  if (event === 'received')
+    OneSignal.Notifications.removeEventListener(
+      'foregroundWillDisplay',
+      listener as (e: NotificationWillDisplayEvent) => void,
+    );
+  else if (event === 'opened')
+    OneSignal.Notifications.removeEventListener('click', listener as (e: NotificationClickEvent) => void);
+  else
+    OneSignal.User.pushSubscription.removeEventListener(
+      'change',
+      listener as (e: PushSubscriptionChangedState) => void,
+    );
 }
 
 /** The phone's push client, over the push service's SDK. */

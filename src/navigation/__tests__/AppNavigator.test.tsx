@@ -15,7 +15,17 @@ jest.mock('../SessionConnector', () => {
   const withConnector = () =>
     function wrap(Wrapped: React.ComponentType<Record<string, unknown>>) {
       return function Connected(props: Record<string, unknown>) {
-        return <Wrapped rooms={{}} reminders={{}} invoices={{}} myApartments={{}} userID={57} userRole="user" {...props} />;
+        return (
+          <Wrapped
+            rooms={{}}
+            reminders={{}}
+            invoices={{}}
+            myApartments={{}}
+            userID={57}
+            userRole="user"
+            {...props}
+          />
+        );
       };
     };
   return { ...actual, withConnector };
@@ -50,7 +60,10 @@ describe('the route tree', () => {
     await screen.findByTestId('side-menu');
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => {
-      (navigationRef.navigate as (name: string, params: object) => void)('App', { screen: 'Facturi', params: { screen: 'WebViewInvoice' } });
+      (navigationRef.navigate as (name: string, params: object) => void)('App', {
+        screen: 'Facturi',
+        params: { screen: 'WebViewInvoice' },
+      });
     });
     expect(await screen.findByText('Platește factura')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-entry-Calendar'));
@@ -73,7 +86,9 @@ describe('the route tree', () => {
     });
     type Nav = { index?: number; routes: { name: string; state?: Nav }[] };
     await waitFor(() => {
-      const drawer = (navigationRef.getRootState() as unknown as Nav).routes.find((r) => r.name === 'App')?.state;
+      const drawer = (navigationRef.getRootState() as unknown as Nav).routes.find(
+        (r) => r.name === 'App',
+      )?.state;
       const stack = drawer?.routes.find((r) => r.name === 'Conversation')?.state;
       expect(stack?.routes.map((r) => r.name)).toEqual(['Conversation', 'RoomScreen']);
     });

@@ -5,7 +5,13 @@ import type { AppStateStatus } from 'react-native';
 import { roomActions } from '../../state/chatActions';
 import { createEventBus, type BusEvents } from '../../lib/eventBus';
 import type { PushClient, PushEvents } from '../../lib/push/types';
-import { makeApartment, makeOwner, makeRoom, makeRoomMessage, makeRootState } from '../../test-utils/fixtures';
+import {
+  makeApartment,
+  makeOwner,
+  makeRoom,
+  makeRoomMessage,
+  makeRootState,
+} from '../../test-utils/fixtures';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 import {
   NOTIFICATION_BANNER_MS,
@@ -105,7 +111,9 @@ const joinParams = (user: Record<string, unknown>) => ({
   initial: false,
 });
 
-const withMessage = (id: string) => ({ [id]: makeRoom({ id, messages: { m1: makeRoomMessage({ roomID: id }) } }) });
+const withMessage = (id: string) => ({
+  [id]: makeRoom({ id, messages: { m1: makeRoomMessage({ roomID: id }) } }),
+});
 
 describe('the session connector at mount', () => {
   it('sets up the push client and its three listeners', () => {
@@ -114,11 +122,25 @@ describe('the session connector at mount', () => {
     expect(push.setRequiresUserPrivacyConsent).toHaveBeenCalledWith(true);
     expect(push.init).toHaveBeenCalledWith('01234567-89ab-cdef-0123-456789abcdef');
     expect(push.inFocusDisplaying).toHaveBeenCalledWith(0);
-    expect((push.addEventListener as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['received', 'opened', 'ids']);
+    expect((push.addEventListener as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+      'received',
+      'opened',
+      'ids',
+    ]);
   });
 
   it.each([
-    ['user', ['connectWS', 'fetchUsersRequest', 'fetchInvoicesRequest', 'fetchBlocksRequest', 'fetchGalleryRequest', 'fetchApartmentsRequest']],
+    [
+      'user',
+      [
+        'connectWS',
+        'fetchUsersRequest',
+        'fetchInvoicesRequest',
+        'fetchBlocksRequest',
+        'fetchGalleryRequest',
+        'fetchApartmentsRequest',
+      ],
+    ],
     ['admin', ['connectWS', 'fetchUsersRequest', 'fetchInvoicesRequest', 'fetchBlocksRequest']],
   ])('starts the first loads of a %s in order, invoices of the current year', (userRole, order) => {
     const calls: string[] = [];
@@ -138,7 +160,10 @@ describe('the session connector at mount', () => {
 
   it('dispatches the real creators through the store, in order', () => {
     const Menu = withConnector(fakePlatform().platform)(() => null);
-    const { types } = renderWithStore(<Menu navigation={{ navigate: jest.fn() }} />, makeRootState({ app: { auth: { userKey: 57, userRole: 'user' } } }));
+    const { types } = renderWithStore(
+      <Menu navigation={{ navigate: jest.fn() }} />,
+      makeRootState({ app: { auth: { userKey: 57, userRole: 'user' } } }),
+    );
     expect(types()).toEqual([
       'WS_CONNECT',
       'FETCH_USERS_REQUEST',
@@ -162,13 +187,22 @@ describe('the drawer menu behind the connector', () => {
       />,
       makeRootState({
         app: { auth: { userKey: 57, userRole: 'user' } },
-        storage: { chat: { rooms: { user_57_58: makeRoom({ id: 'user_57_58', ids: [57, 58], messages: {} }) } } },
+        storage: {
+          chat: { rooms: { user_57_58: makeRoom({ id: 'user_57_58', ids: [57, 58], messages: {} }) } },
+        },
       }),
     );
     expect(screen.queryByTestId('drawer-badge')).toBeNull();
     act(() => {
       const m = makeRoomMessage({ roomID: 'user_57_58' });
-      store.dispatch(roomActions.receiveMessageSuccess({ id: m.id, roomID: m.roomID, isSpecial: false, data: { fromUserID: 58, fromUserRole: 'user', message: 'Salut', type: 'text', timestamp: 1 } }));
+      store.dispatch(
+        roomActions.receiveMessageSuccess({
+          id: m.id,
+          roomID: m.roomID,
+          isSpecial: false,
+          data: { fromUserID: 58, fromUserRole: 'user', message: 'Salut', type: 'text', timestamp: 1 },
+        }),
+      );
       store.dispatch(roomActions.updateCountUnreadMessages({ roomID: 'user_57_58' } as never));
     });
     expect(within(screen.getByTestId('drawer-badge')).getByText('1')).toBeTruthy();
@@ -183,8 +217,17 @@ describe('a notification arriving in the foreground', () => {
     ['it names no room: a banner without payload', 'r1', undefined, true],
   ])('%s', (_case, openRoom, notifiedRoom, shown) => {
     const { handlers, showBanner } = mount({ roomID: openRoom });
-    act(() => handlers.received?.({ payload: { title: 'Ion', body: 'Salut', additionalData: notifiedRoom ? { roomID: notifiedRoom } : undefined } }));
-    if (shown) expect(showBanner).toHaveBeenCalledWith('info', 'Ion', 'Salut', NOTIFICATION_BANNER_MS, notifiedRoom);
+    act(() =>
+      handlers.received?.({
+        payload: {
+          title: 'Ion',
+          body: 'Salut',
+          additionalData: notifiedRoom ? { roomID: notifiedRoom } : undefined,
+        },
+      }),
+    );
+    if (shown)
+      expect(showBanner).toHaveBeenCalledWith('info', 'Ion', 'Salut', NOTIFICATION_BANNER_MS, notifiedRoom);
     else expect(showBanner).not.toHaveBeenCalled();
   });
 });
@@ -194,28 +237,37 @@ describe('tapping the banner', () => {
     const owner = makeOwner({ id: 58 });
     const { tapBanner, props } = mount({ users: { 58: owner as never } });
     tapBanner('user_57_58');
-    expect(props().navigation.navigate).toHaveBeenCalledWith('Conversation', joinParams({ ...owner, sessionType: 'user' }));
+    expect(props().navigation.navigate).toHaveBeenCalledWith(
+      'Conversation',
+      joinParams({ ...owner, sessionType: 'user' }),
+    );
   });
 
   it('opens it with a record holding only the id while the owners list has not arrived; an administrator joins as admin', () => {
     const { tapBanner, props } = mount({ userID: 2, userRole: 'admin' });
     tapBanner('session_admin_57');
-    expect(props().navigation.navigate).toHaveBeenCalledWith('Conversation', joinParams({ id: 57, sessionType: 'admin' }));
+    expect(props().navigation.navigate).toHaveBeenCalledWith(
+      'Conversation',
+      joinParams({ id: 57, sessionType: 'admin' }),
+    );
   });
 
   it.each([
     ['a block', 'session_block_31', { id: 'session_block_31', type: 'block', ids: [31] }],
     ['a complex', 'session_complex_3', { id: 'session_complex_3', type: 'complex', ids: [3] }],
     ['the community', 'session_community', { id: 'session_community', type: 'community', ids: [0] }],
-  ])("opens the group's own room for a message to %s, not a person named by its number", (_case, roomID, room) => {
-    const { tapBanner, props } = mount();
-    tapBanner(roomID);
-    expect(props().navigation.navigate).toHaveBeenCalledWith('Conversation', {
-      screen: 'RoomScreen',
-      params: { data: { user: {}, room, actionType: 'switch' } },
-      initial: false,
-    });
-  });
+  ])(
+    "opens the group's own room for a message to %s, not a person named by its number",
+    (_case, roomID, room) => {
+      const { tapBanner, props } = mount();
+      tapBanner(roomID);
+      expect(props().navigation.navigate).toHaveBeenCalledWith('Conversation', {
+        screen: 'RoomScreen',
+        params: { data: { user: {}, room, actionType: 'switch' } },
+        initial: false,
+      });
+    },
+  );
 
   it.each([
     ['an automatic close', 'user_57_58', 'automatic'],
@@ -240,14 +292,20 @@ describe('a notification opened from outside the app', () => {
     update({ rooms: withMessage('user_58_57') });
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('Conversation', joinParams({ id: 58, sessionType: 'user' }));
-    update({ rooms: withMessage('user_58_57'), myApartments: { 1: makeApartment({ id: 1, complexName: 'Quellmont 3' }) } });
+    update({
+      rooms: withMessage('user_58_57'),
+      myApartments: { 1: makeApartment({ id: 1, complexName: 'Quellmont 3' }) },
+    });
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('ignores an opened notification without a room', () => {
     const { handlers, update, props } = mount();
     act(() => handlers.opened?.({ notification: { payload: {} } }));
-    update({ rooms: withMessage('user_58_57'), myApartments: { 1: makeApartment({ id: 1, complexName: 'Quellmont 3' }) } });
+    update({
+      rooms: withMessage('user_58_57'),
+      myApartments: { 1: makeApartment({ id: 1, complexName: 'Quellmont 3' }) },
+    });
     expect(props().navigation.navigate).toHaveBeenCalledWith('BarrierAccess');
   });
 });
@@ -260,7 +318,12 @@ describe('the gate screen', () => {
     ['Fara numar', false],
   ])('apartments of "%s" open it: %s', (complexName, opens) => {
     const { update, props } = mount();
-    update({ myApartments: { 7: makeApartment({ id: 7, complexName }), 9: makeApartment({ id: 9, complexName: 'Quellmont 3' }) } });
+    update({
+      myApartments: {
+        7: makeApartment({ id: 7, complexName }),
+        9: makeApartment({ id: 9, complexName: 'Quellmont 3' }),
+      },
+    });
     if (opens) expect(props().navigation.navigate).toHaveBeenCalledWith('BarrierAccess');
     else expect(props().navigation.navigate).not.toHaveBeenCalled();
   });
@@ -304,7 +367,11 @@ describe('the push ids', () => {
     act(() => handlers.ids?.({ userId: 'player-1', subscribed: false }));
     expect(props().changeNotificationDataRequest).not.toHaveBeenCalled();
     act(() => handlers.ids?.({ userId: 'player-1', subscribed: true }));
-    expect(props().changeNotificationDataRequest).toHaveBeenCalledWith({ playerMobileID: 'player-1', userID: 57, notificationData: { chat: true } });
+    expect(props().changeNotificationDataRequest).toHaveBeenCalledWith({
+      playerMobileID: 'player-1',
+      userID: 57,
+      notificationData: { chat: true },
+    });
   });
 });
 

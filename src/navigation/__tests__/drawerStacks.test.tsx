@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -18,7 +22,10 @@ jest.mock('../screenRegistry', () => {
   return { featureScreens: new Proxy({}, { get: () => probe }) };
 });
 
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderStack(Stack: React.ComponentType) {
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -31,7 +38,8 @@ function renderStack(Stack: React.ComponentType) {
       </Provider>
     </SafeAreaProvider>,
   );
-  const go = (name: string, params?: object) => act(() => (ref.navigate as (n: string, p?: object) => void)(name, params));
+  const go = (name: string, params?: object) =>
+    act(() => (ref.navigate as (n: string, p?: object) => void)(name, params));
   return { go };
 }
 

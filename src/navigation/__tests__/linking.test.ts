@@ -9,7 +9,8 @@ function freshLinking(): Linking {
   return mod!;
 }
 
-const optionsOf = (m: Linking) => m.linking.config as Parameters<NonNullable<Linking['linking']['getStateFromPath']>>[1];
+const optionsOf = (m: Linking) =>
+  m.linking.config as Parameters<NonNullable<Linking['linking']['getStateFromPath']>>[1];
 
 describe('the addresses of the web build', () => {
   it('opens every address on the launch screen until it has decided, then reads addresses as routes', () => {
@@ -24,7 +25,13 @@ describe('the addresses of the web build', () => {
     [
       '/conversatii/grupuri',
       'App',
-      { name: 'App', params: { screen: 'Conversation', params: { screen: 'Conversation', params: { screen: 'Chatroom' } } } },
+      {
+        name: 'App',
+        params: {
+          screen: 'Conversation',
+          params: { screen: 'Conversation', params: { screen: 'Chatroom' } },
+        },
+      },
     ],
     ['/resetare-parola', 'Auth', { name: 'Auth', params: { screen: 'ForgotPasswordForm' } }],
     ['/facturi', 'Auth', undefined],
@@ -49,7 +56,9 @@ describe('the addresses of the web build', () => {
       routes: [
         {
           name: 'Auth',
-          state: { routes: [{ name: 'WebView', params: { payload: { url: 'http://127.0.0.1:8702/' }, tab: 2 } }] },
+          state: {
+            routes: [{ name: 'WebView', params: { payload: { url: 'http://127.0.0.1:8702/' }, tab: 2 } }],
+          },
         },
       ],
     };

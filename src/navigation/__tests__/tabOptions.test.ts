@@ -23,6 +23,9 @@ describe('the two tab navigators', () => {
   });
 
   it('the top tabs scroll and carry the indicator colour', () => {
-    expect(android.appTabOptions()).toMatchObject({ tabBarScrollEnabled: true, tabBarIndicatorStyle: { backgroundColor: expect.any(String) } });
+    expect(android.appTabOptions()).toMatchObject({
+      tabBarScrollEnabled: true,
+      tabBarIndicatorStyle: { backgroundColor: expect.any(String) },
+    });
   });
 });

@@ -8,10 +8,9 @@ import { Button, Input, Text, type InputProps } from '../../components/UiControl
 import {
   forgotPasswordFailure,
   forgotPasswordRequest,
-  selectForgotPassword,
-  selectForgotPasswordErrors,
   type ForgotPasswordState,
 } from '../../state/forgotPassword';
+import { selectForgotPassword, selectForgotPasswordErrors } from '../../state/forgotPasswordSelectors';
 import type { FailureRecord } from '../../state/epicHelpers';
 import { AppColors, AppStyles } from '../../theme/AppTheme';
 
@@ -29,9 +28,17 @@ export interface ForgotPasswordOwnProps {
   onClose: () => void;
 }
 
-function ForgotPasswordForm({ forgotPassword, errors, onSend, onClose, handleSubmit }: ForgotPasswordOwnProps & InjectedFormProps<ForgotValues, ForgotPasswordOwnProps>) {
+function ForgotPasswordForm({
+  forgotPassword,
+  errors,
+  onSend,
+  onClose,
+  handleSubmit,
+}: ForgotPasswordOwnProps & InjectedFormProps<ForgotValues, ForgotPasswordOwnProps>) {
   useEffect(() => onClose, [onClose]);
-  const submit = (handleSubmit as (fn: (values: ForgotValues) => void) => () => void)((values) => onSend(values));
+  const submit = (handleSubmit as (fn: (values: ForgotValues) => void) => () => void)((values) =>
+    onSend(values),
+  );
   const success = forgotPassword.messageSuccess?.data;
   const general = errors?.serverFailureMesssage;
   return (
@@ -68,7 +75,9 @@ function ForgotPasswordForm({ forgotPassword, errors, onSend, onClose, handleSub
   );
 }
 
-export const ForgotPasswordFormView = reduxForm<ForgotValues, ForgotPasswordOwnProps>({ form: 'forgotPasswordForm' })(ForgotPasswordForm);
+export const ForgotPasswordFormView = reduxForm<ForgotValues, ForgotPasswordOwnProps>({
+  form: 'forgotPasswordForm',
+})(ForgotPasswordForm);
 
 /** The route's screen: the recovery form bound to its slices. */
 export function ForgotPasswordScreen() {

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Loading } from '../../components/StatusViews';
 import { readSession, type StoredSession } from '../../lib/sessionStorage';
-import { markLaunched } from '../../navigation/linking';
+import { NavigationService } from '../../navigation/NavigationService';
 import { ROUTES } from '../../navigation/routes';
 import { logoutRequest, setUserData } from '../../state/session';
 import { AppColors } from '../../theme/AppTheme';
@@ -23,11 +23,17 @@ export interface LaunchDeps {
 }
 
 /** Reads the stored session into the store; nothing when the storage cannot be read. */
-export async function getUserData(deps: Pick<LaunchDeps, 'read' | 'setUserData'>): Promise<StoredSession | undefined> {
+export async function getUserData(
+  deps: Pick<LaunchDeps, 'read' | 'setUserData'>,
+): Promise<StoredSession | undefined> {
   let record: StoredSession;
   try {
     const stored = await deps.read();
-    record = { token: stored.token ?? null, userRole: stored.userRole ?? null, userKey: stored.userKey ?? null };
+    record = {
+      token: stored.token ?? null,
+      userRole: stored.userRole ?? null,
+      userKey: stored.userKey ?? null,
+    };
   } catch {
     return undefined;
   }
@@ -53,7 +59,7 @@ export async function runLaunch(deps: LaunchDeps): Promise<'App' | 'StartCompone
 
 /** After the launch, the web build goes on to the address it was opened on, when that lies on the same road. */
 function restoreAddress(navigation: AccountNavigation, destination: 'App' | 'StartComponent') {
-  const address = markLaunched(destination === 'App' ? ROUTES.App : ROUTES.Auth);
+  const address = NavigationService.markLaunched(destination === 'App' ? ROUTES.App : ROUTES.Auth);
   if (address) navigation.navigate(address.name, address.params);
 }
 
@@ -64,15 +70,23 @@ export interface LaunchComponentProps {
   read?: () => Promise<StoredSession>;
 }
 
-export function LaunchComponent({ navigation, setUserData: onUserData, logoutRequest: onLogout, read = readSession }: LaunchComponentProps) {
+export function LaunchComponent({
+  navigation,
+  setUserData: onUserData,
+  logoutRequest: onLogout,
+  read = readSession,
+}: LaunchComponentProps) {
   useEffect(() => {
     // From here on, for the rest of the run.
     LogBox.ignoreAllLogs(true);
     StatusBar.setBarStyle('light-content');
     if (Platform.OS === 'android') StatusBar.setBackgroundColor(AppColors.brand.primary);
-    void runLaunch({ read, setUserData: onUserData, logoutRequest: onLogout, navigate: (r, p) => navigation.navigate(r, p) }).then(
-      (destination) => restoreAddress(navigation, destination),
-    );
+    void runLaunch({
+      read,
+      setUserData: onUserData,
+      logoutRequest: onLogout,
+      navigate: (r, p) => navigation.navigate(r, p),
+    }).then((destination) => restoreAddress(navigation, destination));
     // One decision per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,7 +4,14 @@ import { connect } from 'react-redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Button, Input, Text, type FailureRecord, type InputHandle, type InputProps } from '../../components/UiControls';
+import {
+  Button,
+  Input,
+  Text,
+  type FailureRecord,
+  type InputHandle,
+  type InputProps,
+} from '../../components/UiControls';
 import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
 import { changePasswordFailure, changePasswordRequest } from '../../state/profile';
 import type { RootState } from '../../state/types';
@@ -28,7 +35,9 @@ export interface PasswordChangeViewProps {
 type InputRef = React.RefObject<InputHandle | null>;
 
 /** The kit's field, with a handle that the form keeps to move the focus along. */
-const PasswordInput = ({ inputRef, ...props }: InputProps & { inputRef?: InputRef }) => <Input ref={inputRef} {...props} />;
+const PasswordInput = ({ inputRef, ...props }: InputProps & { inputRef?: InputRef }) => (
+  <Input ref={inputRef} {...props} />
+);
 
 const fieldLook = {
   component: PasswordInput,
@@ -75,11 +84,7 @@ function PasswordChangeFields({
   return (
     <ScreenContainer>
       <View style={styles.column}>
-        {serverMessage ? (
-          <Text testID="password-server-error">
-            {serverMessage}
-          </Text>
-        ) : null}
+        {serverMessage ? <Text testID="password-server-error">{serverMessage}</Text> : null}
         <View style={styles.fields}>
           <Field
             {...fieldLook}
@@ -108,7 +113,14 @@ function PasswordChangeFields({
             onSubmitEditing={submit}
           />
         </View>
-        <Button title="Schimba parola" uppercase small loading={isFetching} onPress={submit} testID="password-submit" />
+        <Button
+          title="Schimba parola"
+          uppercase
+          small
+          loading={isFetching}
+          onPress={submit}
+          testID="password-submit"
+        />
       </View>
     </ScreenContainer>
   );
@@ -120,7 +132,11 @@ export const PasswordChangeView = reduxForm<PasswordValues, PasswordChangeViewPr
 );
 
 const mapState = (state: RootState) => {
-  const slice = state.app.changePassword as { errors?: FailureRecord; messageSuccess?: string; isFetching?: boolean };
+  const slice = state.app.changePassword as {
+    errors?: FailureRecord;
+    messageSuccess?: string;
+    isFetching?: boolean;
+  };
   return {
     errors: slice.errors,
     messageSuccess: slice.messageSuccess ?? '',

@@ -16,7 +16,12 @@ import type { RootState } from '../../state/types';
 import { PasswordChangeForm } from './PasswordChangeForm';
 import { devicePush } from './profilePush';
 import type { FormValues, HeldAvatar } from './profileSave';
-import { PROFILE_FORM, ProfileSettings, type NotificationRequest, type PushControls } from './ProfileSettings';
+import {
+  PROFILE_FORM,
+  ProfileSettings,
+  type NotificationRequest,
+  type PushControls,
+} from './ProfileSettings';
 
 const EMPTY: FormValues = Object.freeze({});
 
@@ -24,7 +29,9 @@ const EMPTY: FormValues = Object.freeze({});
 export function selectProfileScreen(state: RootState) {
   const { userRole, userKey, token } = state.app.auth;
   const initialValues: FormValues =
-    userRole === USER_ROLES.ADMIN ? (state.app.chat.auth.notificationDetails ?? EMPTY) : state.storage.profile;
+    userRole === USER_ROLES.ADMIN
+      ? (state.app.chat.auth.notificationDetails ?? EMPTY)
+      : state.storage.profile;
   const form = (state.form as Record<string, { initial?: FormValues } | undefined>)[PROFILE_FORM];
   return {
     role: userRole,
@@ -67,7 +74,8 @@ export function ProfileScreen({ push = devicePush, pickAvatar = pickFromDevice }
       },
       onLeave: () => dispatch(fetchProfileFailure({})),
       onSaveProfile: (form: FormData) => dispatch(saveProfileRequest(form)),
-      onChangeNotifications: (request: NotificationRequest) => dispatch(changeNotificationDataRequest(request)),
+      onChangeNotifications: (request: NotificationRequest) =>
+        dispatch(changeNotificationDataRequest(request)),
     }),
     [dispatch],
   );

@@ -7,7 +7,8 @@ import { change, Field, reduxForm, type GenericField, type InjectedFormProps } f
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button, Input, Text, type InputProps } from '../../components/UiControls';
 import { ROUTES } from '../../navigation/routes';
-import { loginRequest, selectAuth, type LoginPayload, type SessionState } from '../../state/session';
+import { loginRequest, type LoginPayload, type SessionState } from '../../state/session';
+import { selectAuth } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { AppColors, AppStyles } from '../../theme/AppTheme';
 import type { AccountNavigation } from './accountNavigation';
@@ -36,7 +37,12 @@ function filledValues(values: LoginPayload): LoginPayload {
   return out;
 }
 
-function SignInForm({ auth, onFormSubmit, navigation, handleSubmit }: SignInOwnProps & InjectedFormProps<LoginPayload, SignInOwnProps>) {
+function SignInForm({
+  auth,
+  onFormSubmit,
+  navigation,
+  handleSubmit,
+}: SignInOwnProps & InjectedFormProps<LoginPayload, SignInOwnProps>) {
   const password = useRef<FieldHandle>(null);
   // Held from the submit until the session is no longer busy, so a second
   // press or "done" key in the meantime does not send a second sign-in. The
@@ -60,7 +66,8 @@ function SignInForm({ auth, onFormSubmit, navigation, handleSubmit }: SignInOwnP
 
   // The kit's field reads only the texts (or first of a list) it finds under its name.
   const fieldErrors = auth.errors as InputProps['errors'];
-  const general = typeof auth.errors?.serverFailureMesssage === 'string' ? auth.errors.serverFailureMesssage : '';
+  const general =
+    typeof auth.errors?.serverFailureMesssage === 'string' ? auth.errors.serverFailureMesssage : '';
 
   return (
     <ScreenContainer>
@@ -109,9 +116,19 @@ function SignInForm({ auth, onFormSubmit, navigation, handleSubmit }: SignInOwnP
               returnKeyType="done"
               onSubmitEditing={submit}
             />
-            <Button title="Autentificare" onPress={submit} loading={auth.isFetching} testID="sign-in-submit" />
+            <Button
+              title="Autentificare"
+              onPress={submit}
+              loading={auth.isFetching}
+              testID="sign-in-submit"
+            />
             <View style={styles.linkGap} />
-            <Text h5 style={[AppStyles.textCenterAligned, AppStyles.link]} onPress={() => navigation.navigate(ROUTES.ForgotPasswordForm)} accessibilityRole="link">
+            <Text
+              h5
+              style={[AppStyles.textCenterAligned, AppStyles.link]}
+              onPress={() => navigation.navigate(ROUTES.ForgotPasswordForm)}
+              accessibilityRole="link"
+            >
               Am uitat username-ul/parola
             </Text>
           </View>
@@ -130,7 +147,8 @@ export const LoginForm = reduxForm<LoginPayload, SignInOwnProps>({
 const NO_INITIAL_VALUES = {};
 
 type FormSlice = { values?: LoginPayload } | undefined;
-const selectLoginForm = (state: RootState): FormSlice => (state.form as Record<string, FormSlice> | undefined)?.loginForm;
+const selectLoginForm = (state: RootState): FormSlice =>
+  (state.form as Record<string, FormSlice> | undefined)?.loginForm;
 
 /**
  * A sign-out finishing while the form is open (the launch's, a second after

@@ -24,7 +24,12 @@ export function VisibilityToggle({ value, onChange, field }: VisibilityTogglePro
   const visible = isOn(value);
   const press = () => {
     onChange(!visible);
-    DropDownHolder.getDropDown()?.alertWithType('info', 'Info', visible ? NOTICE_PRIVATE : NOTICE_PUBLIC, 3000);
+    DropDownHolder.getDropDown()?.alertWithType(
+      'info',
+      'Info',
+      visible ? NOTICE_PRIVATE : NOTICE_PUBLIC,
+      3000,
+    );
   };
   return (
     <Pressable
@@ -36,7 +41,12 @@ export function VisibilityToggle({ value, onChange, field }: VisibilityTogglePro
       accessibilityState={{ checked: visible }}
       accessibilityLabel={visible ? 'Vizibil pentru ceilalti' : 'Ascuns pentru ceilalti'}
     >
-      <Icon name={visible ? 'eye' : 'eye-slash'} type="font-awesome" size={25} color={AppColors.brand.primary} />
+      <Icon
+        name={visible ? 'eye' : 'eye-slash'}
+        type="font-awesome"
+        size={25}
+        color={AppColors.brand.primary}
+      />
     </Pressable>
   );
 }

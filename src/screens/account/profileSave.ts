@@ -101,12 +101,18 @@ export function sameValue(a: unknown, b: unknown): boolean {
  * from its saved value, or a picked image not yet sent. A flag saved as the text "true"
  * and shown as true is the same setting.
  */
-export function hasUnsavedChanges(values: FormValues, savedValues: FormValues, avatarUnsent: boolean): boolean {
+export function hasUnsavedChanges(
+  values: FormValues,
+  savedValues: FormValues,
+  avatarUnsent: boolean,
+): boolean {
   if (avatarUnsent) return true;
   const keys = new Set([...Object.keys(values), ...Object.keys(savedValues)]);
   keys.delete(AVATAR_KEY);
   for (const key of keys) {
-    const same = FLAG_KEYS.has(key) ? isOn(values[key]) === isOn(savedValues[key]) : sameValue(values[key], savedValues[key]);
+    const same = FLAG_KEYS.has(key)
+      ? isOn(values[key]) === isOn(savedValues[key])
+      : sameValue(values[key], savedValues[key]);
     if (!same) return true;
   }
   return false;

@@ -6,7 +6,11 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
  * whitespace is skipped. Throws on any other character or a stray last digit.
  */
 export function decodeBase64Text(input: string): string {
-  const digits = input.replace(/[ \t\r\n]/g, '').replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
+  const digits = input
+    .replace(/[ \t\r\n]/g, '')
+    .replace(/=+$/, '')
+    .replace(/-/g, '+')
+    .replace(/_/g, '/');
   if (digits.length % 4 === 1) throw new Error('malformed Base64 length');
   let bits = 0;
   let buffer = 0;
@@ -39,7 +43,12 @@ export function checkTokenExpiration(token: string, now: number = nowInSeconds()
   const payload: unknown = JSON.parse(decodeBase64Text(parts[1]));
   if (!payload) return false;
   const rawExp = typeof payload === 'object' ? (payload as { exp?: unknown }).exp : undefined;
-  const exp = typeof rawExp === 'number' ? Math.trunc(rawExp) : typeof rawExp === 'string' ? Number.parseInt(rawExp, 10) : NaN;
+  const exp =
+    typeof rawExp === 'number'
+      ? Math.trunc(rawExp)
+      : typeof rawExp === 'string'
+        ? Number.parseInt(rawExp, 10)
+        : NaN;
   if (!Number.isFinite(exp)) return true;
   return now <= exp;
 }

@@ -9,10 +9,16 @@ import { eventBus } from '../../lib/eventBus';
 import { uuidV4 } from '../../lib/uuid';
 import { sendMessageRequest } from '../../state/chatActions';
 import type { Room, SendMessagePayload } from '../../state/chatTypes';
-import { selectBlocks } from '../../state/reference';
-import { selectUserKey, selectUserRole } from '../../state/session';
+import { selectBlocks } from '../../state/referenceSelectors';
+import { selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import { AppColors, AppFonts } from '../../theme/AppTheme';
-import { broadcastPayload, broadcastRecipients, isBroadcastRoom, ownMessagePayload, withEmoticon } from './ChatInputModel';
+import {
+  broadcastPayload,
+  broadcastRecipients,
+  isBroadcastRoom,
+  ownMessagePayload,
+  withEmoticon,
+} from './ChatInputModel';
 import type { UsersMap } from './ConversationListModel';
 import { selectOpenRoomId } from './ConversationListSelectors';
 
@@ -77,7 +83,13 @@ export function ChatInputView({ onSend, restore }: ChatInputViewProps) {
         >
           <Icon name="insert-emoticon" size={32} color={AppColors.brand.primary} />
         </Pressable>
-        <Pressable onPress={send} accessibilityRole="button" accessibilityLabel="Trimite" testID="send-message" hitSlop={6}>
+        <Pressable
+          onPress={send}
+          accessibilityRole="button"
+          accessibilityLabel="Trimite"
+          testID="send-message"
+          hitSlop={6}
+        >
           <Icon name="send" size={32} color={AppColors.brand.primary} />
         </Pressable>
       </View>

@@ -10,14 +10,20 @@ export const isBroadcastRoom = (room: Room | undefined, userRole: string | null)
   userRole === USER_ROLES.ADMIN && GROUP_TYPES.includes(String(room?.type));
 
 /** The owners an administrator's message to a group goes to. */
-export function broadcastRecipients(room: Room | undefined, users: UsersMap, blocks: Record<string, BlockRecord>): UserId[] {
+export function broadcastRecipients(
+  room: Room | undefined,
+  users: UsersMap,
+  blocks: Record<string, BlockRecord>,
+): UserId[] {
   if (!room || !GROUP_TYPES.includes(String(room.type))) return [];
   const owners = Object.values(users ?? {});
   const target = idNumber(Array.isArray(room.ids) ? room.ids[0] : undefined);
   let blockIds: number[];
   if (room.type === ROOM_TYPE.BLOCK) blockIds = [target];
   else if (room.type === ROOM_TYPE.COMPLEX)
-    blockIds = Object.values(blocks ?? {}).filter((b) => sameId(b.bcomplexID, target)).map((b) => idNumber(b.blockID));
+    blockIds = Object.values(blocks ?? {})
+      .filter((b) => sameId(b.bcomplexID, target))
+      .map((b) => idNumber(b.blockID));
   else blockIds = Object.values(blocks ?? {}).map((b) => idNumber(b.blockID));
   return owners.filter((u) => blockIds.some((b) => sameId(u.block_id, b))).map((u) => u.id);
 }
@@ -32,7 +38,15 @@ export function ownMessagePayload(
   userRole: string | null,
   uuid: string,
 ): SendMessagePayload {
-  return { messageID: `${roomID}-${uuid}`, roomID, userID, userRole, isFromAdminMessage: false, message: text, hasError: true };
+  return {
+    messageID: `${roomID}-${uuid}`,
+    roomID,
+    userID,
+    userRole,
+    isFromAdminMessage: false,
+    message: text,
+    hasError: true,
+  };
 }
 
 export function broadcastPayload(
@@ -41,5 +55,14 @@ export function broadcastPayload(
   userID: number | null,
   userRole: string | null,
 ): SendMessagePayload {
-  return { messageID: '', roomID: '', userID, userRole, isFromAdminMessage: true, message: text, hasError: false, users };
+  return {
+    messageID: '',
+    roomID: '',
+    userID,
+    userRole,
+    isFromAdminMessage: true,
+    message: text,
+    hasError: false,
+    users,
+  };
 }

@@ -9,7 +9,7 @@ import { MESSAGE_PER_PAGE, ROOM_ACTION, USER_ROLES } from '../../config/appConst
 import type { DayGroup } from '../../lib/Util';
 import { loadNextMessagePage, sendMessageRequest } from '../../state/chatActions';
 import type { RoomMessage } from '../../state/chatTypes';
-import { selectUserKey, selectUserRole } from '../../state/session';
+import { selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { AppColors, AppSizes } from '../../theme/AppTheme';
 import { DayTitle, OtherMessage, OwnMessage } from './ChatMessagesBubble';
@@ -23,7 +23,12 @@ import {
   type Delivery,
 } from './ChatMessagesModel';
 import { findUser, isGroupRoom, type UsersMap } from './ConversationListModel';
-import { selectOpenRoomId, selectOwners, selectRoomsMap, selectSocketConnected } from './ConversationListSelectors';
+import {
+  selectOpenRoomId,
+  selectOwners,
+  selectRoomsMap,
+  selectSocketConnected,
+} from './ConversationListSelectors';
 
 export const OPENING_DELAY_MS = 900;
 export const EMPTY_ROOM_TEXT = 'Nu exista mesaje in istoricul conversatiei';
@@ -88,7 +93,8 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
     ({ item }) => {
       if (item.kind === 'day') return <DayTitle title={item.title} />;
       const m = item.message;
-      if (isOwn(m, userKey)) return <OwnMessage message={m} delivery={deliveries[m.id] ?? 'sent'} onResend={onResend} />;
+      if (isOwn(m, userKey))
+        return <OwnMessage message={m} delivery={deliveries[m.id] ?? 'sent'} onResend={onResend} />;
       const sender = m.fromUserRole === USER_ROLES.USER ? findUser(users, m.fromUserID) : undefined;
       return (
         <OtherMessage
@@ -173,7 +179,9 @@ function useDeliveries(sections: DayGroup<RoomMessage>[], userKey: number | null
     return out;
   }, [unconfirmed, connected, now]);
   const waiting = unconfirmed.filter((m) => deliveries[m.id] === 'pending');
-  const nextDeadline = waiting.length ? Math.min(...waiting.map((m) => m.timestamp + PENDING_LIMIT_MS)) : null;
+  const nextDeadline = waiting.length
+    ? Math.min(...waiting.map((m) => m.timestamp + PENDING_LIMIT_MS))
+    : null;
   useEffect(() => {
     if (nextDeadline === null) return undefined;
     const timer = setTimeout(() => setNow(Date.now()), Math.max(0, nextDeadline - Date.now()) + 50);
@@ -189,7 +197,9 @@ export function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
   const userRole = useSelector(selectUserRole);
   const users = useSelector(selectOwners);
   const openRoomId = useSelector(selectOpenRoomId);
-  const isGroup = useSelector((s: RootState) => isGroupRoom(openRoomId ? selectRoomsMap(s)[openRoomId] : undefined));
+  const isGroup = useSelector((s: RootState) =>
+    isGroupRoom(openRoomId ? selectRoomsMap(s)[openRoomId] : undefined),
+  );
   const connected = useSelector(selectSocketConnected);
   const deliveries = useDeliveries(sections, userKey, connected);
 
@@ -243,7 +253,12 @@ export function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppColors.background },
-  empty: { height: AppSizes.screen.height - 150, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  empty: {
+    height: AppSizes.screen.height - 150,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
   centered: { textAlign: 'center' },
   more: { height: 100, alignItems: 'center', justifyContent: 'center' },
 });

@@ -62,14 +62,25 @@ export interface OtherMessageProps {
 }
 
 /** A message of someone else: avatar column (once per run of one sender) and a grey bubble. */
-export const OtherMessage = React.memo(function OtherMessage({ message, showAvatar, avatar, senderName, onReply }: OtherMessageProps) {
+export const OtherMessage = React.memo(function OtherMessage({
+  message,
+  showAvatar,
+  avatar,
+  senderName,
+  onReply,
+}: OtherMessageProps) {
   const group = senderName !== undefined;
   return (
     <View style={styles.otherRow} testID={`message-${message.id}`}>
       {showAvatar ? (
         <View style={styles.avatar} testID="sender-avatar">
           {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.picture} contentFit="cover" testID="sender-picture" />
+            <Image
+              source={{ uri: avatar }}
+              style={styles.picture}
+              contentFit="cover"
+              testID="sender-picture"
+            />
           ) : (
             <ContactAvatar iconSize={54} testID="sender-contact" />
           )}
@@ -107,13 +118,28 @@ export const DayTitle = React.memo(function DayTitle({ title }: { title: string 
 });
 
 const styles = StyleSheet.create({
-  ownRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', marginVertical: 4, paddingHorizontal: AppSizes.baseMargin },
+  ownRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    marginVertical: 4,
+    paddingHorizontal: AppSizes.baseMargin,
+  },
   ownColumn: { alignItems: 'flex-end', maxWidth: AppSizes.screen.width - 106 },
-  otherRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4, paddingHorizontal: AppSizes.baseMargin },
+  otherRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginVertical: 4,
+    paddingHorizontal: AppSizes.baseMargin,
+  },
   bubble: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 14 },
   ownBubble: { backgroundColor: AppColors.brand.primary, borderTopRightRadius: 0 },
   failedBubble: { opacity: 0.6 },
-  otherBubble: { backgroundColor: AppColors.brand.accent, borderTopLeftRadius: 0, maxWidth: AppSizes.screen.width - 102 },
+  otherBubble: {
+    backgroundColor: AppColors.brand.accent,
+    borderTopLeftRadius: 0,
+    maxWidth: AppSizes.screen.width - 102,
+  },
   groupBubble: { minWidth: 190 },
   text: { ...AppStyles.h6, lineHeight: 20, marginTop: 0, marginBottom: 0, fontWeight: '600' },
   ownText: { color: AppColors.white, fontWeight: '400' },
@@ -132,10 +158,23 @@ const styles = StyleSheet.create({
   markText: { fontSize: 12, color: AppColors.hoverBackground, marginLeft: 3 },
   failedText: { fontSize: 12, color: 'red', marginLeft: 3 },
   resend: { textDecorationLine: 'underline', fontWeight: '700' },
-  avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden', marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: 48, height: 48 },
   indent: { width: 60 },
-  header: { borderBottomWidth: 1.5, borderBottomColor: AppColors.background, paddingBottom: 4, marginBottom: 4 },
+  header: {
+    borderBottomWidth: 1.5,
+    borderBottomColor: AppColors.background,
+    paddingBottom: 4,
+    marginBottom: 4,
+  },
   reply: { alignSelf: 'flex-end', fontSize: 12, lineHeight: 16 },
   sender: { fontSize: 13, fontWeight: '700', color: AppColors.textPrimary },
   day: { textAlign: 'center', marginVertical: 8 },

@@ -16,7 +16,8 @@ export interface RoomMessages {
 
 const NO_MESSAGES: RoomMessages = { messages: [], canLoadMore: false };
 
-const time = (m: RoomMessage) => (typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) ? m.timestamp : 0);
+const time = (m: RoomMessage) =>
+  typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) ? m.timestamp : 0;
 
 const isMessage = (m: unknown): m is RoomMessage => typeof m === 'object' && m !== null && 'id' in m;
 
@@ -30,7 +31,10 @@ export function pageMessages(map: MessageMap | undefined, currentPage: number): 
   if (all.length === 0) return NO_MESSAGES;
   const shown = Math.max(1, Math.trunc(currentPage) || 1) * MESSAGE_PER_PAGE;
   // Newest first; of two messages of the same millisecond the later added comes first.
-  const ordered = all.map((m, i) => ({ m, i })).sort((a, b) => time(b.m) - time(a.m) || b.i - a.i).map((x) => x.m);
+  const ordered = all
+    .map((m, i) => ({ m, i }))
+    .sort((a, b) => time(b.m) - time(a.m) || b.i - a.i)
+    .map((x) => x.m);
   const kept = ordered.slice(0, shown);
   return { messages: groupArrayByProp(kept, 'timestamp'), canLoadMore: kept.length < ordered.length };
 }
@@ -40,18 +44,21 @@ const selectCurrentPage = (state: RootState): number => state.storage.chat.state
 /** The open room's shown messages, recomputed only when the room, its messages or the page change. */
 export const selectRoomMessages = createSelector(
   [selectOpenRoomId, selectChatMessages, selectCurrentPage],
-  (roomId, messages, currentPage): RoomMessages => (roomId ? pageMessages(messages?.[roomId], currentPage) : NO_MESSAGES),
+  (roomId, messages, currentPage): RoomMessages =>
+    roomId ? pageMessages(messages?.[roomId], currentPage) : NO_MESSAGES,
 );
 
 export const UNKNOWN_SENDER_NAME = 'Proprietar necunoscut';
 export const ADMIN_SENDER_NAME = 'Administrator';
 
 /** The name over a message in a group. */
-export function senderName(message: Pick<RoomMessage, 'fromUserID' | 'fromUserRole'>, users: UsersMap): string {
+export function senderName(
+  message: Pick<RoomMessage, 'fromUserID' | 'fromUserRole'>,
+  users: UsersMap,
+): string {
   if (message.fromUserRole !== USER_ROLES.USER) return ADMIN_SENDER_NAME;
   return personName(findUser(users, message.fromUserID)) || UNKNOWN_SENDER_NAME;
 }
-
 
 export type Delivery = 'sent' | 'pending' | 'failed';
 

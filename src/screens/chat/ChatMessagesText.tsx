@@ -5,7 +5,8 @@ import { Icon } from '../../components/Icon';
 import { CHAT_EMOTICONS } from '../../config/appConstants';
 import { AppColors } from '../../theme/AppTheme';
 
-export type MessagePiece = { kind: 'text'; text: string } | { kind: 'emoticon'; code: string; iconName: string };
+export type MessagePiece =
+  { kind: 'text'; text: string } | { kind: 'emoticon'; code: string; iconName: string };
 
 // Longer codes that share a prefix with shorter ones come first, so ":((" is
 // never read as ":(" followed by "(".

@@ -44,7 +44,13 @@ export interface ConversationListViewProps {
   onOpen: (room: Room) => void;
 }
 
-const ConversationRow = React.memo(function ConversationRow({ room, onOpen }: { room: Room; onOpen: (r: Room) => void }) {
+const ConversationRow = React.memo(function ConversationRow({
+  room,
+  onOpen,
+}: {
+  room: Room;
+  onOpen: (r: Room) => void;
+}) {
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -65,8 +71,18 @@ const ConversationRow = React.memo(function ConversationRow({ room, onOpen }: { 
 });
 
 /** The conversations: a status view while the socket or the rooms are not ready, else one row per room. */
-export function ConversationListView({ rooms, fetching, connected, disconnected, online, onOpen }: ConversationListViewProps) {
-  const renderItem = useCallback<ListRenderItem<Room>>(({ item }) => <ConversationRow room={item} onOpen={onOpen} />, [onOpen]);
+export function ConversationListView({
+  rooms,
+  fetching,
+  connected,
+  disconnected,
+  online,
+  onOpen,
+}: ConversationListViewProps) {
+  const renderItem = useCallback<ListRenderItem<Room>>(
+    ({ item }) => <ConversationRow room={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   if (!disconnected && fetching) return <Loading />;
   if (!connected && !disconnected) return <NoInternet text={NO_SERVER_TEXT} />;
   if (!online) return <NoInternet />;
@@ -78,7 +94,11 @@ export function ConversationListView({ rooms, fetching, connected, disconnected,
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.id}_${index}`}
         ItemSeparatorComponent={Separator}
-        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + SEPARATOR, offset: (ROW_HEIGHT + SEPARATOR) * index, index })}
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT + SEPARATOR,
+          offset: (ROW_HEIGHT + SEPARATOR) * index,
+          index,
+        })}
         initialNumToRender={20}
         removeClippedSubviews
         ListEmptyComponent={
@@ -126,7 +146,13 @@ export function ConversationList({ status, navigation }: ConversationListProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: AppColors.white },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: AppColors.white,
+  },
   pressed: { backgroundColor: AppColors.brand.accent },
   avatar: { width: 70, alignItems: 'center' },
   middle: { flex: 1, paddingHorizontal: 8 },

@@ -40,7 +40,12 @@ export function placeSections({ myApartments, complexes, blocks }: PlaceSources)
   const first = objToArr(myApartments ?? {})[0];
   const storedBlocks = blocks ?? {};
   const ownBlock = first ? storedBlocks[String(first.blockID)] : undefined;
-  return buildFilterSections({ ownBlock, complexes: complexes ?? {}, blocks: storedBlocks, withAllComplexes: true });
+  return buildFilterSections({
+    ownBlock,
+    complexes: complexes ?? {},
+    blocks: storedBlocks,
+    withAllComplexes: true,
+  });
 }
 
 export interface FocusNavigation {
@@ -67,7 +72,8 @@ export interface DirectoryStatus {
 
 export type DirectoryView = 'no-server' | 'loading' | 'error' | 'offline' | 'picker';
 
-const socketFailed = (error: unknown) => error !== null && error !== undefined && error !== '' && error !== false;
+const socketFailed = (error: unknown) =>
+  error !== null && error !== undefined && error !== '' && error !== false;
 
 /** The owners tab: the chat fetch is shown before a socket error and before the device being offline. */
 export function ownersViewOf({ socket, isConnected, isFetching }: DirectoryStatus): DirectoryView {

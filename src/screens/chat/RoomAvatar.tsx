@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { PUBLIC_URL, ROOM_TYPE, joinUrl } from '../../config/appConstants';
 import type { Room } from '../../state/chatTypes';
-import { selectToken, selectUserKey } from '../../state/session';
+import { selectToken, selectUserKey } from '../../state/sessionSelectors';
 import { AppColors } from '../../theme/AppTheme';
 import { findUser, idNumber, otherMember, type UsersMap } from './ConversationListModel';
 import { selectOwners } from './ConversationListSelectors';
@@ -29,7 +29,14 @@ export interface RoomAvatarViewProps {
 }
 
 /** A room's picture, from its own record (every row pictures its own room). */
-export function RoomAvatarView({ room, border = false, size = 60, userKey, token, users }: RoomAvatarViewProps) {
+export function RoomAvatarView({
+  room,
+  border = false,
+  size = 60,
+  userKey,
+  token,
+  users,
+}: RoomAvatarViewProps) {
   const ids = Array.isArray(room?.ids) ? room.ids : [];
   const frame = border ? styles.frame : null;
   if (room?.type === ROOM_TYPE.USER && ids.length < 3) {

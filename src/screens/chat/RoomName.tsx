@@ -26,7 +26,14 @@ export interface RoomNameViewProps extends RoomNameProps {
  * A room's name. It follows the owners, blocks and complexes as they load, so a row
  * drawn before the directory arrived gets its name once it does.
  */
-export function RoomNameView({ room, user, onlyText = false, returnOnlyText, userNameStyle, ctx }: RoomNameViewProps) {
+export function RoomNameView({
+  room,
+  user,
+  onlyText = false,
+  returnOnlyText,
+  userNameStyle,
+  ctx,
+}: RoomNameViewProps) {
   const name = useMemo(() => roomName(room, user, ctx), [room, user, ctx]);
   useEffect(() => {
     if (onlyText) returnOnlyText?.(name);

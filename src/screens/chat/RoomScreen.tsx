@@ -131,7 +131,8 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
       const successor = latestOpening !== mine ? latestOpening : null;
       if (latestOpening === mine) latestOpening = null;
       const successorHasItsRoom =
-        successor !== null && (successor.settled || store.getState().app.chat.room.id !== successor.openBefore);
+        successor !== null &&
+        (successor.settled || store.getState().app.chat.room.id !== successor.openBefore);
       if (!successorHasItsRoom) dispatch(switchRoom({ roomID: null }));
     };
     // Only another conversation reopens the screen; the other inputs are read as they stand then.
@@ -195,7 +196,11 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   const socketDown = !connected && !closed;
   if (error || (failure !== null && failure !== undefined)) {
     // A service that cannot be reached says so first: the room's failure may well be its doing.
-    return <ScreenContainer>{socketDown ? <NoInternet text={NO_SERVER_TEXT} /> : <ErrorView text={ROOM_ERROR_TEXT} />}</ScreenContainer>;
+    return (
+      <ScreenContainer>
+        {socketDown ? <NoInternet text={NO_SERVER_TEXT} /> : <ErrorView text={ROOM_ERROR_TEXT} />}
+      </ScreenContainer>
+    );
   }
   return (
     <View style={styles.page}>

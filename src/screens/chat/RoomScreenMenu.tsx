@@ -40,7 +40,13 @@ export function RoomMenuButton({ onDetails, onDelete }: RoomMenuProps) {
   };
   return (
     <View style={styles.headerRight}>
-      <Pressable onPress={press} accessibilityRole="button" accessibilityLabel="Info" testID="room-menu-button" hitSlop={10}>
+      <Pressable
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel="Info"
+        testID="room-menu-button"
+        hitSlop={10}
+      >
         <Icon name="more-vert" size={28} color={AppColors.white} />
       </Pressable>
       <View ref={anchor} style={styles.anchor} collapsable={false} />
@@ -89,10 +95,20 @@ export function DeleteDialog({ visible, onAnswer }: { visible: boolean; onAnswer
           <Text style={styles.dialogTitle}>{DELETE_TITLE}</Text>
           <Text style={styles.dialogText}>{DELETE_MESSAGE}</Text>
           <View style={styles.buttons}>
-            <Pressable onPress={() => onAnswer(false)} accessibilityRole="button" style={styles.dialogButton} testID="delete-no">
+            <Pressable
+              onPress={() => onAnswer(false)}
+              accessibilityRole="button"
+              style={styles.dialogButton}
+              testID="delete-no"
+            >
               <Text style={styles.buttonText}>NU</Text>
             </Pressable>
-            <Pressable onPress={() => onAnswer(true)} accessibilityRole="button" style={styles.dialogButton} testID="delete-yes">
+            <Pressable
+              onPress={() => onAnswer(true)}
+              accessibilityRole="button"
+              style={styles.dialogButton}
+              testID="delete-yes"
+            >
               <Text style={styles.buttonText}>DA</Text>
             </Pressable>
           </View>

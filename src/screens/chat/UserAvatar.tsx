@@ -19,10 +19,21 @@ export function userAvatarUrl(userID: unknown): string {
 }
 
 /** The circle with the contact glyph, drawn when there is no picture to show. */
-export function ContactAvatar({ iconSize = 66, testID = 'contact-avatar' }: { iconSize?: number; testID?: string }) {
+export function ContactAvatar({
+  iconSize = 66,
+  testID = 'contact-avatar',
+}: {
+  iconSize?: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.contact} testID={testID}>
-      <Icon name="account-circle" size={iconSize} color={AppColors.brand.primary} accessibilityLabel="Fara poza" />
+      <Icon
+        name="account-circle"
+        size={iconSize}
+        color={AppColors.brand.primary}
+        accessibilityLabel="Fara poza"
+      />
     </View>
   );
 }
@@ -38,7 +49,10 @@ export function UserAvatar({ userID, token, size = 60 }: UserAvatarProps) {
       <Image
         testID="user-avatar-image"
         style={[styles.picture, frame]}
-        source={{ uri: userAvatarUrl(userID), headers: token ? { Authorization: `Bearer ${token}` } : undefined }}
+        source={{
+          uri: userAvatarUrl(userID),
+          headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+        }}
         priority="high"
         contentFit="contain"
         cachePolicy="memory-disk"

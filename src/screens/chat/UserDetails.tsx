@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/UiControls';
-import { selectUserKey } from '../../state/session';
+import { selectUserKey } from '../../state/sessionSelectors';
 import type { ChatUser } from '../../state/users';
 import { AppColors } from '../../theme/AppTheme';
 import { selectOwners } from './ConversationListSelectors';
@@ -23,7 +23,9 @@ export interface UserDetailsViewProps {
 function OwnerPicture({ owner }: { owner: ChatUser }) {
   const frame = { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 };
   if (typeof owner.avatar === 'string' && owner.avatar !== '') {
-    return <Image source={{ uri: owner.avatar }} style={frame} contentFit="cover" accessibilityLabel="Avatar" />;
+    return (
+      <Image source={{ uri: owner.avatar }} style={frame} contentFit="cover" accessibilityLabel="Avatar" />
+    );
   }
   return (
     <View style={[frame, styles.initials]} testID="owner-initials">

@@ -8,7 +8,11 @@ import { isAbsentValue, isShownValue } from './OwnersModel';
  * The one other owner the list names; none for the viewer alone, several owners, or an unknown one.
  * An address carries a single id as text rather than a list.
  */
-export function detailsOwnerOf(users: UsersMap | undefined, selectedUsersId: unknown, userID: unknown): ChatUser | null {
+export function detailsOwnerOf(
+  users: UsersMap | undefined,
+  selectedUsersId: unknown,
+  userID: unknown,
+): ChatUser | null {
   const named = Array.isArray(selectedUsersId)
     ? selectedUsersId
     : typeof selectedUsersId === 'string' || typeof selectedUsersId === 'number'
@@ -21,7 +25,10 @@ export function detailsOwnerOf(users: UsersMap | undefined, selectedUsersId: unk
 /** The first two characters of the name, each in capitals; a hidden name gives those of its marker. */
 export function initialsOf(fullName: unknown): string {
   const chars = typeof fullName === 'string' ? Array.from(fullName) : [];
-  return chars.slice(0, 2).map((c) => c.toUpperCase()).join('');
+  return chars
+    .slice(0, 2)
+    .map((c) => c.toUpperCase())
+    .join('');
 }
 
 /** The bold line: apartment code, name unless hidden, and "| " with the occupation when shown. */

@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Icon } from '../../components/Icon';
@@ -8,15 +15,10 @@ import { NoInternet } from '../../components/StatusViews';
 import { SearchBar, Text } from '../../components/UiControls';
 import { navbarProps } from '../../config/AppConfig';
 import type { FilterSelection } from '../../components/Filter/types';
-import { selectToken, selectUserKey, selectUserRole } from '../../state/session';
+import { selectToken, selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
-import {
-  filterUsersRequest,
-  selectFilterUsersFetching,
-  selectOwnerQuery,
-  type OwnerQuery,
-  type OwnerSearchRow,
-} from '../../state/users';
+import { filterUsersRequest, type OwnerQuery, type OwnerSearchRow } from '../../state/users';
+import { selectFilterUsersFetching, selectOwnerQuery } from '../../state/usersSelectors';
 import { AppColors } from '../../theme/AppTheme';
 import { selectDeviceOnline, selectOwners } from './ConversationListSelectors';
 import type { UsersMap } from './ConversationListModel';
@@ -56,7 +58,8 @@ export interface UserListViewProps {
 
 /** The owners of one place, with a search by keyword; a press opens a private conversation. */
 export function UserListView(props: UserListViewProps) {
-  const { navigation, selection, filterUsers, users, userID, userRole, token, isFetching, isConnected } = props;
+  const { navigation, selection, filterUsers, users, userID, userRole, token, isFetching, isConnected } =
+    props;
   const [searchIsVisible, setSearchIsVisible] = useState(false);
   const [keyword, setKeyword] = useState('');
 

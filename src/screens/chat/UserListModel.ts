@@ -26,7 +26,12 @@ export function selectionOf(params: unknown): Partial<FilterSelection> {
 export function ownerQueryOf(selection: Partial<FilterSelection>, keyword = ''): OwnerQuery {
   if ('block' in selection && selection.block) {
     const { block } = selection;
-    return { keyword, complexID: wholeOr0(block.bcomplexID), blockID: wholeOr0(block.blockID), blockName: textOr(block.bname, '') };
+    return {
+      keyword,
+      complexID: wholeOr0(block.bcomplexID),
+      blockID: wholeOr0(block.blockID),
+      blockName: textOr(block.bname, ''),
+    };
   }
   if ('complex' in selection && selection.complex) {
     return { keyword, complexID: wholeOr0(selection.complex.complexID), blockID: 0, blockName: '' };
@@ -52,7 +57,11 @@ export interface OwnerRow {
 }
 
 /** The search answer's rows in walking order, without the viewer's own. */
-export function ownerRows(filterUsers: Readonly<Record<string, OwnerSearchRow>> | undefined, users: UsersMap | undefined, userID: unknown): OwnerRow[] {
+export function ownerRows(
+  filterUsers: Readonly<Record<string, OwnerSearchRow>> | undefined,
+  users: UsersMap | undefined,
+  userID: unknown,
+): OwnerRow[] {
   return objToArr(filterUsers ?? {})
     .filter((row) => row && typeof row === 'object' && !sameId(row.id, userID))
     .map((row) => ({ key: String(row.unique_key), id: row.id, owner: findUser(users, row.id) }));
@@ -69,7 +78,10 @@ export function ownerDetailLines(owner: Partial<ChatUser>): DetailLine[] {
   if (isShownValue(owner.address)) lines.push({ label: 'Adresa: ', value: String(owner.address) });
   if (isShownValue(owner.phone)) lines.push({ label: 'Nr Telefon: ', value: String(owner.phone) });
   if (!isHiddenValue(owner.job_title)) {
-    lines.push({ label: 'Ocupatie: ', value: isAbsentValue(owner.job_title) ? 'Nespecificat' : String(owner.job_title) });
+    lines.push({
+      label: 'Ocupatie: ',
+      value: isAbsentValue(owner.job_title) ? 'Nespecificat' : String(owner.job_title),
+    });
   }
   return lines;
 }

@@ -13,11 +13,12 @@ import {
   withLiveMessages,
 } from '../chat';
 import * as A from '../chatActions';
-import type { AppAction } from '../types';
+import type { ChatAction } from '../chatActions';
 
-const act = (a: unknown) => a as AppAction;
+// The store hands every action to every slice, foreign ones included.
+const act = (a: unknown) => a as ChatAction;
 const run = <S>(
-  reducer: (s: S | undefined, a: AppAction) => S,
+  reducer: (s: S | undefined, a: ChatAction) => S,
   start: S | undefined,
   ...actions: unknown[]
 ): S => actions.reduce<S>((s, a) => reducer(deepFreeze(s), act(a)), start as S);

@@ -24,7 +24,7 @@ describe('chat creators', () => {
   };
 
   it.each([
-    ['wsActions', 6],
+    ['wsActions', 7],
     ['chatAuthActions', 4],
     ['roomsHistoryActions', 4],
     ['roomActions', 25],
@@ -70,7 +70,7 @@ describe('chat creators', () => {
       (g) => Object.values(g) as ((a?: unknown) => { type: string })[],
     );
     const types = all.map((create) => create().type);
-    expect(new Set(types).size).toBe(44);
+    expect(new Set(types).size).toBe(45);
     for (const t of types) expect(chatActionTypes).toHaveProperty(t, t);
   });
 

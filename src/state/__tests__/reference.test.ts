@@ -10,20 +10,19 @@ import {
   fetchApartmentsSuccess,
   fetchBlocksRequest,
   galleryReducer,
-  selectApartments,
   selectFirstApartment,
-  selectOwnBlock,
 } from '../reference';
+import { selectApartments, selectOwnBlock } from '../referenceSelectors';
 import {
   filterUsersFailure,
   filterUsersReducer,
   filterUsersRequest,
   fetchUsersRequest,
   fetchUsersSuccess,
-  USERS_FAILED_TEXT,
   usersFilterReducer,
   usersReducer,
 } from '../users';
+import { USERS_FAILED_TEXT } from '../usersEpics';
 
 function storeAnswering(answer: (url: string) => Canned | Promise<Canned>) {
   const canned = cannedApi((req) => answer(req.url));
@@ -41,21 +40,37 @@ describe('reference reducers', () => {
     ['owners search', filterUsersReducer],
     ['owners query', usersFilterReducer],
   ] as const)('%s returns the very same state for an action it does not handle', (_n, reducer) => {
-    const state = deepFreeze((reducer as (s: unknown, a: { type: string }) => unknown)(undefined, { type: '@@INIT' }));
-    expect((reducer as (s: unknown, a: { type: string }) => unknown)(state, { type: 'FETCH_BLOCKS_FAILURE' })).toBe(state);
+    const state = deepFreeze(
+      (reducer as (s: unknown, a: { type: string }) => unknown)(undefined, { type: '@@INIT' }),
+    );
+    expect(
+      (reducer as (s: unknown, a: { type: string }) => unknown)(state, { type: 'FETCH_BLOCKS_FAILURE' }),
+    ).toBe(state);
   });
 
   it('walks apartments by rising id, keeps the later of two with one id, and finds the own block', () => {
-    const list = [makeApartment({ id: 12, blockID: 32 }), makeApartment({ id: 5, code: 'old' }), makeApartment({ id: 40 })];
+    const list = [
+      makeApartment({ id: 12, blockID: 32 }),
+      makeApartment({ id: 5, code: 'old' }),
+      makeApartment({ id: 40 }),
+    ];
     list.push(makeApartment({ id: 5, code: 'new', blockID: 31 }));
-    const apartments = apartmentsReducer(deepFreeze({ isFetching: true, data: null }), fetchApartmentsSuccess(list));
+    const apartments = apartmentsReducer(
+      deepFreeze({ isFetching: true, data: null }),
+      fetchApartmentsSuccess(list),
+    );
     expect(Object.values(apartments.data ?? {}).map((a) => a.id)).toEqual([5, 12, 40]);
     const state = {
-      storage: { apartments, blocks: { 31: { blockID: 31, bname: 'Bloc 1' }, 32: { blockID: 32, bname: 'Bloc 2' } } },
+      storage: {
+        apartments,
+        blocks: { 31: { blockID: 31, bname: 'Bloc 1' }, 32: { blockID: 32, bname: 'Bloc 2' } },
+      },
     } as never;
     expect(selectFirstApartment(state)).toMatchObject({ id: 5, code: 'new' });
     expect(selectOwnBlock(state)).toMatchObject({ blockID: 31 });
-    expect(selectApartments({ storage: { apartments: { isFetching: false, data: null } } } as never)).toEqual({});
+    expect(selectApartments({ storage: { apartments: { isFetching: false, data: null } } } as never)).toEqual(
+      {},
+    );
   });
 });
 
@@ -74,12 +89,20 @@ describe('reference loads through the store', () => {
   it('fills complexes before blocks from one answer, with the token held when the request is handled', async () => {
     const { store, requests } = storeAnswering(() => ({
       status: 200,
-      body: { data: { complexes: [{ id: 3, code: 'QM3' }], blocks: [{ blockID: 31, bcomplexID: 3, ccode: 'QM3', bcode: '', bname: 'Bloc 1' }] } },
+      body: {
+        data: {
+          complexes: [{ id: 3, code: 'QM3' }],
+          blocks: [{ blockID: 31, bcomplexID: 3, ccode: 'QM3', bcode: '', bname: 'Bloc 1' }],
+        },
+      },
     }));
     store.dispatch({ type: 'LOGIN_SUCCESS', data: { id: 57, token: 'second', userRole: 'user' } });
     store.dispatch(fetchBlocksRequest());
     await flush();
-    expect(requests[0]).toMatchObject({ url: 'complexes-blocks', headers: { Authorization: 'Bearer second' } });
+    expect(requests[0]).toMatchObject({
+      url: 'complexes-blocks',
+      headers: { Authorization: 'Bearer second' },
+    });
     expect(Object.keys(store.getState().storage.complexes)).toEqual(['3']);
     expect(store.getState().storage.blocks[31]).toMatchObject({ bcomplexID: 3 });
   });
@@ -89,7 +112,10 @@ describe('owners directory', () => {
   it('keys owners by id whether it came as number or text, later wins, and never keeps a picture', () => {
     const next = usersReducer(
       deepFreeze({ isFetching: true }),
-      fetchUsersSuccess([makeOwner({ id: 60, full_name: 'first', avatar: 'x' as never }), makeOwner({ id: '60', full_name: 'second' })]),
+      fetchUsersSuccess([
+        makeOwner({ id: 60, full_name: 'first', avatar: 'x' as never }),
+        makeOwner({ id: '60', full_name: 'second' }),
+      ]),
     );
     expect(Object.keys(next.data ?? {})).toEqual(['60']);
     expect(next.data?.[60]).toMatchObject({ full_name: 'second', avatar: null });
@@ -99,7 +125,9 @@ describe('owners directory', () => {
   it('sends the query as three encoded values and keeps the earlier rows after a failed search', async () => {
     let n = 0;
     const { store, requests } = storeAnswering(() =>
-      n++ === 0 ? { status: 200, body: { data: [{ unique_key: '57_305', id: 57 }] } } : { status: 500, body: {} },
+      n++ === 0
+        ? { status: 200, body: { data: [{ unique_key: '57_305', id: 57 }] } }
+        : { status: 500, body: {} },
     );
     const query = { keyword: 'Ștefan & Ana', complexID: 3, blockID: 31, blockName: 'Bloc 1' };
     store.dispatch(filterUsersRequest(query));
@@ -107,7 +135,10 @@ describe('owners directory', () => {
     expect(requests[0].url).toBe('filter-users?complexID=3&blockID=31&keyword=%C8%98tefan%20%26%20Ana');
     store.dispatch(filterUsersRequest({ ...query, keyword: '' }));
     await flush();
-    expect(store.getState().storage.filterUsers).toEqual({ isFetching: false, data: { '57_305': { unique_key: '57_305', id: 57 } } });
+    expect(store.getState().storage.filterUsers).toEqual({
+      isFetching: false,
+      data: { '57_305': { unique_key: '57_305', id: 57 } },
+    });
     expect(store.getState().app.users.filters.keyword).toBe('');
   });
 
@@ -125,7 +156,11 @@ describe('owners directory', () => {
   });
 
   it.each<[string, Canned, unknown]>([
-    ['a broken stream', { status: 200, body: 'unexpected end of stream', headers: { 'Content-Type': 'text/plain' } }, USERS_FAILED_TEXT],
+    [
+      'a broken stream',
+      { status: 200, body: 'unexpected end of stream', headers: { 'Content-Type': 'text/plain' } },
+      USERS_FAILED_TEXT,
+    ],
     ['errors as a text', { status: 400, body: { errors: 'Sesiune expirata.' } }, 'Sesiune expirata.'],
     ['field errors', { status: 400, body: { errors: { token: ['expirat'] } } }, { token: ['expirat'] }],
     ['a refused call', { status: 500, body: {} }, { serverFailureMesssage: USERS_FAILED_TEXT }],
@@ -134,7 +169,9 @@ describe('owners directory', () => {
     const { store, actions } = recordingStore(canned.api);
     store.dispatch(fetchUsersRequest());
     await flush();
-    expect(actions.filter((a) => a.type === 'FETCH_USERS_FAILURE')).toEqual([{ type: 'FETCH_USERS_FAILURE', isFetching: false, data }]);
+    expect(actions.filter((a) => a.type === 'FETCH_USERS_FAILURE')).toEqual([
+      { type: 'FETCH_USERS_FAILURE', isFetching: false, data },
+    ]);
   });
 
   it('fills the fresh state with an owners list requested before the reset', async () => {
@@ -153,6 +190,11 @@ describe('owners directory', () => {
     store.dispatch(filterUsersFailure({}));
     store.dispatch({ type: 'LOGOUT_SUCCESS' });
     expect(store.getState().storage.users).toEqual({ isFetching: false });
-    expect(store.getState().app.users.filters).toEqual({ keyword: '', complexID: 0, blockID: 0, blockName: null });
+    expect(store.getState().app.users.filters).toEqual({
+      keyword: '',
+      complexID: 0,
+      blockID: 0,
+      blockName: null,
+    });
   });
 });

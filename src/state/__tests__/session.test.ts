@@ -6,13 +6,14 @@ import * as secureStore from '../../test-utils/secureStoreMock';
 import { LOGIN_FAILURE, LOGIN_SUCCESS, LOGOUT_FAILURE, LOGOUT_SUCCESS } from '../appActionTypes';
 import {
   deleteUserToken,
-  LOGIN_FAILED_TEXT,
   loginRequest,
   loginSuccess,
   logoutRequest,
   sessionReducer,
   setUserData,
+  type SessionState,
 } from '../session';
+import { LOGIN_FAILED_TEXT } from '../sessionEpics';
 
 const GOOD_LOGIN: Canned = { status: 200, body: { id: 57, token: 'h.p.s', userRole: 'user' } };
 const settle = () => jest.advanceTimersByTimeAsync(0);
@@ -29,11 +30,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// Any action of the app reaches the reducer, not only its own.
+const reduceAny = sessionReducer as (
+  state: SessionState | undefined,
+  action: { type: string },
+) => SessionState;
+
 describe('sessionReducer', () => {
-  const initial = deepFreeze(sessionReducer(undefined, { type: '@@INIT' }));
+  const initial = deepFreeze(reduceAny(undefined, { type: '@@INIT' }));
 
   it('returns the very same state for an action it does not handle', () => {
-    expect(sessionReducer(initial, { type: 'FETCH_INVOICES_REQUEST' })).toBe(initial);
+    expect(reduceAny(initial, { type: 'FETCH_INVOICES_REQUEST' })).toBe(initial);
   });
 
   it.each([
@@ -61,13 +68,33 @@ describe('sessionReducer', () => {
 describe('sign-in through the store', () => {
   it.each<[string, Canned, string, unknown]>([
     ['a good answer', GOOD_LOGIN, LOGIN_SUCCESS, { id: 57, token: 'h.p.s' }],
-    ['an id as text', { status: 200, body: { id: '57', token: 't', userRole: 'user' } }, LOGIN_SUCCESS, { id: '57' }],
-    ['no token', { status: 200, body: { id: 57, userRole: 'user' } }, LOGIN_FAILURE, { serverFailureMesssage: LOGIN_FAILED_TEXT }],
-    ['a token but 401', { status: 401, body: { id: 57, token: 't' } }, LOGIN_FAILURE, { serverFailureMesssage: LOGIN_FAILED_TEXT }],
+    [
+      'an id as text',
+      { status: 200, body: { id: '57', token: 't', userRole: 'user' } },
+      LOGIN_SUCCESS,
+      { id: '57' },
+    ],
+    [
+      'no token',
+      { status: 200, body: { id: 57, userRole: 'user' } },
+      LOGIN_FAILURE,
+      { serverFailureMesssage: LOGIN_FAILED_TEXT },
+    ],
+    [
+      'a token but 401',
+      { status: 401, body: { id: 57, token: 't' } },
+      LOGIN_FAILURE,
+      { serverFailureMesssage: LOGIN_FAILED_TEXT },
+    ],
     ['400 with errors', ODD_REPLIES['400 errors'], LOGIN_FAILURE, { field: ['Camp gresit.'] }],
     ...Object.entries(ODD_REPLIES)
       .filter(([name]) => name !== '400 errors')
-      .map(([name, c]): [string, Canned, string, unknown] => [name, c, LOGIN_FAILURE, { serverFailureMesssage: LOGIN_FAILED_TEXT }]),
+      .map(([name, c]): [string, Canned, string, unknown] => [
+        name,
+        c,
+        LOGIN_FAILURE,
+        { serverFailureMesssage: LOGIN_FAILED_TEXT },
+      ]),
   ])('%s ends in one outcome', async (_name, answer, type, data) => {
     const { store, actions, requests } = storeAnswering(() => answer);
     store.dispatch(loginRequest({ username: 'rezident', password: 'p' }));
@@ -125,7 +152,11 @@ describe('sign-out through the store', () => {
     }
     // Removed at once, not only when the call completes.
     expect(secureStore.__items().size).toBe(0);
-    expect(store.getState().app.auth).toMatchObject({ isAuthenticated: false, isFetching: true, token: 'h.p.s' });
+    expect(store.getState().app.auth).toMatchObject({
+      isAuthenticated: false,
+      isFetching: true,
+      token: 'h.p.s',
+    });
     await jest.advanceTimersByTimeAsync(599);
     expect(requests.filter((r) => r.url === 'logout')).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
@@ -133,7 +164,7 @@ describe('sign-out through the store', () => {
     expect(logouts).toHaveLength(1);
     expect(logouts[0].headers.Authorization).toBe('Bearer h.p.s');
     expect(types().filter((t) => t === LOGOUT_SUCCESS)).toHaveLength(1);
-    expect(store.getState().app.auth).toEqual(sessionReducer(undefined, { type: '@@INIT' }));
+    expect(store.getState().app.auth).toEqual(reduceAny(undefined, { type: '@@INIT' }));
     expect(store.getState().app.invoices.filter).toBe('');
   });
 

@@ -3,7 +3,10 @@ import { AppColors, AppFonts, AppStyles, lineHeightOf } from '../AppTheme';
 type Theme = typeof import('../AppTheme');
 
 /** Loads the theme afresh with the given window and platform fonts. */
-function loadTheme(window: { width: number; height: number }, os: 'ios' | 'android' = 'ios'): {
+function loadTheme(
+  window: { width: number; height: number },
+  os: 'ios' | 'android' = 'ios',
+): {
   theme: Theme;
   rn: typeof import('react-native');
 } {
@@ -13,7 +16,9 @@ function loadTheme(window: { width: number; height: number }, os: 'ios' | 'andro
     jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ ...window, scale: 2, fontScale: 1 });
     jest
       .spyOn(rn.Platform, 'select')
-      .mockImplementation(((spec: Record<string, unknown>) => spec[os] ?? spec.default) as typeof rn.Platform.select);
+      .mockImplementation(
+        ((spec: Record<string, unknown>) => spec[os] ?? spec.default) as typeof rn.Platform.select,
+      );
     loaded = { theme: require('../AppTheme') as Theme, rn };
   });
   if (!loaded) throw new Error('theme not loaded');
@@ -74,11 +79,26 @@ describe('colours', () => {
   });
 
   it('keeps the shared styles on the theme values', () => {
-    expect(AppStyles.baseText).toMatchObject({ fontSize: 18, lineHeight: 21, color: '#000000', fontWeight: '400' });
-    expect(AppStyles.h1).toMatchObject({ fontSize: 31.5, lineHeight: 39, fontWeight: '800', marginBottom: 4 });
+    expect(AppStyles.baseText).toMatchObject({
+      fontSize: 18,
+      lineHeight: 21,
+      color: '#000000',
+      fontWeight: '400',
+    });
+    expect(AppStyles.h1).toMatchObject({
+      fontSize: 31.5,
+      lineHeight: 39,
+      fontWeight: '800',
+      marginBottom: 4,
+    });
     expect(AppStyles.h6).toMatchObject({ fontSize: 14.4, lineHeight: 21, marginTop: 4, marginBottom: 4 });
     expect(AppStyles.errorText).toMatchObject({ fontSize: 12, lineHeight: 21, color: 'red' });
-    expect(AppStyles.navbarTitle).toMatchObject({ color: '#FFFFFF', fontWeight: '800', fontSize: 14, textAlign: 'center' });
+    expect(AppStyles.navbarTitle).toMatchObject({
+      color: '#FFFFFF',
+      fontWeight: '800',
+      fontSize: 14,
+      textAlign: 'center',
+    });
     expect(AppStyles.screen.filterText).toEqual({ fontSize: 18, color: '#FFFFFF' });
   });
 });

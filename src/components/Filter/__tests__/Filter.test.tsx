@@ -24,15 +24,36 @@ const blocks = byKey(
   'blockID',
 );
 
-function renderFilter(over: Partial<FilterProps> & { ownBlock?: BlockRecord | null; withAll?: boolean; complexMap?: Record<string, ComplexRecord> } = {}) {
+function renderFilter(
+  over: Partial<FilterProps> & {
+    ownBlock?: BlockRecord | null;
+    withAll?: boolean;
+    complexMap?: Record<string, ComplexRecord>;
+  } = {},
+) {
   const { ownBlock = blocks[21], withAll = true, complexMap = complexes, ...props } = over;
   const handleItemSelect = jest.fn();
   const items = buildFilterSections({ ownBlock, complexes: complexMap, blocks, withAllComplexes: withAll });
   const view = render(
-    <Filter items={items} handleItemSelect={handleItemSelect} showTitle title="Mai jos puteti contacta:" {...props} />,
+    <Filter
+      items={items}
+      handleItemSelect={handleItemSelect}
+      showTitle
+      title="Mai jos puteti contacta:"
+      {...props}
+    />,
   );
   const rerender = (more: Partial<FilterProps>) =>
-    view.rerender(<Filter items={items} handleItemSelect={handleItemSelect} showTitle title="Mai jos puteti contacta:" {...props} {...more} />);
+    view.rerender(
+      <Filter
+        items={items}
+        handleItemSelect={handleItemSelect}
+        showTitle
+        title="Mai jos puteti contacta:"
+        {...props}
+        {...more}
+      />,
+    );
   return { handleItemSelect, rerender };
 }
 
@@ -47,7 +68,12 @@ describe('first level', () => {
     expect(screen.getByText('Mai jos puteti contacta:')).toBeTruthy();
     expect(screen.getByText('BLOCUL MEU A2B3')).toBeTruthy();
     const keys = screen.getAllByTestId(/^filter-tile-/).map((n) => n.props.testID);
-    expect(keys).toEqual(['filter-tile-complex-1', 'filter-tile-complex-2', 'filter-tile-complex-3', 'filter-tile-complex-all']);
+    expect(keys).toEqual([
+      'filter-tile-complex-1',
+      'filter-tile-complex-2',
+      'filter-tile-complex-3',
+      'filter-tile-complex-all',
+    ]);
     expect(labelsOf('complex-1')).toEqual(['COMPLEX', 'A1']);
     // a complex without a stored block shows its code alone
     expect(labelsOf('complex-3')).toEqual(['A3']);
@@ -72,7 +98,9 @@ describe('first level', () => {
   it('the all-complexes tile selects all complexes, with no ccode, and opens nothing', () => {
     const { handleItemSelect } = renderFilter();
     press('complex-all');
-    expect(handleItemSelect.mock.calls).toEqual([[{ complex: { complexID: 0, blockID: 0, blockName: 'QUELLMONT' } }]]);
+    expect(handleItemSelect.mock.calls).toEqual([
+      [{ complex: { complexID: 0, blockID: 0, blockName: 'QUELLMONT' } }],
+    ]);
     expect(atFirstLevel()).toBe(true);
   });
 
@@ -90,7 +118,12 @@ describe('an open complex', () => {
     renderFilter();
     press('complex-1');
     const keys = screen.getAllByTestId(/^filter-tile-/).map((n) => n.props.testID);
-    expect(keys).toEqual(['filter-tile-block-11', 'filter-tile-block-12', 'filter-tile-block-13', 'filter-tile-all-blocks-1']);
+    expect(keys).toEqual([
+      'filter-tile-block-11',
+      'filter-tile-block-12',
+      'filter-tile-block-13',
+      'filter-tile-all-blocks-1',
+    ]);
     expect(labelsOf('block-13')).toEqual(['BLOC', 'A1B12']);
     expect(labelsOf('all-blocks-1')).toEqual(['TOATE BLOCURILE A1']);
     expect(flat(hostTexts(tile('all-blocks-1'))[0].props.style).fontSize).toBe(9);
@@ -119,12 +152,15 @@ describe('an open complex', () => {
   it.each([
     [true, ['filter-tile-all-blocks-3']],
     [false, []],
-  ])('of a complex with no block, with the all-blocks tile %p, holds %p and the back button', (showAllButton, keys) => {
-    renderFilter({ showAllButton });
-    press('complex-3');
-    expect(screen.queryAllByTestId(/^filter-tile-/).map((n) => n.props.testID)).toEqual(keys);
-    expect(screen.getByTestId('filter-back')).toBeTruthy();
-  });
+  ])(
+    'of a complex with no block, with the all-blocks tile %p, holds %p and the back button',
+    (showAllButton, keys) => {
+      renderFilter({ showAllButton });
+      press('complex-3');
+      expect(screen.queryAllByTestId(/^filter-tile-/).map((n) => n.props.testID)).toEqual(keys);
+      expect(screen.getByTestId('filter-back')).toBeTruthy();
+    },
+  );
 
   it('closes with the back button', () => {
     renderFilter();
@@ -161,11 +197,17 @@ describe('a complexes section with a single entry', () => {
     const button = screen.getByTestId('filter-wide-1');
     expect(screen.getByText('QUELLMONT')).toBeTruthy();
     fireEvent.press(button);
-    expect(handleItemSelect).toHaveBeenCalledWith({ complex: { complexID: 0, blockID: 0, blockName: 'QUELLMONT' } });
+    expect(handleItemSelect).toHaveBeenCalledWith({
+      complex: { complexID: 0, blockID: 0, blockName: 'QUELLMONT' },
+    });
   });
 
   it('with one complex of several blocks opens its blocks like its tile would', () => {
-    const { handleItemSelect } = renderFilter({ complexMap: { 1: complexes[1] }, withAll: false, ownBlock: null });
+    const { handleItemSelect } = renderFilter({
+      complexMap: { 1: complexes[1] },
+      withAll: false,
+      ownBlock: null,
+    });
     fireEvent.press(screen.getByTestId('filter-wide-1'));
     expect(handleItemSelect).not.toHaveBeenCalled();
     expect(screen.getAllByTestId(/^filter-tile-block-/)).toHaveLength(3);
@@ -187,7 +229,12 @@ describe('block labels', () => {
     [{ ccode: 'B1', bname: 'Bloc 14' }, 'Blocul meu B1B14'],
     [null, 'Blocul meu'],
   ])('the own-block section of %p is titled %p', (block, title) => {
-    const [own] = buildFilterSections({ ownBlock: block as BlockRecord | null, complexes: {}, blocks: {}, withAllComplexes: true });
+    const [own] = buildFilterSections({
+      ownBlock: block as BlockRecord | null,
+      complexes: {},
+      blocks: {},
+      withAllComplexes: true,
+    });
     expect(own.title).toBe(title);
     expect(Object.keys(own.elements)).toEqual(block ? ['0'] : []);
   });
@@ -195,14 +242,31 @@ describe('block labels', () => {
 
 describe('geometry on a 360-point screen', () => {
   it('lays ten complexes and the all-complexes entry in rows of four, four and three tiles of 81.25 with gaps of 2', () => {
-    const ten = byKey(Array.from({ length: 10 }, (_, i) => makeComplex({ id: i + 1 })), 'id');
+    const ten = byKey(
+      Array.from({ length: 10 }, (_, i) => makeComplex({ id: i + 1 })),
+      'id',
+    );
     renderFilter({ complexMap: ten });
     const rows = screen.getAllByTestId('filter-grid-1-row');
-    expect(rows.map((r) => r.findAll((n) => /^filter-tile-/.test(String(n.props.testID ?? '')) && typeof n.type === 'string').length)).toEqual([4, 4, 3]);
+    expect(
+      rows.map(
+        (r) =>
+          r.findAll((n) => /^filter-tile-/.test(String(n.props.testID ?? '')) && typeof n.type === 'string')
+            .length,
+      ),
+    ).toEqual([4, 4, 3]);
     const all = screen.getAllByTestId(/^filter-tile-/);
-    expect(flat(all[0].props.style)).toMatchObject({ width: 81.25, height: 81.25, marginRight: 2, marginBottom: 2 });
+    expect(flat(all[0].props.style)).toMatchObject({
+      width: 81.25,
+      height: 81.25,
+      marginRight: 2,
+      marginBottom: 2,
+    });
     expect(all[all.length - 1].props.testID).toBe('filter-tile-complex-all');
     expect(flat(all[all.length - 1].props.style).marginRight).toBe(0);
-    expect(flat(screen.getByTestId('filter-wide-0').props.style)).toMatchObject({ width: 331, height: 81.25 });
+    expect(flat(screen.getByTestId('filter-wide-0').props.style)).toMatchObject({
+      width: 331,
+      height: 81.25,
+    });
   });
 });

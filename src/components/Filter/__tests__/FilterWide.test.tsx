@@ -10,7 +10,6 @@ jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1024, height: 430, scale:
 const { Filter, buildFilterSections } = require('../Filter') as typeof import('../Filter');
 const { filterGeometry } = require('../geometry') as typeof import('../geometry');
 
-
 it.each([
   [360, { tile: 81.25, gap: 2, wideWidth: 331 }],
   [420, { tile: 96.25, gap: 2, wideWidth: 391 }],

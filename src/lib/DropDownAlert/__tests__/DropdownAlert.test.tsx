@@ -31,7 +31,11 @@ const isDrawn = () => screen.queryByTestId('dropdown-alert') !== null;
 // The strip's swipe recogniser declines touches at their start, which keeps fireEvent from
 // delivering layout events to it: the platform's layout callback is called as the platform would.
 const layOut = (height: number) =>
-  act(() => screen.getByTestId('dropdown-alert').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } }));
+  act(() =>
+    screen
+      .getByTestId('dropdown-alert')
+      .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } }),
+  );
 const topOf = () => StyleSheet.flatten(screen.getByTestId('dropdown-alert').props.style).top;
 
 let cleanup: (() => void) | undefined;
@@ -42,16 +46,19 @@ afterEach(() => {
 });
 
 describe('showing a notice', () => {
-  it.each([[''], ['notice'], ['INFO'], [undefined], [42]])('ignores the type %p: nothing drawn, nothing published', (type) => {
-    const m = mount();
-    cleanup = m.off;
-    show(m.banner(), type as string, 'Titlu', 'Mesaj', 3000);
-    act(() => m.banner().close('tap'));
-    advance(7000);
-    expect(isDrawn()).toBe(false);
-    expect(m.events).toEqual([]);
-    expect(m.onClose).not.toHaveBeenCalled();
-  });
+  it.each([[''], ['notice'], ['INFO'], [undefined], [42]])(
+    'ignores the type %p: nothing drawn, nothing published',
+    (type) => {
+      const m = mount();
+      cleanup = m.off;
+      show(m.banner(), type as string, 'Titlu', 'Mesaj', 3000);
+      act(() => m.banner().close('tap'));
+      advance(7000);
+      expect(isDrawn()).toBe(false);
+      expect(m.events).toEqual([]);
+      expect(m.onClose).not.toHaveBeenCalled();
+    },
+  );
 
   it('with an empty title draws the message alone, up to four lines', () => {
     const m = mount();
@@ -85,7 +92,9 @@ describe('showing a notice', () => {
     advance(after - 1);
     expect(m.events).toEqual([]);
     advance(1);
-    expect(m.events).toEqual([{ type: 'info', title: 'T', message: 'M', action: 'automatic', payload: undefined }]);
+    expect(m.events).toEqual([
+      { type: 'info', title: 'T', message: 'M', action: 'automatic', payload: undefined },
+    ]);
   });
 
   it('with the app settings replaces a shown notice in place: no event for the first, the second one’s interval counts', () => {
@@ -102,7 +111,9 @@ describe('showing a notice', () => {
     advance(2999);
     expect(m.events).toEqual([]);
     advance(1);
-    expect(m.events).toEqual([{ type: 'warn', title: '', message: 'Al doilea', action: 'automatic', payload: undefined }]);
+    expect(m.events).toEqual([
+      { type: 'warn', title: '', message: 'Al doilea', action: 'automatic', payload: undefined },
+    ]);
     advance(450);
     expect(isDrawn()).toBe(false);
     expect(m.onClose).toHaveBeenCalledTimes(1);
@@ -115,7 +126,9 @@ describe('showing a notice', () => {
     advance(0);
     expect(screen.getByText('Primul')).toBeTruthy();
     show(m.banner(), 'info', 'Al doilea', '', 6000);
-    expect(m.events).toEqual([{ type: 'info', title: 'Primul', message: '', action: 'programmatic', payload: 'p1' }]);
+    expect(m.events).toEqual([
+      { type: 'info', title: 'Primul', message: '', action: 'programmatic', payload: 'p1' },
+    ]);
     advance(450);
     expect(isDrawn()).toBe(false);
     expect(m.onClose).toHaveBeenCalledTimes(1);
@@ -293,16 +306,19 @@ describe('placement', () => {
     [0, 1300, 80, 0, 1254],
     [0, 2000, 80, 0, 1254],
     [-50, -10, 80, -80, 0],
-  ])('start %i, end %i, laid out %i high: rests at %i closed and %i open', (startDelta, endDelta, height, closed, open) => {
-    // on the script-side driver, so the test renderer sees the slide
-    const m = mount({ startDelta, endDelta, useNativeDriver: false });
-    cleanup = m.off;
-    show(m.banner(), 'info', 'T', 'M', 5000);
-    layOut(height);
-    expect(offset()).toBe(closed);
-    advance(3000);
-    expect(offset()).toBeCloseTo(open, 0);
-  });
+  ])(
+    'start %i, end %i, laid out %i high: rests at %i closed and %i open',
+    (startDelta, endDelta, height, closed, open) => {
+      // on the script-side driver, so the test renderer sees the slide
+      const m = mount({ startDelta, endDelta, useNativeDriver: false });
+      cleanup = m.off;
+      show(m.banner(), 'info', 'T', 'M', 5000);
+      layOut(height);
+      expect(offset()).toBe(closed);
+      advance(3000);
+      expect(offset()).toBeCloseTo(open, 0);
+    },
+  );
 });
 
 describe('looks', () => {

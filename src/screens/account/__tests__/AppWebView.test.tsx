@@ -12,7 +12,8 @@ function renderPage(props: Partial<React.ComponentProps<typeof AppWebView>> = {}
   const navigation = { navigate: jest.fn() };
   render(<AppWebView auth={signedOut} navigation={navigation} {...props} />);
   const view = () => screen.getByTestId('public-web-page');
-  const post = (data: string, url = PUBLIC_URL) => act(() => view().props.onMessage({ nativeEvent: { data, url } }));
+  const post = (data: string, url = PUBLIC_URL) =>
+    act(() => view().props.onMessage({ nativeEvent: { data, url } }));
   return { navigation, view, post };
 }
 
@@ -31,7 +32,12 @@ describe('the public web page', () => {
     ['a "login" message of the public site opens the sign-in', '{"action":"login"}', PUBLIC_URL, true],
     ['another action changes nothing', '{"action":"buy"}', PUBLIC_URL, false],
     ['a message that is not JSON changes nothing', 'login', PUBLIC_URL, false],
-    ['a "login" message from a page of another origin is ignored', '{"action":"login"}', 'https://elsewhere.test/', false],
+    [
+      'a "login" message from a page of another origin is ignored',
+      '{"action":"login"}',
+      'https://elsewhere.test/',
+      false,
+    ],
   ])('%s', (_case, data, url, opens) => {
     const { navigation, post } = renderPage();
     post(data, url);
@@ -53,7 +59,10 @@ describe('the public web page', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
     const { view } = renderPage();
-    const allow = view().props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
+    const allow = view().props.onShouldStartLoadWithRequest as (r: {
+      url: string;
+      isTopFrame?: boolean;
+    }) => boolean;
     expect(allow({ url: 'https://maps.elsewhere.test/embed', isTopFrame: false })).toBe(true);
     expect(open).not.toHaveBeenCalled();
     expect(allow({ url: 'https://elsewhere.test/oferta', isTopFrame: true })).toBe(false);

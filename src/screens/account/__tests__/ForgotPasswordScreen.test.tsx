@@ -12,13 +12,21 @@ describe('the password-recovery screen', () => {
     fireEvent.press(screen.getByText('Trimite noua parola'));
     fireEvent.changeText(screen.getByTestId('field-email'), 'ion@example.ro');
     fireEvent(screen.getByTestId('field-email'), 'submitEditing');
-    expect(dispatched.filter((a) => a.type === 'FORGOT_PASSWORD_REQUEST').map((a) => a.payload)).toEqual([{}, { email: 'ion@example.ro' }]);
+    expect(dispatched.filter((a) => a.type === 'FORGOT_PASSWORD_REQUEST').map((a) => a.payload)).toEqual([
+      {},
+      { email: 'ion@example.ro' },
+    ]);
   });
 
   it("shows the service's messages, and its text in place of the form after a success", () => {
     const { store } = renderWithStore(<ForgotPasswordScreen />, makeRootState());
     act(() => {
-      store.dispatch(forgotPasswordFailure({ email: 'Adresa necunoscuta.', serverFailureMesssage: 'Resetarea parolei nu a functionat.' }));
+      store.dispatch(
+        forgotPasswordFailure({
+          email: 'Adresa necunoscuta.',
+          serverFailureMesssage: 'Resetarea parolei nu a functionat.',
+        }),
+      );
     });
     expect(screen.getByTestId('field-error-email').props.children).toBe('Adresa necunoscuta.');
     expect(screen.getByText('Resetarea parolei nu a functionat.')).toBeTruthy();

@@ -9,7 +9,9 @@ import { LogoutScreen } from '../LogoutScreen';
 describe('the sign-out screen', () => {
   it('signs out on "LOGOUT" and leaves for the welcome screen at once, before any call', () => {
     const navigation = { navigate: jest.fn() };
-    const state = makeRootState({ app: { auth: { isAuthenticated: true, token: 't', userKey: 57, userRole: 'user' } } });
+    const state = makeRootState({
+      app: { auth: { isAuthenticated: true, token: 't', userKey: 57, userRole: 'user' } },
+    });
     const { types } = renderWithStore(<LogoutScreen navigation={navigation} />, state);
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('LOGOUT'));
@@ -19,7 +21,10 @@ describe('the sign-out screen', () => {
 
   it('changes nothing while the person stays signed in', () => {
     const navigation = { navigate: jest.fn() };
-    const { store, types } = renderWithStore(<LogoutScreen navigation={navigation} />, makeRootState({ app: { auth: { isAuthenticated: true } } }));
+    const { store, types } = renderWithStore(
+      <LogoutScreen navigation={navigation} />,
+      makeRootState({ app: { auth: { isAuthenticated: true } } }),
+    );
     act(() => {
       store.dispatch(loginSuccess({ id: 57, token: 't', userRole: 'user' }));
     });

@@ -13,14 +13,19 @@ const alertWithType = jest.fn();
 beforeEach(() => {
   jest.useFakeTimers();
   alertWithType.mockReset();
-  DropDownHolder.setDropDown({ alertWithType } as unknown as Parameters<typeof DropDownHolder.setDropDown>[0]);
+  DropDownHolder.setDropDown({ alertWithType } as unknown as Parameters<
+    typeof DropDownHolder.setDropDown
+  >[0]);
 });
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function setup(replies: Canned[]) {
   const queue = [...replies];
@@ -62,12 +67,25 @@ describe('the password change form', () => {
     await wait(1);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'POST', url: 'password' });
-    expect(JSON.parse(String(requests[0].data))).toEqual({ old_password: 'rezident123', new_password: 'nou12345' });
+    expect(JSON.parse(String(requests[0].data))).toEqual({
+      old_password: 'rezident123',
+      new_password: 'nou12345',
+    });
     expect(screen.getByTestId('password-submit')).not.toBeBusy();
   });
 
   it('sends an empty record when nothing was typed, and shows what the service answers', async () => {
-    const { requests } = setup([{ status: 400, body: { errors: { old_password: ['Parola curenta este gresita.'], serverFailureMesssage: 'Verificati campurile.' } } }]);
+    const { requests } = setup([
+      {
+        status: 400,
+        body: {
+          errors: {
+            old_password: ['Parola curenta este gresita.'],
+            serverFailureMesssage: 'Verificati campurile.',
+          },
+        },
+      },
+    ]);
     submit();
     await wait(400);
     expect(JSON.parse(String(requests[0].data))).toEqual({});
@@ -84,7 +102,9 @@ describe('the password change form', () => {
     type('old_password', 'x');
     submit();
     await wait(400);
-    expect(screen.getByTestId('password-server-error')).toHaveTextContent('Schimbarea parolei nu a functionat.');
+    expect(screen.getByTestId('password-server-error')).toHaveTextContent(
+      'Schimbarea parolei nu a functionat.',
+    );
     expect(valueOf('old_password')).toBe('x');
   });
 
@@ -120,7 +140,11 @@ describe('the password change form', () => {
     await wait(400);
     expect(screen.getByTestId('field-error-new_password')).toBeTruthy();
     view.unmount();
-    expect(store.getState().app.changePassword).toEqual({ errors: {}, isFetching: false, messageSuccess: '' });
+    expect(store.getState().app.changePassword).toEqual({
+      errors: {},
+      isFetching: false,
+      messageSuccess: '',
+    });
     expect(store.getState().form).not.toHaveProperty('changePasswordForm');
     render(ui);
     expect(valueOf('new_password')).toBe('');

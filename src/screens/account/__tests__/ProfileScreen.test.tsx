@@ -19,13 +19,19 @@ jest.mock('../profilePush', () => ({ devicePush: {} }));
 
 const partsOf = (req: SeenRequest) => bodyParts(req.data);
 const textParts = (req: SeenRequest) =>
-  Object.fromEntries(partsOf(req).filter((p) => p.string !== undefined).map((p) => [p.fieldName, p.string]));
+  Object.fromEntries(
+    partsOf(req)
+      .filter((p) => p.string !== undefined)
+      .map((p) => [p.fieldName, p.string]),
+  );
 
 const alertWithType = jest.fn();
 beforeEach(() => {
   jest.useFakeTimers();
   alertWithType.mockReset();
-  DropDownHolder.setDropDown({ alertWithType } as unknown as Parameters<typeof DropDownHolder.setDropDown>[0]);
+  DropDownHolder.setDropDown({ alertWithType } as unknown as Parameters<
+    typeof DropDownHolder.setDropDown
+  >[0]);
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -37,7 +43,12 @@ function fakePush(state: Partial<PushState> = {}) {
     setSubscription: jest.fn(),
     provideConsent: jest.fn(),
     promptForPush: jest.fn(),
-    getState: jest.fn(async () => ({ pushId: 'device-1', hasPrompted: true, notificationsEnabled: true, ...state })),
+    getState: jest.fn(async () => ({
+      pushId: 'device-1',
+      hasPrompted: true,
+      notificationsEnabled: true,
+      ...state,
+    })),
   } satisfies PushControls;
   return push;
 }
@@ -51,18 +62,32 @@ interface Setup {
   pickAvatar?: () => Promise<HeldAvatar | null>;
 }
 
-function setup({ role = 'user', profile = makeProfile(), answer, push = fakePush(), pickAvatar = jest.fn(async () => null) }: Setup = {}) {
+function setup({
+  role = 'user',
+  profile = makeProfile(),
+  answer,
+  push = fakePush(),
+  pickAvatar = jest.fn(async () => null),
+}: Setup = {}) {
   const { api, requests } = cannedApi(async (req) => {
     const own = await answer?.(req);
     if (own) return own;
     if (req.method === 'GET' && req.url === 'profile') return { status: 200, body: { data: profile } };
-    if (req.method === 'POST' && req.url === 'profile') return { status: 200, body: { data: textParts(req) } };
+    if (req.method === 'POST' && req.url === 'profile')
+      return { status: 200, body: { data: textParts(req) } };
     return { status: 404, body: '' };
   });
   const recording = recordingStore(api);
-  recording.store.dispatch(setUserData({ token: 'tok-57', userRole: role, userKey: role === 'admin' ? '2' : '57' }));
+  recording.store.dispatch(
+    setUserData({ token: 'tok-57', userRole: role, userKey: role === 'admin' ? '2' : '57' }),
+  );
   const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <Provider store={recording.store}>
         <ProfileScreen push={push} pickAvatar={pickAvatar} />
       </Provider>
@@ -80,7 +105,8 @@ async function wait(ms: number) {
 }
 
 const field = (name: string) => screen.getByTestId(`field-${name}`);
-const toggleSwitch = (name: string, on: boolean) => fireEvent(screen.getByTestId(`switch-${name}`), 'valueChange', on);
+const toggleSwitch = (name: string, on: boolean) =>
+  fireEvent(screen.getByTestId(`switch-${name}`), 'valueChange', on);
 
 describe('opening the profile', () => {
   it('reads the profile and the own avatar for a resident, then shows the fields', async () => {
@@ -103,16 +129,23 @@ describe('opening the profile', () => {
     act(() => {
       store.dispatch({
         type: 'SET_AUTHENTICATE_USER_DATA',
-        data: { shinobiData: {}, notificationDetails: { admin_notifications: true, calendar_notifications: false } },
+        data: {
+          shinobiData: {},
+          notificationDetails: { admin_notifications: true, calendar_notifications: false },
+        },
       });
     });
     expect(screen.getByTestId('switch-admin_notifications').props.value).toBe(true);
   });
 
   it('shows the failed read under the avatar over the fields last held, and empties it on leaving', async () => {
-    const { view, store } = setup({ answer: (req) => (req.method === 'GET' && req.url === 'profile' ? { status: 500 } : undefined) });
+    const { view, store } = setup({
+      answer: (req) => (req.method === 'GET' && req.url === 'profile' ? { status: 500 } : undefined),
+    });
     await wait(0);
-    expect(screen.getByTestId('profile-server-error')).toHaveTextContent('Nu am putut aduce date despre profilul utilizatorului.');
+    expect(screen.getByTestId('profile-server-error')).toHaveTextContent(
+      'Nu am putut aduce date despre profilul utilizatorului.',
+    );
     view.unmount();
     expect(store.getState().app.profileErrors).toEqual({});
   });
@@ -132,7 +165,12 @@ describe('the automatic save', () => {
     expect(saves()).toHaveLength(1);
     const parts = partsOf(saves()[0]);
     expect(parts.map((p) => p.fieldName)).toEqual(['notificationData', ...Object.keys(makeProfile())]);
-    expect(textParts(saves()[0])).toMatchObject({ last_name: 'Pop', phone: '0700111', show_phone: 'false', admin_notifications: 'true' });
+    expect(textParts(saves()[0])).toMatchObject({
+      last_name: 'Pop',
+      phone: '0700111',
+      show_phone: 'false',
+      admin_notifications: 'true',
+    });
   });
 
   it('sends nothing for a switch turned on and off again, nor for the push client', async () => {
@@ -191,7 +229,9 @@ describe('the automatic save', () => {
     let refuse = true;
     const { saves } = setup({
       answer: (req) =>
-        req.method === 'POST' && refuse ? { status: 400, body: { errors: { phone: ['Numar invalid.'], avatar: 'x' } } } : undefined,
+        req.method === 'POST' && refuse
+          ? { status: 400, body: { errors: { phone: ['Numar invalid.'], avatar: 'x' } } }
+          : undefined,
     });
     await wait(0);
     fireEvent.changeText(field('phone'), '07');
@@ -257,18 +297,36 @@ describe('notification switches', () => {
     due_invoices_notifications: false,
   };
 
-  const keyOn = (profile?: Record<string, unknown>) => Object.keys(allOff).find((k) => profile?.[k] === 'true') ?? '';
+  const keyOn = (profile?: Record<string, unknown>) =>
+    Object.keys(allOff).find((k) => profile?.[k] === 'true') ?? '';
 
   it.each([
-    ['a resident who turns the last switch off', 'user', makeProfile({ ...allOff, admin_notifications: 'true' }), 'admin_notifications', false, false],
-    ['a resident who leaves one switch on', 'user', makeProfile({ ...allOff, calendar_notifications: 'true' }), 'new_messages', true, true],
+    [
+      'a resident who turns the last switch off',
+      'user',
+      makeProfile({ ...allOff, admin_notifications: 'true' }),
+      'admin_notifications',
+      false,
+      false,
+    ],
+    [
+      'a resident who leaves one switch on',
+      'user',
+      makeProfile({ ...allOff, calendar_notifications: 'true' }),
+      'new_messages',
+      true,
+      true,
+    ],
     ['an administrator', 'admin', undefined, 'due_invoices_notifications', true, true],
   ] as const)('%s', async (_case, role, profile, name, on, subscribe) => {
     const push = fakePush();
     const { store, saves, types, actions } = setup({ role, profile, push });
     if (role === 'admin') {
       act(() => {
-        store.dispatch({ type: 'SET_AUTHENTICATE_USER_DATA', data: { shinobiData: {}, notificationDetails: allOff } });
+        store.dispatch({
+          type: 'SET_AUTHENTICATE_USER_DATA',
+          data: { shinobiData: {}, notificationDetails: allOff },
+        });
       });
     }
     await wait(0);
@@ -276,16 +334,25 @@ describe('notification switches', () => {
     await wait(5400);
     expect(push.setSubscription).toHaveBeenCalledWith(subscribe);
     expect(push.provideConsent).toHaveBeenCalledTimes(subscribe ? 1 : 0);
-    const request = actions.find((a) => a.type === 'CHANGE_NOTIFICATION_REQUEST')?.payload as { notificationData: object };
-    expect(request.notificationData).toEqual({ ...allOff, ...(role === 'user' ? { [keyOn(profile)]: 'true' } : {}), [name]: on });
+    const request = actions.find((a) => a.type === 'CHANGE_NOTIFICATION_REQUEST')?.payload as {
+      notificationData: object;
+    };
+    expect(request.notificationData).toEqual({
+      ...allOff,
+      ...(role === 'user' ? { [keyOn(profile)]: 'true' } : {}),
+      [name]: on,
+    });
     expect(saves()).toHaveLength(role === 'admin' ? 0 : 1);
     if (role === 'admin') expect(types()).not.toContain('SAVE_PROFILE_REQUEST');
   });
 
-  it('sends an administrator\'s switch turned back again, since the chat service holds the first change', async () => {
+  it("sends an administrator's switch turned back again, since the chat service holds the first change", async () => {
     const { store, actions } = setup({ role: 'admin' });
     act(() => {
-      store.dispatch({ type: 'SET_AUTHENTICATE_USER_DATA', data: { shinobiData: {}, notificationDetails: allOff } });
+      store.dispatch({
+        type: 'SET_AUTHENTICATE_USER_DATA',
+        data: { shinobiData: {}, notificationDetails: allOff },
+      });
     });
     await wait(0);
     toggleSwitch('calendar_notifications', true);
@@ -293,10 +360,13 @@ describe('notification switches', () => {
     toggleSwitch('calendar_notifications', false);
     await wait(5000);
     const sent = actions.filter((a) => a.type === 'CHANGE_NOTIFICATION_REQUEST');
-    expect(sent.map((a) => (a.payload as { notificationData: Record<string, unknown> }).notificationData.calendar_notifications)).toEqual([
-      true,
-      false,
-    ]);
+    expect(
+      sent.map(
+        (a) =>
+          (a.payload as { notificationData: Record<string, unknown> }).notificationData
+            .calendar_notifications,
+      ),
+    ).toEqual([true, false]);
   });
 
   it('shows the no-connection view while offline and keeps what was typed', async () => {
@@ -317,22 +387,36 @@ describe('notification switches', () => {
 
   it.each([
     ['asked, no device id', { hasPrompted: true, pushId: null }, true, false],
-    ['asked, notifications off in the system', { hasPrompted: true, notificationsEnabled: 'false' }, false, true],
+    [
+      'asked, notifications off in the system',
+      { hasPrompted: true, notificationsEnabled: 'false' },
+      false,
+      true,
+    ],
     ['never asked', { hasPrompted: false, pushId: null, notificationsEnabled: false }, false, false],
-  ] as [string, Partial<PushState>, boolean, boolean][])('push state %s', async (_case, state, prompts, warns) => {
-    const push = fakePush(state);
-    const { actions } = setup({ push });
-    await wait(0);
-    toggleSwitch('community_messages', true);
-    await wait(5000);
-    expect(push.promptForPush).toHaveBeenCalledTimes(prompts ? 1 : 0);
-    const warned = alertWithType.mock.calls.some(
-      (c) => c[0] === 'warn' && c[2] === 'Notificarile sunt dezactivate pentru aplicație din setările de sistem.' && c[3] === 5000,
-    );
-    expect(warned).toBe(warns);
-    const request = actions.find((a) => a.type === 'CHANGE_NOTIFICATION_REQUEST');
-    expect(request?.payload).toMatchObject({ userID: 57, playerMobileID: state.pushId === null ? undefined : 'device-1' });
-  });
+  ] as [string, Partial<PushState>, boolean, boolean][])(
+    'push state %s',
+    async (_case, state, prompts, warns) => {
+      const push = fakePush(state);
+      const { actions } = setup({ push });
+      await wait(0);
+      toggleSwitch('community_messages', true);
+      await wait(5000);
+      expect(push.promptForPush).toHaveBeenCalledTimes(prompts ? 1 : 0);
+      const warned = alertWithType.mock.calls.some(
+        (c) =>
+          c[0] === 'warn' &&
+          c[2] === 'Notificarile sunt dezactivate pentru aplicație din setările de sistem.' &&
+          c[3] === 5000,
+      );
+      expect(warned).toBe(warns);
+      const request = actions.find((a) => a.type === 'CHANGE_NOTIFICATION_REQUEST');
+      expect(request?.payload).toMatchObject({
+        userID: 57,
+        playerMobileID: state.pushId === null ? undefined : 'device-1',
+      });
+    },
+  );
 
   it('keeps the switch as turned while the save is on its way, and a second change is not lost', async () => {
     const { saves } = setup();
@@ -360,7 +444,11 @@ describe('notification switches', () => {
 });
 
 describe('the avatar', () => {
-  const picked: HeldAvatar = { base64: 'UElDSw==', avatarUrl: 'file:///cache/ImageManipulator/abc.jpg', fileName: 'abc.jpg' };
+  const picked: HeldAvatar = {
+    base64: 'UElDSw==',
+    avatarUrl: 'file:///cache/ImageManipulator/abc.jpg',
+    fileName: 'abc.jpg',
+  };
 
   it('shows a picked image in place of the downloaded one and sends it as a JPEG part of the next save', async () => {
     const { saves } = setup({ pickAvatar: jest.fn(async () => picked) });
@@ -368,7 +456,9 @@ describe('the avatar', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('avatar-area'));
     });
-    expect(screen.getByTestId('avatar-picked').props.source).toEqual({ uri: 'data:image/jpeg;base64,UElDSw==' });
+    expect(screen.getByTestId('avatar-picked').props.source).toEqual({
+      uri: 'data:image/jpeg;base64,UElDSw==',
+    });
     await wait(5400);
     expect(saves()).toHaveLength(1);
     const part = partsOf(saves()[0]).find((p) => p.fieldName === 'avatar');
@@ -391,7 +481,10 @@ describe('the avatar', () => {
   it('shows every message the service gives about the avatar', async () => {
     const { saves } = setup({
       pickAvatar: jest.fn(async () => picked),
-      answer: (req) => (req.method === 'POST' ? { status: 400, body: { errors: { avatar: ['Prea mare.', 'Doar JPEG.'] } } } : undefined),
+      answer: (req) =>
+        req.method === 'POST'
+          ? { status: 400, body: { errors: { avatar: ['Prea mare.', 'Doar JPEG.'] } } }
+          : undefined,
     });
     await wait(0);
     await act(async () => {

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { loginFailure, loginSuccess, logoutRequest, logoutSuccess, type LoginPayload } from '../../../state/session';
+import {
+  loginFailure,
+  loginSuccess,
+  logoutRequest,
+  logoutSuccess,
+  type LoginPayload,
+} from '../../../state/session';
 import { makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { SignInScreen } from '../SignInScreen';
@@ -9,11 +15,13 @@ import { SignInScreen } from '../SignInScreen';
 function renderSignIn(state = makeRootState()) {
   const navigation = { navigate: jest.fn() };
   const utils = renderWithStore(<SignInScreen navigation={navigation} />, state);
-  const logins = () => utils.dispatched.filter((a) => a.type === 'LOGIN_REQUEST').map((a) => a.payload as LoginPayload);
+  const logins = () =>
+    utils.dispatched.filter((a) => a.type === 'LOGIN_REQUEST').map((a) => a.payload as LoginPayload);
   return { ...utils, navigation, logins };
 }
 
-const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
 const press = () => fireEvent.press(screen.getByTestId('sign-in-submit'));
 
 describe('the sign-in form', () => {
@@ -27,7 +35,14 @@ describe('the sign-in form', () => {
 
   it.each([
     ['both fields untouched', [], {}],
-    ['a field typed and emptied again', [['username', 'ion'], ['username', '']], {}],
+    [
+      'a field typed and emptied again',
+      [
+        ['username', 'ion'],
+        ['username', ''],
+      ],
+      {},
+    ],
     ['only the password', [['password', 'x']], { password: 'x' }],
   ] as const)('leaves out what is empty: %s', (_case, typing, body) => {
     const { logins } = renderSignIn();
@@ -87,7 +102,12 @@ describe('the sign-in form', () => {
   it("shows the service's message under its field and the general text above the fields", () => {
     const { store } = renderSignIn();
     act(() => {
-      store.dispatch(loginFailure({ username: ['Utilizator inexistent.', 'alta'], serverFailureMesssage: 'Date gresite.' }));
+      store.dispatch(
+        loginFailure({
+          username: ['Utilizator inexistent.', 'alta'],
+          serverFailureMesssage: 'Date gresite.',
+        }),
+      );
     });
     expect(screen.getByTestId('field-error-username').props.children).toBe('Utilizator inexistent.');
     expect(screen.queryByTestId('field-error-password')).toBeNull();

@@ -55,15 +55,18 @@ describe('the launch decision', () => {
         now: NOW,
         setUserData: (s: StoredSession) => calls.push(`setUserData ${JSON.stringify(s)}`),
         logoutRequest: () => calls.push('logoutRequest'),
-        navigate: (route: string, params?: object) => calls.push(`navigate ${route}${params ? ` ${JSON.stringify(params)}` : ''}`),
+        navigate: (route: string, params?: object) =>
+          calls.push(`navigate ${route}${params ? ` ${JSON.stringify(params)}` : ''}`),
       },
     };
   };
-  const stored = (token: string | null, userRole: string | null = 'user', userKey: string | null = '57') => async () => ({
-    token,
-    userRole,
-    userKey,
-  });
+  const stored =
+    (token: string | null, userRole: string | null = 'user', userKey: string | null = '57') =>
+    async () => ({
+      token,
+      userRole,
+      userKey,
+    });
   const toStart = ['logoutRequest', 'navigate Auth {"screen":"StartComponent"}'];
 
   it.each([
@@ -72,7 +75,11 @@ describe('the launch decision', () => {
     ['an expired token', stored(makeToken({ exp: NOW - 1 })), toStart],
     ['a token without "."', stored('garbage'), toStart],
     ['a payload that is not JSON', stored(`h.${b64('{')}.s`), toStart],
-    ['a user key that reads as no number, with a live token', stored(makeToken({ exp: NOW }), 'user', 'abc'), ['navigate App']],
+    [
+      'a user key that reads as no number, with a live token',
+      stored(makeToken({ exp: NOW }), 'user', 'abc'),
+      ['navigate App'],
+    ],
   ])('%s', async (_case, read, road) => {
     const { calls, deps: d } = deps(read);
     await runLaunch(d);
@@ -96,7 +103,14 @@ describe('the launch decision', () => {
   it('the screen shows the logo and spinner and decides once on mount', async () => {
     const navigate = jest.fn();
     const logout = jest.fn();
-    render(<LaunchComponent navigation={{ navigate }} setUserData={jest.fn()} logoutRequest={logout} read={stored(null, null, null)} />);
+    render(
+      <LaunchComponent
+        navigation={{ navigate }}
+        setUserData={jest.fn()}
+        logoutRequest={logout}
+        read={stored(null, null, null)}
+      />,
+    );
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'StartComponent' }));

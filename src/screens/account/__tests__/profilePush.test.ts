@@ -5,7 +5,11 @@ import { devicePush } from '../profilePush';
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     User: { pushSubscription: { optIn: jest.fn(), optOut: jest.fn(), getIdAsync: jest.fn() } },
-    Notifications: { getPermissionAsync: jest.fn(), canRequestPermission: jest.fn(), requestPermission: jest.fn() },
+    Notifications: {
+      getPermissionAsync: jest.fn(),
+      canRequestPermission: jest.fn(),
+      requestPermission: jest.fn(),
+    },
     setConsentGiven: jest.fn(),
   },
 }));
@@ -31,8 +35,20 @@ describe('the device push client of the notification switches', () => {
   });
 
   it.each([
-    ['a device never asked', 'id-1', false, true, { pushId: 'id-1', notificationsEnabled: false, hasPrompted: false }],
-    ['a device that refused', null, false, false, { pushId: null, notificationsEnabled: false, hasPrompted: true }],
+    [
+      'a device never asked',
+      'id-1',
+      false,
+      true,
+      { pushId: 'id-1', notificationsEnabled: false, hasPrompted: false },
+    ],
+    [
+      'a device that refused',
+      null,
+      false,
+      false,
+      { pushId: null, notificationsEnabled: false, hasPrompted: true },
+    ],
   ])('reads the state of %s', async (_case, id, permission, canAsk, state) => {
     sdk.User.pushSubscription.getIdAsync.mockResolvedValue(id);
     sdk.Notifications.getPermissionAsync.mockResolvedValue(permission);

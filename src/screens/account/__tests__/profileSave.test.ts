@@ -3,7 +3,11 @@ import { partsOf } from '../../../test-utils/phoneFormData';
 import { makeProfile } from '../../../test-utils/fixtures';
 import { buildProfileSave, hasUnsavedChanges, isOn, toMultipart, type HeldAvatar } from '../profileSave';
 
-const avatar: HeldAvatar = { base64: 'QUJD', avatarUrl: 'file:///cache/resized.jpg', fileName: 'resized.jpg' };
+const avatar: HeldAvatar = {
+  base64: 'QUJD',
+  avatarUrl: 'file:///cache/resized.jpg',
+  fileName: 'resized.jpg',
+};
 
 describe('isOn', () => {
   it.each([
@@ -49,14 +53,21 @@ describe('buildProfileSave', () => {
 
   it('puts the held image where the form holds its value, and nothing for an avatar value without one', () => {
     const values = { first_name: 'Ion', avatar: { value: 'QUJD' }, phone: '07' };
-    expect(buildProfileSave(values, {}, 'user', avatar).parts.map((p) => p.name)).toEqual(['first_name', 'avatar', 'phone']);
+    expect(buildProfileSave(values, {}, 'user', avatar).parts.map((p) => p.name)).toEqual([
+      'first_name',
+      'avatar',
+      'phone',
+    ]);
     expect(buildProfileSave(values, {}, 'user', avatar).parts[1]).toEqual({
       kind: 'file',
       name: 'avatar',
       avatar,
       type: 'image/jpeg',
     });
-    expect(buildProfileSave(values, {}, 'user', null).parts.map((p) => p.name)).toEqual(['first_name', 'phone']);
+    expect(buildProfileSave(values, {}, 'user', null).parts.map((p) => p.name)).toEqual([
+      'first_name',
+      'phone',
+    ]);
   });
 
   it.each([
@@ -70,10 +81,30 @@ describe('buildProfileSave', () => {
   });
 
   it.each([
-    ['a resident with every switch off', 'user', { admin_notifications: false, calendar_notifications: 'false' }, false],
-    ['a resident with one switch on as text', 'user', { admin_notifications: false, calendar_notifications: 'true' }, true],
-    ['a resident with one switch on', 'user', { admin_notifications: true, calendar_notifications: false }, true],
-    ['an administrator with every switch off', 'admin', { admin_notifications: false, calendar_notifications: false }, true],
+    [
+      'a resident with every switch off',
+      'user',
+      { admin_notifications: false, calendar_notifications: 'false' },
+      false,
+    ],
+    [
+      'a resident with one switch on as text',
+      'user',
+      { admin_notifications: false, calendar_notifications: 'true' },
+      true,
+    ],
+    [
+      'a resident with one switch on',
+      'user',
+      { admin_notifications: true, calendar_notifications: false },
+      true,
+    ],
+    [
+      'an administrator with every switch off',
+      'admin',
+      { admin_notifications: false, calendar_notifications: false },
+      true,
+    ],
   ])('the subscription for %s', (_case, role, switches, subscribe) => {
     const save = buildProfileSave(switches, {}, role, null);
     expect(save.subscribe).toBe(subscribe);

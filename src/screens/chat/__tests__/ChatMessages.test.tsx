@@ -16,7 +16,13 @@ function messagesOf(list: RoomMessage[]) {
 
 function series(n: number, over: Partial<RoomMessage> = {}): RoomMessage[] {
   return Array.from({ length: n }, (_, i) =>
-    makeRoomMessage({ id: `s${i + 1}`, roomID: ROOM, message: `Mesaj ${i + 1}`, timestamp: day(5, 8) + i * 60000, ...over }),
+    makeRoomMessage({
+      id: `s${i + 1}`,
+      roomID: ROOM,
+      message: `Mesaj ${i + 1}`,
+      timestamp: day(5, 8) + i * 60000,
+      ...over,
+    }),
   );
 }
 
@@ -25,7 +31,10 @@ const owners = {
   '59': makeOwner({ id: 59, acode: 'QM3-B2-03', full_name: 'privat' }),
 };
 
-function show(list: RoomMessage[], opts: { room?: object; role?: string; connected?: boolean; page?: number } = {}) {
+function show(
+  list: RoomMessage[],
+  opts: { room?: object; role?: string; connected?: boolean; page?: number } = {},
+) {
   const navigation = { replace: jest.fn() };
   const state = makeRootState({
     app: {
@@ -99,16 +108,30 @@ describe('ChatMessages day groups', () => {
       makeRoomMessage({ id: 'c', roomID: ROOM, timestamp: day(4, 11) }),
       makeRoomMessage({ id: 'd', roomID: ROOM, timestamp: day(5, 9) }),
     ]);
-    const withAvatar = (id: string) => screen.getByTestId(`message-${id}`).findAll((n) => n.props.testID === 'sender-avatar').length > 0;
+    const withAvatar = (id: string) =>
+      screen.getByTestId(`message-${id}`).findAll((n) => n.props.testID === 'sender-avatar').length > 0;
     expect(['a', 'b', 'c', 'd'].map(withAvatar)).toEqual([true, false, false, true]);
   });
 });
 
 describe('ChatMessages senders', () => {
   const mixed = () => [
-    makeRoomMessage({ id: 'adm', roomID: ROOM, fromUserID: 2, fromUserRole: 'admin', message: 'Anunt', timestamp: day(5, 9) }),
+    makeRoomMessage({
+      id: 'adm',
+      roomID: ROOM,
+      fromUserID: 2,
+      fromUserRole: 'admin',
+      message: 'Anunt',
+      timestamp: day(5, 9),
+    }),
     makeRoomMessage({ id: 'hid', roomID: ROOM, fromUserID: 59, message: 'Ascuns', timestamp: day(5, 10) }),
-    makeRoomMessage({ id: 'gone', roomID: ROOM, fromUserID: 99, message: 'Plecat', timestamp: day(5, 10, 30) }),
+    makeRoomMessage({
+      id: 'gone',
+      roomID: ROOM,
+      fromUserID: 99,
+      message: 'Plecat',
+      timestamp: day(5, 10, 30),
+    }),
     makeRoomMessage({ id: 'own', roomID: ROOM, fromUserID: 57, message: 'Al meu', timestamp: day(5, 11, 5) }),
   ];
 
@@ -131,8 +154,36 @@ describe('ChatMessages senders', () => {
   });
 
   it.each([
-    ['an administrator answering a resident', 'admin', 'hid', ['RoomScreen', { data: { user: expect.objectContaining({ id: 59, sessionType: 'admin' }), room: {}, actionType: 'join' } }]],
-    ['a resident answering a resident', 'user', 'hid', ['RoomScreen', { data: { user: expect.objectContaining({ id: 59, sessionType: 'user' }), room: {}, actionType: 'join' } }]],
+    [
+      'an administrator answering a resident',
+      'admin',
+      'hid',
+      [
+        'RoomScreen',
+        {
+          data: {
+            user: expect.objectContaining({ id: 59, sessionType: 'admin' }),
+            room: {},
+            actionType: 'join',
+          },
+        },
+      ],
+    ],
+    [
+      'a resident answering a resident',
+      'user',
+      'hid',
+      [
+        'RoomScreen',
+        {
+          data: {
+            user: expect.objectContaining({ id: 59, sessionType: 'user' }),
+            room: {},
+            actionType: 'join',
+          },
+        },
+      ],
+    ],
     ['a resident answering the administration', 'user', 'adm', ['Administratie']],
     ['anyone answering a sender who left the directory', 'user', 'gone', null],
   ])('replies privately: %s', (_case, role, id, expected) => {
@@ -145,7 +196,14 @@ describe('ChatMessages senders', () => {
 
 describe('ChatMessages own messages not yet confirmed', () => {
   const own = (over: Partial<RoomMessage>) =>
-    makeRoomMessage({ id: 'p', roomID: ROOM, fromUserID: 57, message: 'Trimis acum', hasError: true, ...over });
+    makeRoomMessage({
+      id: 'p',
+      roomID: ROOM,
+      fromUserID: 57,
+      message: 'Trimis acum',
+      hasError: true,
+      ...over,
+    });
 
   it('marks a waiting message as pending, then as failed once its answer is overdue', () => {
     show([own({ timestamp: day(5, 12) })]);
@@ -192,7 +250,10 @@ describe('ChatMessages with odd records from the service', () => {
     renderWithStore(
       <ChatMessages navigation={navigation} initialRows={200} />,
       makeRootState({
-        app: { auth: { userKey: 57, userRole: 'user' }, chat: { room: { id: ROOM }, websocket: { connected: true } } },
+        app: {
+          auth: { userKey: 57, userRole: 'user' },
+          chat: { room: { id: ROOM }, websocket: { connected: true } },
+        },
         storage: { chat: { messages: { [ROOM]: odd }, state: { isFetching: false, currentPage: 1 } } },
       }),
     );

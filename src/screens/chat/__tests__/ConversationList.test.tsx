@@ -7,7 +7,13 @@ import { ConversationList } from '../ConversationList';
 import { UserAvatar } from '../UserAvatar';
 
 const owners = { '58': makeOwner({ id: 58, acode: 'QM3-B1-07', full_name: 'Elena Dumitrescu' }) };
-const message = (over = {}) => makeRoomMessage({ id: 'x1', roomID: 'user_57_58', timestamp: new Date(2024, 2, 5, 9, 30).getTime(), ...over });
+const message = (over = {}) =>
+  makeRoomMessage({
+    id: 'x1',
+    roomID: 'user_57_58',
+    timestamp: new Date(2024, 2, 5, 9, 30).getTime(),
+    ...over,
+  });
 
 function withRooms(rooms: Record<string, object>, messages: Record<string, object> = {}) {
   return makeRootState({
@@ -19,11 +25,36 @@ function withRooms(rooms: Record<string, object>, messages: Record<string, objec
 
 describe('ConversationList views', () => {
   it.each([
-    ['rooms on their way', { isFetching: true, connected: false, disconnected: false, online: true }, 'loading-view', null],
-    ['the socket down', { isFetching: false, connected: false, disconnected: false, online: true }, 'no-internet-view', 'Nu exista conexiune cu server-ul.'],
-    ['the device offline', { isFetching: false, connected: true, disconnected: false, online: false }, 'no-internet-view', 'Nu exista conexiune la internet.'],
-    ['nothing to list', { isFetching: false, connected: true, disconnected: false, online: true }, 'no-conversations', 'Nu exista conversatii'],
-    ['a closed socket and no rooms yet', { isFetching: true, connected: false, disconnected: true, online: true }, 'no-conversations', null],
+    [
+      'rooms on their way',
+      { isFetching: true, connected: false, disconnected: false, online: true },
+      'loading-view',
+      null,
+    ],
+    [
+      'the socket down',
+      { isFetching: false, connected: false, disconnected: false, online: true },
+      'no-internet-view',
+      'Nu exista conexiune cu server-ul.',
+    ],
+    [
+      'the device offline',
+      { isFetching: false, connected: true, disconnected: false, online: false },
+      'no-internet-view',
+      'Nu exista conexiune la internet.',
+    ],
+    [
+      'nothing to list',
+      { isFetching: false, connected: true, disconnected: false, online: true },
+      'no-conversations',
+      'Nu exista conversatii',
+    ],
+    [
+      'a closed socket and no rooms yet',
+      { isFetching: true, connected: false, disconnected: true, online: true },
+      'no-conversations',
+      null,
+    ],
   ])('shows the right view with %s', (_case, s, testID, text) => {
     const navigation = { navigate: jest.fn() };
     renderWithStore(
@@ -41,13 +72,31 @@ describe('ConversationList views', () => {
 
 describe('ConversationList rows', () => {
   it('lists the rooms in order and opens the pressed one by switching to it', () => {
-    const messages = { user_57_58: { x1: message() }, session_community: { c: message({ id: 'c', roomID: 'session_community' }) } };
+    const messages = {
+      user_57_58: { x1: message() },
+      session_community: { c: message({ id: 'c', roomID: 'session_community' }) },
+    };
     const rooms = {
-      user_57_58: makeRoom({ id: 'user_57_58', countUnread: 0, timestampLastMessage: 900, messages: messages.user_57_58 }),
-      session_community: makeRoom({ id: 'session_community', type: 'community', ids: [0], countUnread: 3, timestampLastMessage: 1, messages: messages.session_community }),
+      user_57_58: makeRoom({
+        id: 'user_57_58',
+        countUnread: 0,
+        timestampLastMessage: 900,
+        messages: messages.user_57_58,
+      }),
+      session_community: makeRoom({
+        id: 'session_community',
+        type: 'community',
+        ids: [0],
+        countUnread: 3,
+        timestampLastMessage: 1,
+        messages: messages.session_community,
+      }),
     };
     const navigation = { navigate: jest.fn() };
-    renderWithStore(<ConversationList status="entered" navigation={navigation} />, withRooms(rooms, messages));
+    renderWithStore(
+      <ConversationList status="entered" navigation={navigation} />,
+      withRooms(rooms, messages),
+    );
     const names = screen.getAllByTestId('room-name').map((n) => n.props.children);
     expect(names).toEqual(['Toate complexurile QM', 'QM3-B1-07 Elena Dumitrescu']);
     expect(screen.getByText('QM')).toBeTruthy();
@@ -75,7 +124,10 @@ describe('ConversationList rows', () => {
     const m = message({ fromUserID: 99, message: 'De la un vecin plecat' });
     renderWithStore(
       <ConversationList status="entered" navigation={{ navigate: jest.fn() }} />,
-      withRooms({ user_57_99: makeRoom({ id: 'user_57_99', ids: [57, 99], countUnread: 1, messages: { x1: m } }) }, { user_57_99: { x1: m } }),
+      withRooms(
+        { user_57_99: makeRoom({ id: 'user_57_99', ids: [57, 99], countUnread: 1, messages: { x1: m } }) },
+        { user_57_99: { x1: m } },
+      ),
     );
     expect(screen.getByText('De la un vecin plecat')).toBeTruthy();
     expect(screen.getByTestId('unread-badge')).toBeTruthy();
@@ -97,10 +149,23 @@ describe('ConversationList rows', () => {
 
   it('pictures groups from the public site without the session token', () => {
     const rooms = {
-      session_block_31: makeRoom({ id: 'session_block_31', type: 'block', ids: ['31'], messages: { a: message({ id: 'a' }) } }),
-      session_complex_3: makeRoom({ id: 'session_complex_3', type: 'complex', ids: [3], messages: { b: message({ id: 'b' }) } }),
+      session_block_31: makeRoom({
+        id: 'session_block_31',
+        type: 'block',
+        ids: ['31'],
+        messages: { a: message({ id: 'a' }) },
+      }),
+      session_complex_3: makeRoom({
+        id: 'session_complex_3',
+        type: 'complex',
+        ids: [3],
+        messages: { b: message({ id: 'b' }) },
+      }),
     };
-    renderWithStore(<ConversationList status="entered" navigation={{ navigate: jest.fn() }} />, withRooms(rooms));
+    renderWithStore(
+      <ConversationList status="entered" navigation={{ navigate: jest.fn() }} />,
+      withRooms(rooms),
+    );
     const sources = screen.getAllByTestId('group-avatar-image').map((n) => n.props.source);
     expect(sources.map((s) => s.uri ?? s[0]?.uri)).toEqual([
       'http://127.0.0.1:8702/images/chat/31.jpg',

@@ -1,11 +1,23 @@
-import { makeApartment, makeBlock, makeComplex, makeOwner, makeRoom, makeRoomMessage } from '../../../test-utils/fixtures';
+import {
+  makeApartment,
+  makeBlock,
+  makeComplex,
+  makeOwner,
+  makeRoom,
+  makeRoomMessage,
+} from '../../../test-utils/fixtures';
 import { cutEmoticons } from '../ChatMessagesText';
 import { blockLabel, listRooms, roomName, type NamingContext } from '../ConversationListModel';
 
 const owners = {
   '58': makeOwner({ id: 58, acode: 'QM3-B1-07', full_name: 'Elena Dumitrescu' }),
   '59': makeOwner({ id: 59, acode: 'QM3-B2-03', full_name: 'privat' }),
-  '60': makeOwner({ id: '60', acode: '', full_name: 'Ștefan Măgureanu', apartments: [{ acode: 'QM3-C-01' }] }),
+  '60': makeOwner({
+    id: '60',
+    acode: '',
+    full_name: 'Ștefan Măgureanu',
+    apartments: [{ acode: 'QM3-C-01' }],
+  }),
 };
 
 const ctx: NamingContext = {
@@ -22,11 +34,26 @@ const ctx: NamingContext = {
 
 describe('roomName', () => {
   it.each([
-    ['a private room, by the other member', makeRoom({ ids: [57, 58] }), undefined, 'QM3-B1-07 Elena Dumitrescu'],
-    ['a member whose name is hidden, by the apartment code', makeRoom({ ids: ['59', 57] }), undefined, 'QM3-B2-03'],
+    [
+      'a private room, by the other member',
+      makeRoom({ ids: [57, 58] }),
+      undefined,
+      'QM3-B1-07 Elena Dumitrescu',
+    ],
+    [
+      'a member whose name is hidden, by the apartment code',
+      makeRoom({ ids: ['59', 57] }),
+      undefined,
+      'QM3-B2-03',
+    ],
     ['a member missing from the directory, with no name', makeRoom({ ids: [57, 99] }), undefined, ''],
     ['a room of three people, with no name', makeRoom({ ids: [57, 58, 59] }), undefined, ''],
-    ['an administration room, by its resident', makeRoom({ type: 'admin', ids: [58] }), undefined, 'QM3-B1-07 Elena Dumitrescu'],
+    [
+      'an administration room, by its resident',
+      makeRoom({ type: 'admin', ids: [58] }),
+      undefined,
+      'QM3-B1-07 Elena Dumitrescu',
+    ],
     ['a complex', makeRoom({ type: 'complex', ids: ['3'] }), undefined, 'Complex QM3'],
     ['a complex the list lacks', makeRoom({ type: 'complex', ids: [9] }), undefined, ''],
     ['the own block', makeRoom({ type: 'block', ids: [31] }), undefined, 'Blocul meu -  QM3B1'],
@@ -44,7 +71,9 @@ describe('roomName', () => {
   });
 
   it('names a block "Bloc" when the person has no apartments', () => {
-    expect(roomName(makeRoom({ type: 'block', ids: [31] }), undefined, { ...ctx, firstApartment: undefined })).toBe('Bloc QM3B1');
+    expect(
+      roomName(makeRoom({ type: 'block', ids: [31] }), undefined, { ...ctx, firstApartment: undefined }),
+    ).toBe('Bloc QM3B1');
   });
 
   it('survives records with missing fields', () => {
@@ -63,7 +92,13 @@ describe('listRooms', () => {
       tieA: makeRoom({ id: 'tieA', countUnread: 0, timestampLastMessage: 50, messages: msg }),
       tieB: makeRoom({ id: 'tieB', countUnread: 0, timestampLastMessage: 50, messages: msg }),
     };
-    expect(listRooms(rooms, 'user', 57, 'entered').map((r) => r.id)).toEqual(['unread', 'recent', 'old', 'tieA', 'tieB']);
+    expect(listRooms(rooms, 'user', 57, 'entered').map((r) => r.id)).toEqual([
+      'unread',
+      'recent',
+      'old',
+      'tieA',
+      'tieB',
+    ]);
   });
 
   const rooms = {

@@ -9,13 +9,22 @@ import { NO_SERVER_TEXT } from '../ConversationList';
 import { GroupList, GroupListView, type GroupListViewProps } from '../GroupList';
 import { OwnersScreen, OwnersScreenView, type OwnersScreenViewProps } from '../OwnersScreen';
 
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const c1b1 = makeBlock({ blockID: 11, bcomplexID: 1, ccode: 'C1', bname: 'Bloc 1' });
 const c1b2 = makeBlock({ blockID: 12, bcomplexID: 1, ccode: 'C1', bname: 'Bloc 2' });
 const c2b1 = makeBlock({ blockID: 21, bcomplexID: 2, ccode: 'C2', bcode: 'A', bname: 'Bloc 1' });
-const c3 = [31, 32, 33].map((blockID, i) => makeBlock({ blockID, bcomplexID: 3, ccode: 'C3', bname: `Bloc ${i + 1}` }));
-const complexes = { 1: makeComplex({ id: 1, code: 'C1' }), 2: makeComplex({ id: 2, code: 'C2' }), 3: makeComplex({ id: 3, code: 'C3' }) };
+const c3 = [31, 32, 33].map((blockID, i) =>
+  makeBlock({ blockID, bcomplexID: 3, ccode: 'C3', bname: `Bloc ${i + 1}` }),
+);
+const complexes = {
+  1: makeComplex({ id: 1, code: 'C1' }),
+  2: makeComplex({ id: 2, code: 'C2' }),
+  3: makeComplex({ id: 3, code: 'C3' }),
+};
 const blocks = Object.fromEntries([c1b1, c1b2, c2b1, ...c3].map((b) => [String(b.blockID), b]));
 
 type PickerProps = OwnersScreenViewProps & GroupListViewProps;
@@ -25,7 +34,10 @@ function baseProps(overrides: Partial<PickerProps> = {}) {
   const props: PickerProps = {
     navigation: nav.navigation,
     // the apartment of the lowest id decides the own block
-    myApartments: { 900: makeApartment({ id: 900, blockID: 12 }), 950: makeApartment({ id: 950, blockID: 21 }) },
+    myApartments: {
+      900: makeApartment({ id: 900, blockID: 12 }),
+      950: makeApartment({ id: 950, blockID: 21 }),
+    },
     complexes,
     blocks,
     socket: { connected: true, error: null },
@@ -55,9 +67,24 @@ describe('which view the place pickers show', () => {
   const failed = { connected: true, error: 'Autentificare esuata' };
   const down = { connected: false, error: null };
   it.each<[string, string, string, Status]>([
-    ['socket down and offline', 'no-server', 'no-server', { socket: down, isConnected: false, isFetching: false }],
-    ['socket down while fetching', 'no-server', 'no-server', { socket: down, isConnected: true, isFetching: true }],
-    ['socket error while fetching', 'loading', 'error', { socket: failed, isConnected: true, isFetching: true }],
+    [
+      'socket down and offline',
+      'no-server',
+      'no-server',
+      { socket: down, isConnected: false, isFetching: false },
+    ],
+    [
+      'socket down while fetching',
+      'no-server',
+      'no-server',
+      { socket: down, isConnected: true, isFetching: true },
+    ],
+    [
+      'socket error while fetching',
+      'loading',
+      'error',
+      { socket: failed, isConnected: true, isFetching: true },
+    ],
     ['socket error', 'error', 'error', { socket: failed, isConnected: true, isFetching: false }],
     ['offline while fetching', 'loading', 'offline', { socket: up, isConnected: false, isFetching: true }],
     ['offline', 'offline', 'offline', { socket: up, isConnected: false, isFetching: false }],
@@ -91,7 +118,12 @@ describe.each(SCREENS)('the %s picker', (_name, Screen) => {
     show(Screen, props);
     expect(screen.getByTestId('filter-wide-0')).toHaveTextContent('BLOCUL MEU C1B2');
     const tiles = screen.getAllByTestId(/^filter-tile-complex-/).map((t) => t.props.testID);
-    expect(tiles).toEqual(['filter-tile-complex-1', 'filter-tile-complex-2', 'filter-tile-complex-3', 'filter-tile-complex-all']);
+    expect(tiles).toEqual([
+      'filter-tile-complex-1',
+      'filter-tile-complex-2',
+      'filter-tile-complex-3',
+      'filter-tile-complex-all',
+    ]);
   });
 
   it.each([
@@ -130,7 +162,11 @@ describe('the owners tab', () => {
       ['filter-tile-complex-3', 'filter-tile-all-blocks-3'],
       { complex: { complexID: 3, blockID: 0, blockName: 'TOATE BLOCURILE C3', ccode: 'C3' } },
     ],
-    ['every complex', ['filter-tile-complex-all'], { complex: { complexID: 0, blockID: 0, blockName: 'QUELLMONT' } }],
+    [
+      'every complex',
+      ['filter-tile-complex-all'],
+      { complex: { complexID: 0, blockID: 0, blockName: 'QUELLMONT' } },
+    ],
   ])('choosing %s opens the owners list of that place', (_what, presses, item) => {
     const { props, nav } = baseProps();
     show(OwnersScreenView, props);
@@ -148,15 +184,25 @@ describe('the owners tab', () => {
 describe('the groups tab', () => {
   it.each([
     ['the own block', ['filter-wide-0'], { id: 'session_block_12', type: 'block', ids: [12] }],
-    ['the lone block of a complex', ['filter-tile-complex-2'], { id: 'session_block_21', type: 'block', ids: [21] }],
-    ['all blocks of complex 3', ['filter-tile-complex-3', 'filter-tile-all-blocks-3'], { id: 'session_complex_3', type: 'complex', ids: [3] }],
+    [
+      'the lone block of a complex',
+      ['filter-tile-complex-2'],
+      { id: 'session_block_21', type: 'block', ids: [21] },
+    ],
+    [
+      'all blocks of complex 3',
+      ['filter-tile-complex-3', 'filter-tile-all-blocks-3'],
+      { id: 'session_complex_3', type: 'complex', ids: [3] },
+    ],
     ['every complex', ['filter-tile-complex-all'], { id: 'session_community', type: 'community', ids: [0] }],
   ])('choosing %s switches to that group', (_what, presses, room) => {
     const { props, nav } = baseProps();
     show(GroupListView, props);
     presses.forEach((id) => fireEvent.press(screen.getByTestId(id)));
     expect(nav.navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(nav.navigation.navigate).toHaveBeenCalledWith('RoomScreen', { data: { user: {}, room, actionType: 'switch' } });
+    expect(nav.navigation.navigate).toHaveBeenCalledWith('RoomScreen', {
+      data: { user: {}, room, actionType: 'switch' },
+    });
   });
 
   it('titles its picker for groups', () => {
@@ -172,11 +218,19 @@ describe.each([
   const stored = (connected: boolean, apartments: Record<string, unknown> | null) =>
     makeRootState({
       app: { chat: { websocket: { connected } } },
-      storage: { apartments: { data: apartments as never }, complexes, blocks, chat: { state: { isFetching: false } } },
+      storage: {
+        apartments: { data: apartments as never },
+        complexes,
+        blocks,
+        chat: { state: { isFetching: false } },
+      },
     });
 
   it('reads the socket, the apartments, the complexes and the blocks of the store', () => {
-    renderWithStore(<Screen navigation={fakeNavigation().navigation} />, stored(true, { 900: makeApartment({ id: 900, blockID: 21 }) }));
+    renderWithStore(
+      <Screen navigation={fakeNavigation().navigation} />,
+      stored(true, { 900: makeApartment({ id: 900, blockID: 21 }) }),
+    );
     expect(screen.getByTestId('filter-wide-0')).toHaveTextContent('BLOCUL MEU C2B1');
     expect(screen.getByTestId('filter-tile-complex-all')).toBeTruthy();
   });

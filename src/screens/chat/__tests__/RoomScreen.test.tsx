@@ -45,7 +45,15 @@ interface Opts {
 
 type Header = { headerRight?: () => React.ReactElement | null };
 
-function open({ params, actionType, role = 'user', openRoom = null, rooms, users = owners, socket = { connected: true } }: Opts) {
+function open({
+  params,
+  actionType,
+  role = 'user',
+  openRoom = null,
+  rooms,
+  users = owners,
+  socket = { connected: true },
+}: Opts) {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const state = makeRootState({
     app: {
@@ -53,7 +61,14 @@ function open({ params, actionType, role = 'user', openRoom = null, rooms, users
       chat: { room: { id: openRoom }, websocket: socket },
     },
     storage: {
-      chat: { rooms: rooms ?? { user_57_58: privateRoom, session_block_31: blockRoom, session_complex_3: complexRoom }, state: { isFetching: false } },
+      chat: {
+        rooms: rooms ?? {
+          user_57_58: privateRoom,
+          session_block_31: blockRoom,
+          session_complex_3: complexRoom,
+        },
+        state: { isFetching: false },
+      },
       users: { data: users },
       blocks,
       complexes: { '3': { id: 3, code: 'QM3' } },
@@ -75,7 +90,8 @@ function open({ params, actionType, role = 'user', openRoom = null, rooms, users
   }
   const utils = renderWithStore(<WithHeader />, state);
   act(() => jest.runOnlyPendingTimers());
-  const header = () => navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => React.ReactElement };
+  const header = () =>
+    navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => React.ReactElement };
   return { ...utils, navigation, header };
 }
 
@@ -83,25 +99,37 @@ const switchOf = (roomID: string | null) => ({ type: 'SWITCH_ROOM', data: { room
 
 describe('RoomScreen opening', () => {
   it('switches to the room of a list row, and away from it when left', () => {
-    const { dispatched, unmount } = open({ params: { data: { actionType: 'switch', room: privateRoom, user: {} } } });
+    const { dispatched, unmount } = open({
+      params: { data: { actionType: 'switch', room: privateRoom, user: {} } },
+    });
     expect(dispatched).toEqual([switchOf('user_57_58')]);
     unmount();
     expect(dispatched.at(-1)).toEqual(switchOf(null));
   });
 
   it('opens the administration conversation of person 42 whatever the route holds', () => {
-    const { dispatched } = open({ params: { data: { actionType: 'switch', room: privateRoom } }, actionType: 'admin' });
+    const { dispatched } = open({
+      params: { data: { actionType: 'switch', room: privateRoom } },
+      actionType: 'admin',
+    });
     expect(dispatched).toEqual([switchOf('session_admin_42')]);
   });
 
   it('joins a person with their session type and their id alone', () => {
-    const { dispatched } = open({ params: { data: { actionType: 'join', room: {}, user: { ...owners['58'], sessionType: 'user' } } } });
+    const { dispatched } = open({
+      params: { data: { actionType: 'join', room: {}, user: { ...owners['58'], sessionType: 'user' } } },
+    });
     expect(dispatched).toEqual([{ type: 'JOIN_ROOM_REQUEST', payload: { type: 'user', ids: [58] } }]);
   });
 
   it('shows the failure text for a group the rooms map lacks, and still switches to it', () => {
-    const { dispatched } = open({ params: { data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } }, rooms: {} });
-    expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
+    const { dispatched } = open({
+      params: { data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } },
+      rooms: {},
+    });
+    expect(
+      screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.'),
+    ).toBeTruthy();
     expect(dispatched).toEqual([switchOf('session_block_99')]);
   });
 
@@ -109,8 +137,13 @@ describe('RoomScreen opening', () => {
     ['a count left by an earlier visit', { countUnread: 0 }],
     ['a status alone', { status: 'entered', countUnread: 2 }],
   ])('shows the failure text for a group the rooms list never gave, whose entry holds %s', (_case, entry) => {
-    const { dispatched } = open({ params: { data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } }, rooms: { session_block_99: entry } });
-    expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
+    const { dispatched } = open({
+      params: { data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } },
+      rooms: { session_block_99: entry },
+    });
+    expect(
+      screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('chat-input')).toBeNull();
     expect(dispatched).toEqual([switchOf('session_block_99')]);
   });
@@ -119,30 +152,43 @@ describe('RoomScreen opening', () => {
     ['the screen cannot open the room', {}, null],
     ['the service reported a failure', undefined, 'join failed'],
   ])('with the socket down says so before the failure text, when %s', (_case, rooms, message) => {
-    const params = { data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } };
+    const params = {
+      data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } },
+    };
     const { store } = open({ params, rooms, socket: { connected: false, disconnected: false } });
     if (message) act(() => void store.dispatch({ type: 'JOIN_ROOM_FAILURE', message }));
     expect(screen.getByText('Nu exista conexiune cu server-ul.')).toBeTruthy();
-    expect(screen.queryByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeNull();
+    expect(
+      screen.queryByText('In momentul de fata nu se poate deschide acest canal de conversatie.'),
+    ).toBeNull();
     act(() => void store.dispatch({ type: 'WS_CONNECT_SUCCESS' }));
-    expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
+    expect(
+      screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.'),
+    ).toBeTruthy();
   });
 
   it('opens the other conversation when a tapped notice sends the screen on show there', () => {
     const navigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
     let goTo: (params: RoomRouteParams) => void = () => undefined;
     function Shown() {
-      const [params, set] = React.useState<RoomRouteParams>({ data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } } });
+      const [params, set] = React.useState<RoomRouteParams>({
+        data: { actionType: 'switch', room: { id: 'session_block_99', type: 'block', ids: [99] } },
+      });
       goTo = set;
       return <RoomScreen navigation={navigation} route={{ params }} />;
     }
     const state = makeRootState({
-      app: { auth: { userKey: 42, userRole: 'user', token: 't' }, chat: { room: { id: null }, websocket: { connected: true } } },
+      app: {
+        auth: { userKey: 42, userRole: 'user', token: 't' },
+        chat: { room: { id: null }, websocket: { connected: true } },
+      },
       storage: { chat: { rooms: {}, state: { isFetching: false } }, users: { data: owners }, blocks },
     } as never);
     const { dispatched } = renderWithStore(<Shown />, state);
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.')).toBeTruthy();
+    expect(
+      screen.getByText('In momentul de fata nu se poate deschide acest canal de conversatie.'),
+    ).toBeTruthy();
     act(() => goTo({ data: { actionType: 'join', room: {}, user: { id: 58, sessionType: 'user' } } }));
     act(() => jest.runOnlyPendingTimers());
     expect(dispatched).toEqual([
@@ -170,8 +216,15 @@ describe('RoomScreen opening', () => {
       );
     }
     const state = makeRootState({
-      app: { auth: { userKey: 42, userRole: 'user', token: 't' }, chat: { room: { id: null }, websocket: { connected: true } } },
-      storage: { chat: { rooms: { session_block_31: blockRoom }, state: { isFetching: false } }, users: { data: owners }, blocks },
+      app: {
+        auth: { userKey: 42, userRole: 'user', token: 't' },
+        chat: { room: { id: null }, websocket: { connected: true } },
+      },
+      storage: {
+        chat: { rooms: { session_block_31: blockRoom }, state: { isFetching: false } },
+        users: { data: owners },
+        blocks,
+      },
     } as never);
     const utils = renderWithStore(<Replacing />, state);
     act(() => jest.runOnlyPendingTimers());
@@ -204,7 +257,12 @@ describe('RoomScreen header', () => {
     const { header } = open({ params: { data: { actionType: 'switch', room: blockRoom } } });
     expect(header().headerRight()).toBeNull();
     expect(alertWithType).toHaveBeenCalledTimes(1);
-    expect(alertWithType).toHaveBeenCalledWith('info', '', 'Mesajele trimise in acest grup sunt vazute de toti proprietarii Bloc QM3B1', 6000);
+    expect(alertWithType).toHaveBeenCalledWith(
+      'info',
+      '',
+      'Mesajele trimise in acest grup sunt vazute de toti proprietarii Bloc QM3B1',
+      6000,
+    );
   });
 
   it('gives a private conversation the menu and no notice', () => {
@@ -224,7 +282,10 @@ describe('RoomScreen header', () => {
   }
 
   function openPrivate() {
-    const opened = open({ params: { data: { actionType: 'switch', room: privateRoom } }, openRoom: 'user_57_58' });
+    const opened = open({
+      params: { data: { actionType: 'switch', room: privateRoom } },
+      openRoom: 'user_57_58',
+    });
     const menu = opened;
     fireEvent.press(menu.getByTestId('room-menu-button'));
     const deletes = () => opened.dispatched.filter((a) => a.type === 'DELETE_ROOM_REQUEST');
@@ -238,15 +299,18 @@ describe('RoomScreen header', () => {
     ['"Șterge conversație" asks before deleting', 1, false, true],
     ['"Anulează" does nothing', 2, false, false],
   ])('on iOS the action sheet: %s', (_case, index, details, asks) => {
-    const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, pick) => {
-      expect(options.options).toEqual(['Info Proprietar', 'Șterge conversație', 'Anulează']);
-      pick(index);
-    });
+    const sheet = jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation((options, pick) => {
+        expect(options.options).toEqual(['Info Proprietar', 'Șterge conversație', 'Anulează']);
+        pick(index);
+      });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     try {
       const { navigation } = withPlatform('ios', openPrivate);
       expect(navigation.navigate).toHaveBeenCalledTimes(details ? 1 : 0);
-      if (details) expect(navigation.navigate).toHaveBeenCalledWith('UserDetails', { selectedUsersId: [57, 58] });
+      if (details)
+        expect(navigation.navigate).toHaveBeenCalledWith('UserDetails', { selectedUsersId: [57, 58] });
       expect(alert).toHaveBeenCalledTimes(asks ? 1 : 0);
     } finally {
       sheet.mockRestore();
@@ -289,7 +353,7 @@ describe('RoomScreen header', () => {
   it.each([
     ['NU', false],
     ['DA', true],
-  ])('on the web the app\'s own dialog answers %s', (answer, deleted) => {
+  ])("on the web the app's own dialog answers %s", (answer, deleted) => {
     const { menu, navigation, deletes, getByText } = withPlatform('web', () => {
       const opened = openPrivate();
       fireEvent.press(opened.menu.getAllByRole('menuitem')[1]);
@@ -307,21 +371,37 @@ describe('ChatInput', () => {
   const send = () => fireEvent.press(screen.getByTestId('send-message'));
 
   it('sends nothing for an empty field, a field of blanks as typed, under the open room id and a UUID', () => {
-    const { dispatched } = open({ params: { data: { actionType: 'switch', room: privateRoom } }, openRoom: 'user_57_58' });
+    const { dispatched } = open({
+      params: { data: { actionType: 'switch', room: privateRoom } },
+      openRoom: 'user_57_58',
+    });
     send();
     expect(dispatched.filter((a) => a.type === 'SEND_MESSAGE_REQUEST')).toHaveLength(0);
     fireEvent.changeText(field(), '   ');
     send();
-    const sent = dispatched.filter((a) => a.type === 'SEND_MESSAGE_REQUEST').map((a) => a.payload as Record<string, unknown>);
+    const sent = dispatched
+      .filter((a) => a.type === 'SEND_MESSAGE_REQUEST')
+      .map((a) => a.payload as Record<string, unknown>);
     expect(sent).toEqual([
-      expect.objectContaining({ roomID: 'user_57_58', userID: 42, userRole: 'user', isFromAdminMessage: false, message: '   ', hasError: true }),
+      expect.objectContaining({
+        roomID: 'user_57_58',
+        userID: 42,
+        userRole: 'user',
+        isFromAdminMessage: false,
+        message: '   ',
+        hasError: true,
+      }),
     ]);
-    expect(sent[0].messageID).toMatch(/^user_57_58-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(sent[0].messageID).toMatch(
+      /^user_57_58-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(field().props.value).toBe('');
   });
 
   it('keeps the text while no room is open yet', () => {
-    const { dispatched } = open({ params: { data: { actionType: 'join', room: {}, user: { id: 58, sessionType: 'user' } } } });
+    const { dispatched } = open({
+      params: { data: { actionType: 'join', room: {}, user: { id: 58, sessionType: 'user' } } },
+    });
     fireEvent.changeText(field(), 'salut');
     send();
     expect(dispatched.filter((a) => a.type === 'SEND_MESSAGE_REQUEST')).toHaveLength(0);
@@ -345,18 +425,34 @@ describe('ChatInput', () => {
   it('lays out the seven emoticons in the table order', () => {
     open({ params: { data: { actionType: 'switch', room: privateRoom } }, openRoom: 'user_57_58' });
     fireEvent.press(screen.getByTestId('toggle-emoticons'));
-    const order = screen.getAllByRole('button').map((b) => b.props.testID).filter((id: string) => id?.startsWith('emoticon-'));
+    const order = screen
+      .getAllByRole('button')
+      .map((b) => b.props.testID)
+      .filter((id: string) => id?.startsWith('emoticon-'));
     expect(order).toEqual([':(', ':((', '|-)', ':-)', ':_(', ';-]', ';-)'].map((c) => `emoticon-${c}`));
   });
 
-  it('sends an administrator\'s group message to each owner of the complex, and reports it sent on the answer', () => {
-    const { dispatched } = open({ params: { data: { actionType: 'switch', room: complexRoom } }, openRoom: 'session_complex_3', role: 'admin' });
+  it("sends an administrator's group message to each owner of the complex, and reports it sent on the answer", () => {
+    const { dispatched } = open({
+      params: { data: { actionType: 'switch', room: complexRoom } },
+      openRoom: 'session_complex_3',
+      role: 'admin',
+    });
     alertWithType.mockClear();
     fireEvent.changeText(field(), 'Apa se opreste maine');
     send();
     expect(dispatched.at(-1)).toEqual({
       type: 'SEND_MESSAGE_REQUEST',
-      payload: { messageID: '', roomID: '', userID: 2, userRole: 'admin', isFromAdminMessage: true, message: 'Apa se opreste maine', hasError: false, users: [58, 59] },
+      payload: {
+        messageID: '',
+        roomID: '',
+        userID: 2,
+        userRole: 'admin',
+        isFromAdminMessage: true,
+        message: 'Apa se opreste maine',
+        hasError: false,
+        users: [58, 59],
+      },
     });
     expect(field().props.value).toBe('');
     expect(alertWithType).not.toHaveBeenCalled();
@@ -368,7 +464,11 @@ describe('ChatInput', () => {
     ['an error answer', () => eventBus.emit('chatBroadcast', { ok: false })],
     ['no answer in time', () => jest.advanceTimersByTime(BROADCAST_ANSWER_MS)],
   ])('reports a group message not sent after %s and gives its text back', (_case, outcome) => {
-    open({ params: { data: { actionType: 'switch', room: blockRoom } }, openRoom: 'session_block_31', role: 'admin' });
+    open({
+      params: { data: { actionType: 'switch', room: blockRoom } },
+      openRoom: 'session_block_31',
+      role: 'admin',
+    });
     alertWithType.mockClear();
     fireEvent.changeText(field(), 'Revizie lift');
     send();
@@ -379,7 +479,12 @@ describe('ChatInput', () => {
   });
 
   it('reaches the owners loaded after the group opened, and sends a plain message in a private room', () => {
-    const { dispatched, store } = open({ params: { data: { actionType: 'switch', room: blockRoom } }, openRoom: 'session_block_31', role: 'admin', users: {} });
+    const { dispatched, store } = open({
+      params: { data: { actionType: 'switch', room: blockRoom } },
+      openRoom: 'session_block_31',
+      role: 'admin',
+      users: {},
+    });
     act(() => {
       store.dispatch({ type: 'FETCH_USERS_SUCCESS', isFetching: false, data: Object.values(owners) });
     });
@@ -388,10 +493,16 @@ describe('ChatInput', () => {
     expect((dispatched.at(-1)?.payload as { users: unknown }).users).toEqual([58]);
   });
 
-  it('sends an administrator\'s message in a private room to that room', () => {
-    const { dispatched } = open({ params: { data: { actionType: 'switch', room: privateRoom } }, openRoom: 'user_57_58', role: 'admin' });
+  it("sends an administrator's message in a private room to that room", () => {
+    const { dispatched } = open({
+      params: { data: { actionType: 'switch', room: privateRoom } },
+      openRoom: 'user_57_58',
+      role: 'admin',
+    });
     fireEvent.changeText(field(), 'Buna');
     send();
-    expect(dispatched.at(-1)?.payload).toEqual(expect.objectContaining({ roomID: 'user_57_58', isFromAdminMessage: false }));
+    expect(dispatched.at(-1)?.payload).toEqual(
+      expect.objectContaining({ roomID: 'user_57_58', isFromAdminMessage: false }),
+    );
   });
 });

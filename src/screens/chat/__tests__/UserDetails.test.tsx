@@ -8,8 +8,12 @@ import { makeOwner } from '../../../test-utils/fixtures';
 import { Info } from '../Info';
 import { UserDetailsView } from '../UserDetails';
 
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const inFrame = (ui: React.ReactElement) => render(<SafeAreaProvider initialMetrics={SAFE_AREA}>{ui}</SafeAreaProvider>);
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const inFrame = (ui: React.ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={SAFE_AREA}>{ui}</SafeAreaProvider>);
 
 const viewer = makeOwner({ id: 57, full_name: 'Ion Popescu' });
 const elena = makeOwner({
@@ -20,7 +24,14 @@ const elena = makeOwner({
   address: 'Str. Florilor 3',
   phone: '0722000058',
 });
-const hiddenName = makeOwner({ id: 59, acode: 'C1-B2-03', full_name: 'privat', job_title: 'Avocat', address: 'privat', phone: 'null' });
+const hiddenName = makeOwner({
+  id: 59,
+  acode: 'C1-B2-03',
+  full_name: 'privat',
+  job_title: 'Avocat',
+  address: 'privat',
+  phone: 'null',
+});
 const bare = makeOwner({ id: '60', acode: null, full_name: '', job_title: null, address: '', phone: null });
 const users = { 57: viewer, 58: elena, 59: hiddenName, 60: bare };
 
@@ -57,7 +68,12 @@ describe('which owner the details show', () => {
 
 describe('what the details of an owner say', () => {
   it.each([
-    ['an owner showing everything', 58, 'C1-B2-07 Elena Dumitrescu | Medic', ['Adresa: Str. Florilor 3', 'Nr. Telefon: 0722000058']],
+    [
+      'an owner showing everything',
+      58,
+      'C1-B2-07 Elena Dumitrescu | Medic',
+      ['Adresa: Str. Florilor 3', 'Nr. Telefon: 0722000058'],
+    ],
     ['an owner hiding name and address, without a phone', 59, 'C1-B2-03 | Avocat', []],
     ['an owner with nothing filled', 60, '', []],
   ])('%s', (_who, id, headline, lines) => {

@@ -9,11 +9,27 @@ import { makeBlock, makeOwner } from '../../../test-utils/fixtures';
 import type { OwnerQuery, OwnerSearchRow } from '../../../state/users';
 import { UserListView, type UserListViewProps } from '../UserList';
 
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const viewer = makeOwner({ id: 57, acode: 'C1-B2-05', full_name: 'Ion Popescu' });
-const elena = makeOwner({ id: 58, acode: 'C1-B2-07', full_name: 'Elena Dumitrescu', address: 'privat', job_title: null });
-const hidden = makeOwner({ id: 59, acode: 'C1-B2-03', full_name: 'privat', phone: 'privat', job_title: 'privat', address: 'null' });
+const elena = makeOwner({
+  id: 58,
+  acode: 'C1-B2-07',
+  full_name: 'Elena Dumitrescu',
+  address: 'privat',
+  job_title: null,
+});
+const hidden = makeOwner({
+  id: 59,
+  acode: 'C1-B2-03',
+  full_name: 'privat',
+  phone: 'privat',
+  job_title: 'privat',
+  address: 'null',
+});
 const users = { 57: viewer, 58: elena, 59: hidden };
 
 const blockC1B2 = makeBlock({ blockID: 12, bcomplexID: 1, ccode: 'C1', bcode: '', bname: 'Bloc 2' });
@@ -58,7 +74,12 @@ describe('the owners list of a place', () => {
   const c3 = { complex: { complexID: 3, blockID: 0, blockName: 'TOATE BLOCURILE C3', ccode: 'C3' } } as const;
   const everything = { complex: { complexID: 0, blockID: 0, blockName: 'QUELLMONT' } } as const;
   it.each<[string, string, Partial<FilterSelection>, Omit<OwnerQuery, 'keyword'>]>([
-    ['a block without a block code', 'Proprietari din: C1B2', { block: blockC1B2 }, { complexID: 1, blockID: 12, blockName: 'Bloc 2' }],
+    [
+      'a block without a block code',
+      'Proprietari din: C1B2',
+      { block: blockC1B2 },
+      { complexID: 1, blockID: 12, blockName: 'Bloc 2' },
+    ],
     [
       'a block with a block code',
       'Proprietari din: C2A',
@@ -79,7 +100,12 @@ describe('the owners list of a place', () => {
     ],
     ['all blocks of a complex', 'Proprietari din: C3', c3, { complexID: 3, blockID: 0, blockName: '' }],
     ['every complex', 'Proprietari din: QUELLMONT', everything, { complexID: 0, blockID: 0, blockName: '' }],
-    ['a selection without a block', 'Proprietari din: QUELLMONT', { block: undefined } as never, { complexID: 0, blockID: 0, blockName: '' }],
+    [
+      'a selection without a block',
+      'Proprietari din: QUELLMONT',
+      { block: undefined } as never,
+      { complexID: 0, blockID: 0, blockName: '' },
+    ],
   ])('%s: titled %s, asked once on mount', (_what, title, selection, place) => {
     const { props, nav, filterUsersRequest } = baseProps({ selection });
     show(props);
@@ -89,7 +115,13 @@ describe('the owners list of a place', () => {
   });
 
   it('lists the rows in walking order without the viewer, whether the answer gives the id as number or text', () => {
-    const filterUsers = { x: row('x', 59), 581: row('581', 58), 571: row('571', '57'), y: row('y', 57), 12: row('12', 59) };
+    const filterUsers = {
+      x: row('x', 59),
+      581: row('581', 58),
+      571: row('571', '57'),
+      y: row('y', 57),
+      12: row('12', 59),
+    };
     const { props } = baseProps({ filterUsers });
     show(props);
     const keys = screen.getAllByTestId(/^owner-row-/).map((r) => r.props.testID);
@@ -97,7 +129,12 @@ describe('the owners list of a place', () => {
   });
 
   it.each([
-    ['an owner without an occupation', 58, ['Nr Telefon: 0722000000', 'Ocupatie: Nespecificat'], ['Adresa: ']],
+    [
+      'an owner without an occupation',
+      58,
+      ['Nr Telefon: 0722000000', 'Ocupatie: Nespecificat'],
+      ['Adresa: '],
+    ],
     ['an owner hiding name, phone and occupation', 59, [], ['Nr Telefon: ', 'Ocupatie: ', 'Adresa: ']],
   ])('%s shows only the lines they allow', (_who, id, lines, absent) => {
     const { props } = baseProps({ filterUsers: { k: row('k', id) } });
@@ -110,8 +147,12 @@ describe('the owners list of a place', () => {
   it('titles a row with the apartment code and the name as stored', () => {
     const { props } = baseProps({ filterUsers: { a: row('a', 58), b: row('b', 59) } });
     show(props);
-    expect(within(screen.getByTestId('owner-row-a')).getByTestId('owner-name')).toHaveTextContent('C1-B2-07  Elena Dumitrescu');
-    expect(within(screen.getByTestId('owner-row-b')).getByTestId('owner-name')).toHaveTextContent('C1-B2-03  privat');
+    expect(within(screen.getByTestId('owner-row-a')).getByTestId('owner-name')).toHaveTextContent(
+      'C1-B2-07  Elena Dumitrescu',
+    );
+    expect(within(screen.getByTestId('owner-row-b')).getByTestId('owner-name')).toHaveTextContent(
+      'C1-B2-03  privat',
+    );
   });
 
   it.each([
@@ -181,7 +222,12 @@ describe('searching the owners', () => {
     expect(filterUsersRequest).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(filterUsersRequest).toHaveBeenCalledTimes(1);
-    expect(filterUsersRequest).toHaveBeenCalledWith({ keyword: 'ion', complexID: 3, blockID: 33, blockName: 'Bloc 12' });
+    expect(filterUsersRequest).toHaveBeenCalledWith({
+      keyword: 'ion',
+      complexID: 3,
+      blockID: 33,
+      blockName: 'Bloc 12',
+    });
   });
 
   it('hiding the bar keeps the keyword, and a pull to refresh asks again without it', () => {
@@ -197,7 +243,12 @@ describe('searching the owners', () => {
 
     filterUsersRequest.mockClear();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(filterUsersRequest).toHaveBeenCalledWith({ keyword: '', complexID: 1, blockID: 12, blockName: 'Bloc 2' });
+    expect(filterUsersRequest).toHaveBeenCalledWith({
+      keyword: '',
+      complexID: 1,
+      blockID: 12,
+      blockName: 'Bloc 2',
+    });
   });
 
   it('a search still waiting when the list closes is never sent', () => {

@@ -11,7 +11,10 @@ import { setUserData } from '../../../state/session';
 import { fetchUsersRequest } from '../../../state/users';
 import { UserList } from '../UserList';
 
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const owners = [
   makeOwner({ id: 57, acode: 'QM3-B1-05', full_name: 'Ion Popescu' }),
@@ -41,7 +44,12 @@ describe('the owners list against the service', () => {
   it('asks for the chosen block with the session, lists the answer without the viewer and opens a conversation', async () => {
     const { requests, nav, store } = setUp(() => ({
       status: 200,
-      body: { data: [{ unique_key: '57_305', id: 57 }, { unique_key: '58_307', id: '58' }] },
+      body: {
+        data: [
+          { unique_key: '57_305', id: 57 },
+          { unique_key: '58_307', id: '58' },
+        ],
+      },
     }));
     await waitFor(() => expect(screen.getByTestId('owner-row-58_307')).toBeTruthy());
     const search = requests.find((r) => r.url.startsWith('filter-users'));
@@ -50,21 +58,36 @@ describe('the owners list against the service', () => {
     expect(screen.queryByTestId('owner-row-57_305')).toBeNull();
     expect(screen.getByText('Ocupatie: Inginer')).toBeTruthy();
     expect(screen.queryByText('Nr Telefon:', { exact: false })).toBeNull();
-    expect(store.getState().app.users.filters).toEqual({ keyword: '', complexID: 3, blockID: 31, blockName: 'Bloc 1' });
+    expect(store.getState().app.users.filters).toEqual({
+      keyword: '',
+      complexID: 3,
+      blockID: 31,
+      blockName: 'Bloc 1',
+    });
 
     fireEvent.press(screen.getByTestId('owner-row-58_307'));
     expect(nav.navigation.navigate).toHaveBeenCalledWith(
       'RoomScreen',
       expect.objectContaining({ data: expect.objectContaining({ actionType: 'join', room: {} }) }),
     );
-    const [, params] = nav.navigation.navigate.mock.calls[0] as [string, { data: { user: Record<string, unknown> } }];
-    expect(params.data.user).toMatchObject({ id: '58', full_name: 'Elena Dumitrescu', sessionType: 'user', avatar: null });
+    const [, params] = nav.navigation.navigate.mock.calls[0] as [
+      string,
+      { data: { user: Record<string, unknown> } },
+    ];
+    expect(params.data.user).toMatchObject({
+      id: '58',
+      full_name: 'Elena Dumitrescu',
+      sessionType: 'user',
+      avatar: null,
+    });
   });
 
   it('a failed search keeps the rows of the last good one and stops the spinner', async () => {
     let fail = false;
     const { store } = setUp(() =>
-      fail ? { status: 500, body: 'Server Error' } : { status: 200, body: { data: [{ unique_key: 'k', id: 58 }] } },
+      fail
+        ? { status: 500, body: 'Server Error' }
+        : { status: 200, body: { data: [{ unique_key: 'k', id: 58 }] } },
     );
     await waitFor(() => expect(screen.getByTestId('owner-row-k')).toBeTruthy());
     fail = true;

@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Filter, buildFilterSections, type FilterSelection } from '../../src/components/Filter/Filter';
-import { Error, Loading, NoInternet } from '../../src/components/StatusViews';
-import { Button, Input, SearchBar, Spacer, Text } from '../../src/components/UiControls';
-import { DropDownHolder, DropdownAlert, appAlertProps, type AlertCloseEvent } from '../../src/lib/DropDownAlert';
-import { eventBus } from '../../src/lib/eventBus';
-import type { BlockRecord, ComplexRecord } from '../../src/state/reference';
+import { Filter, buildFilterSections, type FilterSelection } from '../components/Filter/Filter';
+import { Error, Loading, NoInternet } from '../components/StatusViews';
+import { Button, Input, SearchBar, Spacer, Text } from '../components/UiControls';
+import { DropDownHolder, DropdownAlert, appAlertProps, type AlertCloseEvent } from '../lib/DropDownAlert';
+import { eventBus } from '../lib/eventBus';
+import type { BlockRecord, ComplexRecord } from '../state/reference';
 
 /*
  * A page of the browser checks, not part of the app: it draws the kit's components on their own,
@@ -67,7 +67,12 @@ function ControlsScene() {
         <Button title="Buton plin" onPress={() => undefined} testID="button-filled" />
         <Button title="Buton conturat" outlined onPress={() => undefined} testID="button-outlined" />
         <Button title="Buton dezactivat" disabled onPress={() => undefined} testID="button-disabled" />
-        <Button title="Download factura" uppercase icon={{ name: 'archive', type: 'font-awesome' }} onPress={() => undefined} />
+        <Button
+          title="Download factura"
+          uppercase
+          icon={{ name: 'archive', type: 'font-awesome' }}
+          onPress={() => undefined}
+        />
         <Button title="Se trimite" loading onPress={() => undefined} />
       </View>
       <Spacer size={10} />
@@ -122,7 +127,13 @@ function BannerScene() {
   useEffect(() => {
     DropDownHolder.setDropDown(alert.current);
     const off = eventBus.on('close', (e) => setCloses((list) => [...list, e]));
-    DropDownHolder.getDropDown()?.alertWithType('info', 'Mesaj nou de la Ion', 'Buna ziua, va rog sa verificati factura de luna aceasta.', 60000, 'session_57_2');
+    DropDownHolder.getDropDown()?.alertWithType(
+      'info',
+      'Mesaj nou de la Ion',
+      'Buna ziua, va rog sa verificati factura de luna aceasta.',
+      60000,
+      'session_57_2',
+    );
     return () => {
       off();
       DropDownHolder.setDropDown(null);
@@ -136,7 +147,14 @@ function BannerScene() {
         <Button
           title="Arata alt anunt"
           testID="show-warn"
-          onPress={() => DropDownHolder.getDropDown()?.alertWithType('warn', '', 'Notificarile sunt oprite din setarile telefonului.', 5000)}
+          onPress={() =>
+            DropDownHolder.getDropDown()?.alertWithType(
+              'warn',
+              '',
+              'Notificarile sunt oprite din setarile telefonului.',
+              5000,
+            )
+          }
         />
         <RNText testID="banner-closes" style={styles.probe}>
           {closes.map((c) => `${c.action}:${String(c.payload ?? '-')}`).join(',')}
@@ -156,7 +174,8 @@ const SCENES: Record<string, () => React.JSX.Element> = {
 };
 
 export function KitPreview() {
-  const scene = typeof window !== 'undefined' ? new URLSearchParams(window.location.search).get('scene') : null;
+  const scene =
+    typeof window !== 'undefined' ? new URLSearchParams(window.location.search).get('scene') : null;
   const Scene = SCENES[scene ?? ''] ?? ControlsScene;
   return (
     <SafeAreaProvider>

@@ -15,7 +15,11 @@ type Fetch = (url: string, init: RequestInit) => Promise<unknown>;
  * Whether the address answers at all: any reply counts, a refused connection
  * or no reply within the time-out does not.
  */
-export async function isReachable(url: string, fetchFn: Fetch = fetch, timeoutMs = PING_TIMEOUT_MS): Promise<boolean> {
+export async function isReachable(
+  url: string,
+  fetchFn: Fetch = fetch,
+  timeoutMs = PING_TIMEOUT_MS,
+): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
@@ -43,7 +47,12 @@ export interface ConnectivityMonitorProps {
 }
 
 /** Checks the address at once and then at every interval, and keeps the outcome in the store. */
-export function ConnectivityMonitor({ pingServerUrl, pingInterval = PING_INTERVAL_MS, fetchFn, children }: ConnectivityMonitorProps) {
+export function ConnectivityMonitor({
+  pingServerUrl,
+  pingInterval = PING_INTERVAL_MS,
+  fetchFn,
+  children,
+}: ConnectivityMonitorProps) {
   const dispatch = useDispatch<Dispatch<AppAction>>();
   useEffect(() => {
     let alive = true;

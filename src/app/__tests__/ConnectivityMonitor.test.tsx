@@ -38,7 +38,9 @@ describe('the connectivity monitor', () => {
 
   it('counts a site that does not answer within the time-out as unreachable', async () => {
     const never = (_url: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
     const outcome = isReachable('http://public.test/', never, 500);
     jest.advanceTimersByTime(500);
     await expect(outcome).resolves.toBe(false);

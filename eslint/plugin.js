@@ -1,0 +1,5 @@
+// The project's own lint rules.
+module.exports = {
+  meta: { name: 'quellmont' },
+  rules: { layers: require('./layers'), prettier: require('./prettier') },
+};
