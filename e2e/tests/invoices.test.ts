@@ -122,6 +122,13 @@ test('"Download factura" hands the PDF to the browser under its saved name', asy
   await screenshot(page, 'invoice-downloaded');
   await dialog.getByRole('button', { name: 'Nu' }).click();
   await dialog.waitFor({ state: 'detached' });
+  // Again, and this time "Da" opens the saved file in a new tab.
+  const again = page.waitForEvent('download', { timeout: 15000 });
+  await page.getByTestId('invoice-download').click();
+  await again;
+  const tab = page.waitForEvent('popup', { timeout: 10000 });
+  await dialog.getByRole('button', { name: 'Da' }).click();
+  assert.match((await tab).url(), /^blob:/);
   assert.deepEqual(errors, []);
 });
 
