@@ -12,21 +12,15 @@ import type { OpenedNotification, PushClient, PushIds, ReceivedNotification } fr
 import { unlockAllOrientations } from '../lib/screenOrientation';
 import { wsConnect, wsDisconnect } from '../state/chatActions';
 import type { Room } from '../state/chatTypes';
-import { fetchInvoicesRequest, selectInvoices } from '../state/invoices';
-import {
-  changeNotificationDataRequest,
-  selectNotificationData,
-  type NotificationDataPayload,
-} from '../state/profile';
-import {
-  fetchApartmentsRequest,
-  fetchBlocksRequest,
-  fetchGalleryRequest,
-  selectApartments,
-} from '../state/reference';
+import { fetchInvoicesRequest } from '../state/invoices';
+import { selectInvoices } from '../state/invoiceSelectors';
+import { changeNotificationDataRequest, type NotificationDataPayload } from '../state/profile';
+import { selectNotificationData } from '../state/profileSelectors';
+import { fetchApartmentsRequest, fetchBlocksRequest, fetchGalleryRequest } from '../state/reference';
+import { selectApartments } from '../state/referenceSelectors';
 import { selectChatMessages, selectChatRooms, selectOpenRoomId, selectWebsocket } from '../state/chat';
 import { selectMonthReminders } from '../state/reminders';
-import { selectUserKey, selectUserRole } from '../state/session';
+import { selectUserKey, selectUserRole } from '../state/sessionSelectors';
 import type { RootState } from '../state/types';
 import { fetchUsersRequest } from '../state/users';
 import { ROUTES } from './routes';

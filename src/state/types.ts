@@ -7,9 +7,12 @@ import type { AnnouncementsAction } from './announcements';
 import type { BarrierAction } from './barrier';
 import type { ForgotPasswordAction } from './forgotPassword';
 import type { InvoiceAction } from './invoices';
+import type { NetworkAction } from './network';
 import type { ProfileAction } from './profile';
+import type { ReferenceAction } from './reference';
 import type { RootState } from './rootReducer';
 import type { RemindersAction } from './reminders';
+import type { SessionAction } from './session';
 import type { UsersAction } from './users';
 
 /**
@@ -22,8 +25,11 @@ export type KnownAction =
   | BarrierAction
   | ForgotPasswordAction
   | InvoiceAction
+  | NetworkAction
   | ProfileAction
+  | ReferenceAction
   | RemindersAction
+  | SessionAction
   | UsersAction;
 
 /** Services handed to every epic, so tests can inject their own. */

@@ -9,7 +9,7 @@ import { MESSAGE_PER_PAGE, ROOM_ACTION, USER_ROLES } from '../../config/appConst
 import type { DayGroup } from '../../lib/Util';
 import { loadNextMessagePage, sendMessageRequest } from '../../state/chatActions';
 import type { RoomMessage } from '../../state/chatTypes';
-import { selectUserKey, selectUserRole } from '../../state/session';
+import { selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { AppColors, AppSizes } from '../../theme/AppTheme';
 import { DayTitle, OtherMessage, OwnMessage } from './ChatMessagesBubble';

@@ -2,7 +2,7 @@
 import { createSelector } from 'reselect';
 
 import { selectChatMessages, selectChatRooms, selectOpenRoomId, selectWsConnected } from '../../state/chat';
-import { selectUserKey, selectUserRole } from '../../state/session';
+import { selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { objToArr } from '../../lib/Util';
 import { listRooms, type NamingContext, type UsersMap } from './ConversationListModel';

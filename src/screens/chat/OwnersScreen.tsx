@@ -6,7 +6,7 @@ import type { FilterSelection } from '../../components/Filter/types';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Error as ErrorView, Loading, NoInternet } from '../../components/StatusViews';
 import { selectWebsocket } from '../../state/chat';
-import { selectBlocks, selectComplexes } from '../../state/reference';
+import { selectBlocks, selectComplexes } from '../../state/referenceSelectors';
 import type { RootState } from '../../state/types';
 import { NO_SERVER_TEXT } from './ConversationList';
 import { selectChatFetching, selectDeviceOnline } from './ConversationListSelectors';

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { PUBLIC_URL, ROOM_TYPE, joinUrl } from '../../config/appConstants';
 import type { Room } from '../../state/chatTypes';
-import { selectToken, selectUserKey } from '../../state/session';
+import { selectToken, selectUserKey } from '../../state/sessionSelectors';
 import { AppColors } from '../../theme/AppTheme';
 import { findUser, idNumber, otherMember, type UsersMap } from './ConversationListModel';
 import { selectOwners } from './ConversationListSelectors';

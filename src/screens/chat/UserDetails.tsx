@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/UiControls';
-import { selectUserKey } from '../../state/session';
+import { selectUserKey } from '../../state/sessionSelectors';
 import type { ChatUser } from '../../state/users';
 import { AppColors } from '../../theme/AppTheme';
 import { selectOwners } from './ConversationListSelectors';

@@ -15,7 +15,7 @@ import { NoInternet } from '../../components/StatusViews';
 import { SearchBar, Text } from '../../components/UiControls';
 import { navbarProps } from '../../config/AppConfig';
 import type { FilterSelection } from '../../components/Filter/types';
-import { selectToken, selectUserKey, selectUserRole } from '../../state/session';
+import { selectToken, selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { filterUsersRequest, type OwnerQuery, type OwnerSearchRow } from '../../state/users';
 import { selectFilterUsersFetching, selectOwnerQuery } from '../../state/usersSelectors';

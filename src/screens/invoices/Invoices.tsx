@@ -1,15 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { fetchInvoicesRequest, filterInvoices, type InvoiceRecord } from '../../state/invoices';
 import {
-  fetchInvoicesRequest,
-  filterInvoices,
   selectEarlierInvoicesYear,
   selectInvoiceFilter,
   selectInvoicesState,
-  type InvoiceRecord,
-} from '../../state/invoices';
-import { selectIsConnected } from '../../state/network';
+} from '../../state/invoiceSelectors';
+import { selectIsConnected } from '../../state/networkSelectors';
 import type { RootState } from '../../state/types';
 import { buildSections, INVOICE_ROUTES, SEARCH_WAIT_MS } from './invoicesModel';
 import { InvoicesView } from './InvoicesView';

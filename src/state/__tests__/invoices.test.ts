@@ -9,9 +9,8 @@ import {
   invoiceFilterReducer,
   invoicesReducer,
   invoiceYear,
-  selectEarlierInvoicesYear,
-  selectInvoiceById,
 } from '../invoices';
+import { selectEarlierInvoicesYear, selectInvoiceById } from '../invoiceSelectors';
 import type { RootState } from '../types';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
