@@ -2,12 +2,12 @@ import type React from 'react';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ConversationList } from '../screens/chat/ConversationList';
-import { GroupList } from '../screens/chat/GroupList';
-import { Info } from '../screens/chat/Info';
-import { OwnersScreen } from '../screens/chat/OwnersScreen';
+import { GroupList } from '../screens/owners/GroupList';
+import { Info } from '../screens/owners/Info';
+import { OwnersScreen } from '../screens/owners/OwnersScreen';
 import { RoomScreen } from '../screens/chat/RoomScreen';
-import { UserDetails } from '../screens/chat/UserDetails';
-import { UserList } from '../screens/chat/UserList';
+import { UserDetails } from '../screens/owners/UserDetails';
+import { UserList } from '../screens/owners/UserList';
 import { ApartmentDetails } from '../screens/apartment/ApartmentDetails';
 import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
