@@ -6,6 +6,7 @@ import { createServer, listen, Router, text } from './http';
 import { createPublicRouter } from './public-site';
 import { registerApartmentRoutes } from './rest/apartment';
 import { registerAuthRoutes } from './rest/auth';
+import { registerBoardPictures, registerBoardRoutes, registerGateRoutes } from './rest/board';
 import { registerInvoiceRoutes, registerReminderRoutes } from './rest/calendar';
 import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
 import { createSketchHost } from './sketchHost';
@@ -42,6 +43,8 @@ export function createRestRouter(db: Db, sketchPort?: () => number | null): Rout
   registerOwnersRoutes(router, db);
   registerInvoiceRoutes(router, db);
   registerReminderRoutes(router, db);
+  registerGateRoutes(router, db);
+  registerBoardRoutes(router, db);
   return router;
 }
 
@@ -61,7 +64,9 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   let sketchPort: number | null = null;
   const rest = createServer(createRestRouter(db, () => sketchPort), '/api/');
   const sketches = createSketchHost(db);
-  const web = createServer(new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul')), '/');
+  const webRouter = new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul'));
+  registerBoardPictures(webRouter);
+  const web = createServer(webRouter, '/');
   const publicRouter = createPublicRouter();
   let publicSite: http.Server | null = createServer(publicRouter, '/');
   const chat = createChatService(db);

@@ -1,6 +1,11 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { ApartmentDetails } from '../screens/apartment/ApartmentDetails';
+import { AnnouncementBoard } from '../screens/announcements/AnnouncementBoard';
+import { AnnouncementsChooser } from '../screens/announcements/AnnouncementsChooser';
+import { BalanceList } from '../screens/announcements/BalanceList';
+import { NewAnnouncementForm } from '../screens/announcements/NewAnnouncementForm';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/owners/GroupList';
 import { Info } from '../screens/owners/Info';
@@ -8,7 +13,7 @@ import { OwnersScreen } from '../screens/owners/OwnersScreen';
 import { RoomScreen } from '../screens/chat/RoomScreen';
 import { UserDetails } from '../screens/owners/UserDetails';
 import { UserList } from '../screens/owners/UserList';
-import { ApartmentDetails } from '../screens/apartment/ApartmentDetails';
+import { BarrierAccessScreen } from '../screens/gates/BarrierAccessScreen';
 import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
 // Each feature's screen takes its own navigation and route props, typed by that feature.
@@ -49,7 +54,7 @@ export const featureScreens: Record<
   CameraView: FeatureNotReady,
   ViewCamera: FeatureNotReady,
   RecordsCamera: FeatureNotReady,
-  BarrierAccess: FeatureNotReady,
+  BarrierAccess: BarrierAccessScreen,
   Invoices: FeatureNotReady,
   Invoice: FeatureNotReady,
   WebViewInvoice: FeatureNotReady,
@@ -60,10 +65,10 @@ export const featureScreens: Record<
   RoomScreen,
   UserList: UserList,
   UserDetails: UserDetails,
-  AnnouncementsContainer: FeatureNotReady,
-  Balance: FeatureNotReady,
-  AddNewAnnouncements: FeatureNotReady,
-  Announcements: FeatureNotReady,
+  AnnouncementsContainer: AnnouncementsChooser,
+  Balance: BalanceList,
+  AddNewAnnouncements: NewAnnouncementForm,
+  Announcements: AnnouncementBoard,
   Calendar: FeatureNotReady,
   Apartament: ApartmentDetails,
   Profile: ProfileScreen,

@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 
-import { getAnnouncementsListEpic, getBalanceEpic, saveAnnouncementsEpic } from './announcements';
-import { getBarrierAccessStatus, setBarrierAccessStatus } from './barrier';
+import { getAnnouncementsListEpic, getBalanceEpic, saveAnnouncementsEpic } from './announcementsEpics';
+import { getBarrierAccessStatus, setBarrierAccessStatus } from './barrierEpics';
 import { forgotPasswordEpic } from './forgotPasswordEpics';
 import { fetchInvoicesEpic } from './invoices';
 import { changePasswordEpic, fetchAvatarEpic, fetchProfileEpic, saveProfileEpic } from './profileEpics';

@@ -3,6 +3,8 @@ import type { Epic } from 'redux-observable';
 import type { ApiClient } from '../api/apiClient';
 import type { FileDownloader } from '../lib/fileDownloaderTypes';
 import type { AppAction } from './actions';
+import type { AnnouncementsAction } from './announcements';
+import type { BarrierAction } from './barrier';
 import type { ForgotPasswordAction } from './forgotPassword';
 import type { InvoiceAction } from './invoices';
 import type { NetworkAction } from './network';
@@ -18,6 +20,8 @@ import type { UsersAction } from './users';
  * yet still travel as the loose `AppAction`.
  */
 export type KnownAction =
+  | AnnouncementsAction
+  | BarrierAction
   | ForgotPasswordAction
   | InvoiceAction
   | NetworkAction
