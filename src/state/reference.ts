@@ -99,15 +99,23 @@ export function firstNumber(text: unknown): number | null {
   return m ? Number.parseInt(m[0], 10) : null;
 }
 
-// The apartment screen still reads these three from here; they name only the
-// slices they read, so this file stays free of the whole state's type.
-interface WithApartments {
-  storage: { apartments: ApartmentsState; gallery: GalleryState };
+// The apartment and notice board screens still read these from here (the rest of
+// the readers are in referenceSelectors.ts); they name only the slices they read, so
+// this file stays free of the whole state's type.
+interface WithReference {
+  storage: {
+    apartments: ApartmentsState;
+    gallery: GalleryState;
+    complexes: ComplexesState;
+    blocks: BlocksState;
+  };
 }
 
-export const selectApartmentsFetching = (state: WithApartments): boolean =>
+export const selectApartmentsFetching = (state: WithReference): boolean =>
   state.storage.apartments.isFetching;
-export const selectGallery = (state: WithApartments): GalleryState => state.storage.gallery;
+export const selectGallery = (state: WithReference): GalleryState => state.storage.gallery;
 /** The apartment with the lowest id, if any. */
-export const selectFirstApartment = (state: WithApartments): ApartmentRecord | undefined =>
+export const selectFirstApartment = (state: WithReference): ApartmentRecord | undefined =>
   objToArr(state.storage.apartments.data)[0];
+export const selectComplexes = (state: WithReference): ComplexesState => state.storage.complexes;
+export const selectBlocks = (state: WithReference): BlocksState => state.storage.blocks;

@@ -1,15 +1,19 @@
-import type { ApartmentRecord, BlockRecord, BlocksState, ComplexesState } from './reference';
+import type { ApartmentRecord, BlockRecord } from './reference';
 import { selectFirstApartment } from './reference';
 import type { RootState } from './types';
 
-export { selectApartmentsFetching, selectFirstApartment, selectGallery } from './reference';
+export {
+  selectApartmentsFetching,
+  selectBlocks,
+  selectComplexes,
+  selectFirstApartment,
+  selectGallery,
+} from './reference';
 
 // One empty map for every read before the first load, so subscribers see no change.
 const NO_APARTMENTS: Record<string, ApartmentRecord> = Object.freeze({});
 export const selectApartments = (state: RootState): Record<string, ApartmentRecord> =>
   state.storage.apartments.data ?? NO_APARTMENTS;
-export const selectComplexes = (state: RootState): ComplexesState => state.storage.complexes;
-export const selectBlocks = (state: RootState): BlocksState => state.storage.blocks;
 
 /** The block of the first apartment: the person's own block. */
 export const selectOwnBlock = (state: RootState): BlockRecord | undefined => {

@@ -20,7 +20,7 @@ import {
   withEmoticon,
 } from './ChatInputModel';
 import type { UsersMap } from './ConversationListModel';
-import { selectOpenRoomId } from './ConversationListSelectors';
+import { selectOpenRoomId } from '../../state/chatSelectors';
 
 export const BROADCAST_SENT_TEXT = 'Mesaj trimis.';
 export const BROADCAST_FAILED_TEXT = 'Mesajul nu a putut fi trimis.';

@@ -18,10 +18,10 @@ import type { FilterSelection } from '../../components/Filter/types';
 import { selectToken, selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { filterUsersRequest, type OwnerQuery, type OwnerSearchRow } from '../../state/users';
-import { selectFilterUsersFetching, selectOwnerQuery } from '../../state/usersSelectors';
+import { selectFilterUsersFetching, selectOwnerQuery, selectUsers } from '../../state/usersSelectors';
 import { AppColors } from '../../theme/AppTheme';
-import { selectDeviceOnline, selectOwners } from './ConversationListSelectors';
-import type { UsersMap } from './ConversationListModel';
+import { selectIsConnected } from '../../state/networkSelectors';
+import type { UsersMap } from '../../state/chatSelectors';
 import {
   joinRoomParams,
   NO_OWNERS_TEXT,
@@ -185,12 +185,12 @@ export function UserList({ navigation, route }: UserListProps) {
   const request = useCallback((query: OwnerQuery) => dispatch(filterUsersRequest(query)), [dispatch]);
   const filterUsers = useSelector(selectSearchRows);
   const filters = useSelector(selectOwnerQuery);
-  const users = useSelector(selectOwners);
+  const users = useSelector(selectUsers);
   const userID = useSelector(selectUserKey);
   const userRole = useSelector(selectUserRole);
   const token = useSelector(selectToken);
   const isFetching = useSelector(selectFilterUsersFetching);
-  const isConnected = useSelector(selectDeviceOnline);
+  const isConnected = useSelector(selectIsConnected);
   return (
     <UserListView
       navigation={navigation}

@@ -4,7 +4,9 @@ import type { FilterSelection } from '../../components/Filter/types';
 import { ROOM_ACTION, ROOM_TYPE, USER_ROLES } from '../../config/appConstants';
 import { objToArr } from '../../lib/Util';
 import type { ChatUser, OwnerQuery, OwnerSearchRow } from '../../state/users';
-import { findUser, sameId, type UsersMap } from './ConversationListModel';
+import { sameId } from '../../lib/records';
+import type { UsersMap } from '../../state/chatSelectors';
+import { findUser } from '../../state/users';
 import { isAbsentValue, isHiddenValue, isShownValue, wholeOr0 } from './OwnersModel';
 
 export const NO_OWNERS_TEXT = 'Nu am gasit proprietari';

@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import { Text } from '../../components/UiControls';
 import type { ChatUser } from '../../state/users';
 import { AppColors } from '../../theme/AppTheme';
-import { UserAvatar } from './UserAvatar';
+import { UserAvatar } from '../../components/UserAvatar';
 import { ownerDetailLines, type OwnerRow } from './UserListModel';
 
 export interface OwnerNameProps {

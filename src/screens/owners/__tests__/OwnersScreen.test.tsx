@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeNavigation } from '../../../test-utils/fakeNavigation';
 import { makeApartment, makeBlock, makeComplex, makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
-import { NO_SERVER_TEXT } from '../ConversationList';
+import { NO_SERVER_TEXT } from '../../../components/StatusViews';
 import { GroupList, GroupListView, type GroupListViewProps } from '../GroupList';
 import { OwnersScreen, OwnersScreenView, type OwnersScreenViewProps } from '../OwnersScreen';
 

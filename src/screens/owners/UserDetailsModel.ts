@@ -1,6 +1,8 @@
 // What the owner details show: which owner, their initials and their lines.
 import type { ChatUser } from '../../state/users';
-import { findUser, sameId, type UsersMap } from './ConversationListModel';
+import { sameId } from '../../lib/records';
+import type { UsersMap } from '../../state/chatSelectors';
+import { findUser } from '../../state/users';
 import type { DetailLine } from './UserListModel';
 import { isAbsentValue, isShownValue } from './OwnersModel';
 

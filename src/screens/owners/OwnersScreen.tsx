@@ -4,12 +4,11 @@ import { useSelector } from 'react-redux';
 import { Filter } from '../../components/Filter/Filter';
 import type { FilterSelection } from '../../components/Filter/types';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Error as ErrorView, Loading, NoInternet } from '../../components/StatusViews';
-import { selectWebsocket } from '../../state/chat';
+import { Error as ErrorView, Loading, NO_SERVER_TEXT, NoInternet } from '../../components/StatusViews';
+import { selectWebsocket, selectChatFetching } from '../../state/chatSelectors';
 import { selectBlocks, selectComplexes } from '../../state/referenceSelectors';
 import type { RootState } from '../../state/types';
-import { NO_SERVER_TEXT } from './ConversationList';
-import { selectChatFetching, selectDeviceOnline } from './ConversationListSelectors';
+import { selectIsConnected } from '../../state/networkSelectors';
 import {
   ownersViewOf,
   placeSections,
@@ -83,7 +82,7 @@ export function usePlacePickerInputs(): PlaceSources & DirectoryStatus {
     complexes: useSelector(selectComplexes),
     blocks: useSelector(selectBlocks),
     socket: useSelector(selectWebsocket),
-    isConnected: useSelector(selectDeviceOnline),
+    isConnected: useSelector(selectIsConnected),
     isFetching: useSelector(selectChatFetching),
   };
 }

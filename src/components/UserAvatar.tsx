@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { Spinner } from '../../components/Spinner';
-import { API_URL, joinUrl } from '../../config/appConstants';
-import { AppColors } from '../../theme/AppTheme';
+import { Icon } from './Icon';
+import { Spinner } from './Spinner';
+import { API_URL, joinUrl } from '../config/appConstants';
+import { AppColors } from '../theme/AppTheme';
 
 export interface UserAvatarProps {
   userID: unknown;

@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
 
 import type { FilterSelection } from '../../components/Filter/types';
-import { ROOM_ACTION, ROOM_TYPE, SESSION } from '../../config/appConstants';
+import { ROOM_ACTION } from '../../config/appConstants';
+import { groupRoom } from '../../state/chatRooms';
 import type { Room } from '../../state/chatTypes';
 import { groupsViewOf, wholeOr0 } from './OwnersModel';
 import {
@@ -20,14 +21,11 @@ export const GROUPS_TITLE = 'Mai jos puteti contacta urmatoarele grupuri:';
 export function groupRoomOf(
   selection: Partial<FilterSelection>,
 ): Required<Pick<Room, 'id' | 'type' | 'ids'>> {
-  if ('block' in selection && selection.block) {
-    const blockID = wholeOr0(selection.block.blockID);
-    return { id: `${SESSION}_${ROOM_TYPE.BLOCK}_${blockID}`, type: ROOM_TYPE.BLOCK, ids: [blockID] };
-  }
-  const complexID = 'complex' in selection && selection.complex ? wholeOr0(selection.complex.complexID) : 0;
-  if (complexID === 0)
-    return { id: `${SESSION}_${ROOM_TYPE.COMMUNITY}`, type: ROOM_TYPE.COMMUNITY, ids: [0] };
-  return { id: `${SESSION}_${ROOM_TYPE.COMPLEX}_${complexID}`, type: ROOM_TYPE.COMPLEX, ids: [complexID] };
+  if ('block' in selection && selection.block)
+    return groupRoom({ blockID: wholeOr0(selection.block.blockID) });
+  return groupRoom({
+    complexID: 'complex' in selection && selection.complex ? wholeOr0(selection.complex.complexID) : 0,
+  });
 }
 
 export type GroupListViewProps = PlacePickerScreenProps & { navigation: OwnersScreenViewProps['navigation'] };

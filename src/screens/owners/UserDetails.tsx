@@ -8,8 +8,8 @@ import { Text } from '../../components/UiControls';
 import { selectUserKey } from '../../state/sessionSelectors';
 import type { ChatUser } from '../../state/users';
 import { AppColors } from '../../theme/AppTheme';
-import { selectOwners } from './ConversationListSelectors';
-import type { UsersMap } from './ConversationListModel';
+import { selectUsers } from '../../state/usersSelectors';
+import type { UsersMap } from '../../state/chatSelectors';
 import { detailsHeadline, detailsLines, detailsOwnerOf, initialsOf } from './UserDetailsModel';
 
 const AVATAR_SIZE = 150;
@@ -66,7 +66,7 @@ export interface UserDetailsProps {
 }
 
 export function UserDetails({ route }: UserDetailsProps) {
-  const users = useSelector(selectOwners);
+  const users = useSelector(selectUsers);
   const userID = useSelector(selectUserKey);
   return <UserDetailsView users={users} params={route?.params} userID={userID} />;
 }
