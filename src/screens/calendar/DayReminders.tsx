@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { WEB_URL } from '../../config/appConstants';
-import { selectInvoices, type InvoiceRecord } from '../../state/invoices';
+import type { InvoiceRecord } from '../../state/invoices';
+import { selectInvoices } from '../../state/invoiceSelectors';
 import {
   deleteReminderRequest,
   saveReminderRequest,
@@ -13,7 +14,7 @@ import {
   type ReminderRecord,
   type SaveReminderPayload,
 } from '../../state/reminders';
-import { selectUserKey } from '../../state/session';
+import { selectUserKey } from '../../state/sessionSelectors';
 import { AppColors } from '../../theme/AppTheme';
 import {
   ADD_ROW_KEY,
