@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type DimensionValue, type GestureResponderEvent } from 'react-native';
 
 import { AppSizes } from '../../theme/AppTheme';
@@ -142,7 +142,8 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     [],
   );
 
-  useEffect(
+  // A layout effect, so that the view is still there to be sought back to 0 when the player goes.
+  useLayoutEffect(
     () => () => {
       clearLoadTimer();
       if (restartTimer.current) clearTimeout(restartTimer.current);
