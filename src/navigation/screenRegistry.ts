@@ -1,6 +1,9 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { CameraView } from '../screens/cameras/CameraView';
+import { Surveillance } from '../screens/cameras/Surveillance';
+import { ViewCamera } from '../screens/cameras/ViewCamera';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/chat/GroupList';
 import { Info } from '../screens/chat/Info';
@@ -44,9 +47,9 @@ export const featureScreens: Record<
   | 'Profile',
   Screen
 > = {
-  Surveillance: FeatureNotReady,
-  CameraView: FeatureNotReady,
-  ViewCamera: FeatureNotReady,
+  Surveillance,
+  CameraView,
+  ViewCamera,
   RecordsCamera: FeatureNotReady,
   BarrierAccess: FeatureNotReady,
   Invoices: FeatureNotReady,
