@@ -7,6 +7,9 @@ import { AnnouncementsChooser } from '../screens/announcements/AnnouncementsChoo
 import { BalanceList } from '../screens/announcements/BalanceList';
 import { NewAnnouncementForm } from '../screens/announcements/NewAnnouncementForm';
 import { Calendar } from '../screens/calendar/Calendar';
+import { CameraView } from '../screens/cameras/CameraView';
+import { Surveillance } from '../screens/cameras/Surveillance';
+import { ViewCamera } from '../screens/cameras/ViewCamera';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/owners/GroupList';
 import { Info } from '../screens/owners/Info';
@@ -54,9 +57,9 @@ export const featureScreens: Record<
   | 'Profile',
   Screen
 > = {
-  Surveillance: FeatureNotReady,
-  CameraView: FeatureNotReady,
-  ViewCamera: FeatureNotReady,
+  Surveillance,
+  CameraView,
+  ViewCamera,
   RecordsCamera: FeatureNotReady,
   BarrierAccess: BarrierAccessScreen,
   Invoices,
