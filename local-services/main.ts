@@ -5,6 +5,7 @@ import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
 import { createServer, listen, Router, text } from './http';
 import { createPublicRouter } from './public-site';
 import { registerAuthRoutes } from './rest/auth';
+import { registerBoardPictures, registerBoardRoutes, registerGateRoutes } from './rest/board';
 import { registerInvoiceRoutes, registerReminderRoutes } from './rest/calendar';
 import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
 
@@ -37,6 +38,8 @@ export function createRestRouter(db: Db): Router {
   registerOwnersRoutes(router, db);
   registerInvoiceRoutes(router, db);
   registerReminderRoutes(router, db);
+  registerGateRoutes(router, db);
+  registerBoardRoutes(router, db);
   return router;
 }
 
@@ -53,7 +56,9 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
   const db = createDb();
   const rest = createServer(createRestRouter(db), '/api/');
-  const web = createServer(new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul')), '/');
+  const webRouter = new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul'));
+  registerBoardPictures(webRouter);
+  const web = createServer(webRouter, '/');
   const publicRouter = createPublicRouter();
   let publicSite: http.Server | null = createServer(publicRouter, '/');
   const chat = createChatService(db);

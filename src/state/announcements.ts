@@ -1,7 +1,6 @@
-import { from, mergeMap, of } from 'rxjs';
-import { catchError, filter, map } from 'rxjs/operators';
+import { defer } from 'rxjs';
+import { filter, map, mergeMap } from 'rxjs/operators';
 
-import { bearer, type ApiReply } from '../api/apiClient';
 import {
   ANNOUNCEMENTS_FAILURE,
   ANNOUNCEMENTS_REQUEST,
@@ -14,27 +13,33 @@ import {
   FETCH_BALANCE_LIST_FAILED,
   FETCH_BALANCE_LIST_SUCCESS,
 } from './appActionTypes';
-import type { AppAction, AppEpic } from './types';
+import { authOf, call$, is2xx, isRecord, type CallOutcome } from './epicHelpers';
+import type { AppAction, AppEpic, RootState } from './types';
 
 export interface BoardAnnouncement {
   id: number | string;
+  /** An HTML fragment, shown only in a card that runs no script. */
   body: string;
-  [field: string]: unknown;
 }
 
+/** A shown value as the service gives it: a text or a number; anything else shows as nothing. */
+export type ShownValue = number | string;
+
 export interface BalanceRow {
-  id: number | string;
-  number: number | string;
-  balance: number | string;
+  id: ShownValue;
+  number: ShownValue;
+  balance: ShownValue;
   state: string;
-  invoice: number | string;
-  [field: string]: unknown;
+  invoice: ShownValue;
 }
 
 export type FailureRecord = Record<string, unknown>;
 
 export interface AnnouncementsState {
+  /** Set while any of the three kinds of request runs. */
   isFetching: boolean;
+  /** Requests still out, so the flag ends only with the last of them. */
+  pending: number;
   messageSuccess: string;
   messageErrors: FailureRecord;
   announcements: BoardAnnouncement[];
@@ -81,11 +86,18 @@ export const announcementsActions = {
 
 const initialAnnouncements = (): AnnouncementsState => ({
   isFetching: false,
+  pending: 0,
   messageSuccess: '',
   messageErrors: {},
   announcements: [],
   balances: [],
 });
+
+const started = (state: AnnouncementsState) => ({ isFetching: true, pending: state.pending + 1 });
+const ended = (state: AnnouncementsState) => {
+  const pending = Math.max(0, state.pending - 1);
+  return { isFetching: pending > 0, pending };
+};
 
 export function announcementsReducer(
   state: AnnouncementsState = initialAnnouncements(),
@@ -93,39 +105,37 @@ export function announcementsReducer(
 ): AnnouncementsState {
   switch (action.type) {
     case ANNOUNCEMENTS_REQUEST:
-      return { ...state, isFetching: true, messageSuccess: '', messageErrors: {} };
+      return { ...state, ...started(state), messageSuccess: '', messageErrors: {} };
     case ANNOUNCEMENTS_SUCCESS: {
-      const text = (action.payload as { serverSuccessMesssage?: unknown } | undefined)?.serverSuccessMesssage;
-      return { ...state, isFetching: false, messageSuccess: typeof text === 'string' ? text : '' };
+      const text = isRecord(action.payload) ? action.payload.serverSuccessMesssage : undefined;
+      return { ...state, ...ended(state), messageSuccess: typeof text === 'string' ? text : '' };
     }
     case ANNOUNCEMENTS_FAILURE:
-      return { ...state, isFetching: false, messageSuccess: '', messageErrors: asRecord(action.payload) };
+      return { ...state, ...ended(state), messageSuccess: '', messageErrors: failureRecordOf(action.payload) };
     case ANNOUNCEMENTS_RESET:
-      return { ...state, isFetching: false, messageSuccess: '', messageErrors: {} };
+      // The form has gone: its outcome is cleared; the fetching flag keeps following the requests still out.
+      return { ...state, messageSuccess: '', messageErrors: {} };
     case FETCH_ANNOUNCEMENTS_LIST:
-      return { ...state, isFetching: true, announcements: [] };
+      return { ...state, ...started(state), announcements: [] };
     case FETCH_ANNOUNCEMENTS_LIST_SUCCESS:
-      return { ...state, isFetching: false, announcements: asList(action.payload) as BoardAnnouncement[] };
+      return { ...state, ...ended(state), announcements: Array.isArray(action.payload) ? action.payload : [] };
     case FETCH_BALANCE_LIST:
-      return { ...state, isFetching: true, balances: [] };
+      return { ...state, ...started(state), balances: [] };
     case FETCH_BALANCE_LIST_SUCCESS:
-      return { ...state, isFetching: false, balances: asList(action.payload) as BalanceRow[] };
+      return { ...state, ...ended(state), balances: Array.isArray(action.payload) ? action.payload : [] };
     case FETCH_ANNOUNCEMENTS_LIST_FAILED:
     case FETCH_BALANCE_LIST_FAILED:
-      return { ...state, isFetching: false };
+      return { ...state, ...ended(state) };
     default:
       return state;
   }
 }
 
-function asRecord(value: unknown): FailureRecord {
-  if (value && typeof value === 'object' && !Array.isArray(value)) return { ...(value as FailureRecord) };
+/** A failure record: a record as it is, a text as the general message, anything else the general failure. */
+function failureRecordOf(value: unknown): FailureRecord {
+  if (isRecord(value)) return { ...value };
   if (typeof value === 'string' && value !== '') return { serverFailureMesssage: value };
   return { serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE };
-}
-
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 interface ScopeBlock {
@@ -147,88 +157,131 @@ export function boardScopePath(selected?: ScopeSelection | null): string {
   return '0/0';
 }
 
-function bodyOf(reply: ApiReply | undefined): unknown {
-  return reply?.data;
+/** An `errors` field that is set. */
+function setErrors(body: unknown): unknown {
+  if (!isRecord(body)) return undefined;
+  const { errors } = body;
+  return errors === undefined || errors === null || errors === false || errors === 0 || errors === '' ? undefined : errors;
 }
 
-function isEmptyBody(body: unknown): boolean {
-  return body === undefined || body === null || body === '';
-}
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
-function errorsOf(body: unknown): unknown {
-  return body && typeof body === 'object' && 'errors' in body
-    ? (body as { errors: unknown }).errors
-    : undefined;
+/** The outcome of a proposal: accepted only on a 2xx answer; 412 carries the field messages. */
+export function proposalOutcome(outcome: CallOutcome): AppAction {
+  const general = announcementsFailure({ serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE });
+  if (outcome.kind !== 'reply') return general;
+  const { status, data: body } = outcome.reply;
+  if (status === 412) return announcementsFailure(failureRecordOf(body));
+  const errors = setErrors(body);
+  if (errors !== undefined) return announcementsFailure(failureRecordOf(errors));
+  if (!is2xx(outcome.reply) || isEmptyBody(body)) return general;
+  return announcementsSuccess({ serverSuccessMesssage: SAVE_ANNOUNCEMENT_THANKS });
 }
 
 export const saveAnnouncementsEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter((a) => a.type === ANNOUNCEMENTS_REQUEST),
     mergeMap((a) =>
-      from(
-        api.post(
-          'announcements',
-          a.payload as FormData,
-          bearer(state$.value.app.auth.token as string | null),
-        ),
-      ).pipe(
-        map((reply): AppAction => {
-          const body = bodyOf(reply);
-          if (reply?.status === 412) return announcementsFailure(asRecord(body));
-          if (!reply || isEmptyBody(body))
-            return announcementsFailure({ serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE });
-          const errors = errorsOf(body);
-          if (errors !== undefined && errors !== null) return announcementsFailure(asRecord(errors));
-          return announcementsSuccess({ serverSuccessMesssage: SAVE_ANNOUNCEMENT_THANKS });
-        }),
-        catchError(() => of(announcementsFailure({ serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE }))),
-      ),
+      call$(() => api.post('announcements', a.payload as FormData, authOf(state$.value))).pipe(map(proposalOutcome)),
     ),
   );
 
-function listEpic(
-  requestType: string,
-  path: string,
-  success: (list: unknown[]) => AppAction,
-  failed: (payload: unknown) => AppAction,
-  failureText: string,
-  shape: (list: unknown[]) => unknown[] = (l) => l,
-): AppEpic {
-  return (action$, _state$, { api }) =>
-    action$.pipe(
-      filter((a) => a.type === requestType),
-      mergeMap((a) =>
-        from(api.get(`${path}${String(a.payload ?? '0/0')}`)).pipe(
-          map((reply) => {
-            const body = bodyOf(reply);
-            const errors = errorsOf(body);
-            if (errors !== undefined && errors !== null) return failed(errors);
-            const list = body && typeof body === 'object' ? (body as { list?: unknown }).list : undefined;
-            return Array.isArray(list)
-              ? success(shape(list))
-              : failed({ serverFailureMesssage: failureText });
-          }),
-          catchError(() => of(failed({ serverFailureMesssage: failureText }))),
-        ),
-      ),
+const isId = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+const shown = (v: unknown): ShownValue => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : '';
+
+/** The board's records that can be shown: an id and an HTML text. */
+export function decodeAnnouncements(list: readonly unknown[]): BoardAnnouncement[] {
+  return list.flatMap((item) =>
+    isRecord(item) && isId(item.id) ? [{ id: item.id, body: typeof item.body === 'string' ? item.body : '' }] : [],
+  );
+}
+
+/** The balance rows, flattened by one level; each field as the service gives it when it can be shown. */
+export function decodeBalances(list: readonly unknown[]): BalanceRow[] {
+  return list
+    .flatMap((item) => (Array.isArray(item) ? item : [item]))
+    .flatMap((row, at) =>
+      isRecord(row)
+        ? [
+            {
+              id: isId(row.id) ? row.id : `row-${at}`,
+              number: shown(row.number),
+              balance: shown(row.balance),
+              state: typeof row.state === 'string' ? row.state : '',
+              invoice: shown(row.invoice),
+            },
+          ]
+        : [],
     );
 }
 
-export const getAnnouncementsListEpic: AppEpic = listEpic(
-  FETCH_ANNOUNCEMENTS_LIST,
-  'announcements_list/',
-  (list) => fetchAnnouncementsListSuccess(list as BoardAnnouncement[]),
-  fetchAnnouncementsListFailed,
-  ANNOUNCEMENTS_LIST_FAILURE,
-);
+/** The `list` of an answer; the set `errors` of a failed one; undefined for any other outcome. */
+function listAnswer(outcome: CallOutcome): { list: unknown[] } | { errors: unknown } | undefined {
+  if (outcome.kind !== 'reply') return undefined;
+  const body = outcome.reply.data;
+  const errors = setErrors(body);
+  if (errors !== undefined) return { errors };
+  if (!is2xx(outcome.reply) || !isRecord(body) || !Array.isArray(body.list)) return undefined;
+  return { list: body.list };
+}
 
-export const getBalanceEpic: AppEpic = listEpic(
-  FETCH_BALANCE_LIST,
-  'announcements_balance/',
-  (list) => fetchBalanceListSuccess(list as BalanceRow[]),
-  fetchBalanceListFailed,
-  BALANCE_LIST_FAILURE,
-  (list) => list.flatMap((row) => (Array.isArray(row) ? row : [row])),
-);
+interface ListSpec {
+  requestType: string;
+  path: string;
+  success: (list: unknown[]) => AppAction;
+  failed: (payload: unknown) => AppAction;
+  failureText: string;
+}
+
+/**
+ * One call per request. Only the answer to the latest request of the kind fills the list;
+ * an older answer only ends its part of the fetching state.
+ */
+function listEpic(spec: ListSpec): AppEpic {
+  return (action$, state$, { api }) => {
+    let latest = 0;
+    return action$.pipe(
+      filter((a) => a.type === spec.requestType),
+      mergeMap((a) =>
+        defer(() => {
+          const mine = ++latest;
+          const path = `${spec.path}${typeof a.payload === 'string' ? a.payload : '0/0'}`;
+          return call$(() => api.get(path, authOf(state$.value))).pipe(
+            map((outcome) => {
+              const fallback = spec.failed({ serverFailureMesssage: spec.failureText });
+              if (mine !== latest) return fallback;
+              const answer = listAnswer(outcome);
+              if (!answer) return fallback;
+              return 'errors' in answer ? spec.failed(answer.errors) : spec.success(answer.list);
+            }),
+          );
+        }),
+      ),
+    );
+  };
+}
+
+export const getAnnouncementsListEpic: AppEpic = listEpic({
+  requestType: FETCH_ANNOUNCEMENTS_LIST,
+  path: 'announcements_list/',
+  success: (list) => fetchAnnouncementsListSuccess(decodeAnnouncements(list)),
+  failed: fetchAnnouncementsListFailed,
+  failureText: ANNOUNCEMENTS_LIST_FAILURE,
+});
+
+export const getBalanceEpic: AppEpic = listEpic({
+  requestType: FETCH_BALANCE_LIST,
+  path: 'announcements_balance/',
+  success: (list) => fetchBalanceListSuccess(decodeBalances(list)),
+  failed: fetchBalanceListFailed,
+  failureText: BALANCE_LIST_FAILURE,
+});
 
 export const announcementsEpics = [saveAnnouncementsEpic, getAnnouncementsListEpic, getBalanceEpic];
+
+export const selectAnnouncementsSlice = (state: RootState): AnnouncementsState => state.app.announcements;
+export const selectBoardFetching = (state: RootState): boolean => state.app.announcements.isFetching;
+export const selectBoardAnnouncements = (state: RootState): BoardAnnouncement[] => state.app.announcements.announcements;
+export const selectBalances = (state: RootState): BalanceRow[] => state.app.announcements.balances;
+export const selectProposalErrors = (state: RootState): FailureRecord => state.app.announcements.messageErrors;
+export const selectProposalThanks = (state: RootState): string => state.app.announcements.messageSuccess;

@@ -1,7 +1,5 @@
-import { from, mergeMap, of } from 'rxjs';
-import { catchError, filter, map } from 'rxjs/operators';
+import { filter, map, mergeMap, takeUntil } from 'rxjs/operators';
 
-import { bearer } from '../api/apiClient';
 import { BARRIER_TYPE, type BarrierType } from '../config/appConstants';
 import {
   GET_BARRIER_STATUS_FAILED,
@@ -12,12 +10,15 @@ import {
   SET_BARRIER_STATUS_REQUEST,
   SET_BARRIER_STATUS_SUCCESS,
 } from './appActionTypes';
-import type { AppAction, AppEpic } from './types';
+import { authOf, call$, is2xx, isRecord, type CallOutcome } from './epicHelpers';
+import type { AppAction, AppEpic, RootState } from './types';
 
 export interface GateStatus {
   isFetchingStatus: boolean;
+  /** The service's last answer as it sent it; 0 after a failure, null before an answer. */
   status: unknown;
-  message: unknown;
+  /** The text shown under the gate's button, or none. */
+  message: string | null;
 }
 
 export type BarrierState = Readonly<Record<BarrierType, GateStatus>>;
@@ -30,7 +31,7 @@ export interface GateRequestPayload {
 export interface GateOutcomePayload {
   type: BarrierType;
   status: unknown;
-  message: unknown;
+  message: string | null;
 }
 
 type GateAction<T extends string, P> = { type: T; payload: P };
@@ -101,7 +102,11 @@ export function barrierReducer(state: BarrierState = initialBarrier(), action: A
     case SET_BARRIER_STATUS_FAILED:
       return {
         ...state,
-        [gate]: { isFetchingStatus: false, status: payload.status ?? null, message: payload.message ?? null },
+        [gate]: {
+          isFetchingStatus: false,
+          status: payload.status ?? null,
+          message: typeof payload.message === 'string' ? payload.message : null,
+        },
       };
     case RESET_MESSAGE:
       return { ...state, [gate]: { ...state[gate], message: null } };
@@ -115,39 +120,73 @@ export const GATE_COMMAND_FAILURE =
   'Ne pare rau, comanda nu a putut fi transmisa catre poarta. Va rugam incercati mai tarziu.';
 export const GATE_COMMAND_SENT = 'Comanda a fost trimisa catre poarta.';
 
-function errorsOf(body: unknown): unknown {
-  if (body === null || typeof body !== 'object') return undefined;
-  const errors = (body as { errors?: unknown }).errors;
-  return errors === undefined || errors === null || errors === false || errors === 0 || errors === ''
-    ? undefined
-    : errors;
+/** An `errors` field that is set: present and neither null, false, 0 nor the empty text. */
+function setErrors(body: unknown): unknown {
+  if (!isRecord(body)) return undefined;
+  const { errors } = body;
+  return errors === undefined || errors === null || errors === false || errors === 0 || errors === '' ? undefined : errors;
+}
+
+const firstText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : Array.isArray(value) && typeof value[0] === 'string' ? value[0] : undefined;
+
+/** The one text a gate shows for a reply's `errors`: a text, a list's first text, a record's first text. */
+export function gateErrorText(errors: unknown, failureText: string): string {
+  const direct = firstText(errors);
+  if (direct !== undefined) return direct;
+  if (isRecord(errors)) {
+    for (const value of Object.values(errors)) {
+      const text = firstText(value);
+      if (text !== undefined) return text;
+    }
+  }
+  return failureText;
 }
 
 interface GateCall {
+  failureText: string;
+  /** The text for a 2xx answer without errors. */
+  messageFor: (body: unknown) => string | null;
+}
+
+/** The outcome of one gate call: a reply is judged by its status first, then by its body. */
+export function gateOutcome(outcome: CallOutcome, call: GateCall): { ok: boolean; status: unknown; message: string | null } {
+  const failed = (message: string) => ({ ok: false, status: 0, message });
+  if (outcome.kind !== 'reply') return failed(call.failureText);
+  const body = outcome.reply.data;
+  const errors = setErrors(body);
+  if (errors !== undefined) return failed(gateErrorText(errors, call.failureText));
+  if (!is2xx(outcome.reply) || body === null || body === undefined) return failed(call.failureText);
+  return { ok: true, status: body, message: call.messageFor(body) };
+}
+
+const isGateRequest = (a: AppAction) => a.type === GET_BARRIER_STATUS_REQUEST || a.type === SET_BARRIER_STATUS_REQUEST;
+
+interface GateEpicSpec extends GateCall {
   requestType: typeof GET_BARRIER_STATUS_REQUEST | typeof SET_BARRIER_STATUS_REQUEST;
   path: (p: GateRequestPayload) => string;
   success: (p: GateOutcomePayload) => AppAction;
   failed: (p: GateOutcomePayload) => AppAction;
-  failureText: string;
-  messageFor: (body: unknown) => string | null;
 }
 
-function gateEpic(call: GateCall): AppEpic {
+/**
+ * One gate request, one call. A later request for the same gate, status or command,
+ * drops this call's outcome, so an older answer never overwrites a newer one.
+ */
+function gateEpic(spec: GateEpicSpec): AppEpic {
   return (action$, state$, { api }) =>
     action$.pipe(
-      filter((a) => a.type === call.requestType && gateOf(a) !== undefined),
+      filter((a) => a.type === spec.requestType && gateOf(a) !== undefined),
       mergeMap((a) => {
         const payload = a.payload as GateRequestPayload;
         const type = payload.type;
-        const failed = (message: unknown) => call.failed({ type, status: 0, message });
-        return from(api.get(call.path(payload), bearer(state$.value.app.auth.token as string | null))).pipe(
-          map((reply) => {
-            if (!reply || reply.data === null || reply.data === undefined) return failed(call.failureText);
-            const errors = errorsOf(reply.data);
-            if (errors !== undefined) return failed(errors);
-            return call.success({ type, status: reply.data, message: call.messageFor(reply.data) });
+        const superseded$ = action$.pipe(filter((next) => isGateRequest(next) && gateOf(next) === type));
+        return call$(() => api.get(spec.path(payload), authOf(state$.value))).pipe(
+          map((outcome) => {
+            const { ok, status, message } = gateOutcome(outcome, spec);
+            return (ok ? spec.success : spec.failed)({ type, status, message });
           }),
-          catchError(() => of(failed(call.failureText))),
+          takeUntil(superseded$),
         );
       }),
     );
@@ -168,8 +207,9 @@ export const setBarrierAccessStatus: AppEpic = gateEpic({
   success: setBarrierStatusRequestSuccess,
   failed: setBarrierStatusRequestFailed,
   failureText: GATE_COMMAND_FAILURE,
-  messageFor: (body) =>
-    body === 0 ? GATE_COMMAND_FAILURE : body === 1 || body === 2 ? GATE_COMMAND_SENT : null,
+  messageFor: (body) => (body === 0 ? GATE_COMMAND_FAILURE : body === 1 || body === 2 ? GATE_COMMAND_SENT : null),
 });
 
 export const barrierEpics = [getBarrierAccessStatus, setBarrierAccessStatus];
+
+export const selectBarrier = (state: RootState): BarrierState => state.app.barrier;
