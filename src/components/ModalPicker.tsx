@@ -20,7 +20,6 @@ export interface PickerOption {
   label: string;
   /** a heading row that cannot be chosen */
   section?: boolean;
-  [field: string]: unknown;
 }
 
 export interface ModalPickerProps<T extends PickerOption = PickerOption> {

@@ -6,7 +6,7 @@ import { AppColors, AppSizes } from '../../theme/AppTheme';
 import { flatStyle as flat } from '../../test-utils/styles';
 import { ModalPicker, type PickerOption } from '../ModalPicker';
 
-const HOURS: PickerOption[] = [
+const HOURS: (PickerOption & { value?: string })[] = [
   { key: 0, label: 'intervalul 00:00 - 01:00', value: '0' },
   { key: 1, label: 'Seara', section: true },
   { key: 2, label: 'intervalul 22:00 - 23:00', value: '22' },
