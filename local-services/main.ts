@@ -8,15 +8,18 @@ import { registerAuthRoutes } from './rest/auth';
 import { registerBoardPictures, registerBoardRoutes, registerGateRoutes } from './rest/board';
 import { registerInvoiceRoutes, registerReminderRoutes } from './rest/calendar';
 import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
+import { createVideoService, type VideoService } from './video/service';
 
 export interface ServicePorts {
   rest: number;
   web: number;
   publicSite: number;
   chat: number;
+  /** The video server; the chat service hands out its address as `shinobiURL`. */
+  video: number;
 }
 
-export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702, chat: 9081 };
+export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702, chat: 9081, video: 8710 };
 
 export interface Services {
   db: Db;
@@ -27,6 +30,8 @@ export interface Services {
   chat: ChatService;
   /** Stops or restarts the chat service on its port, to show the client losing its socket. */
   setChatUp(up: boolean): Promise<void>;
+  /** The stand-in video server (monitor lists, live streams). */
+  video: VideoService;
   close(): Promise<void>;
 }
 
@@ -54,6 +59,7 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   const want = { ...DEFAULT_PORTS, ...ports };
   // Callers that ask for free ports get a free chat port too, so parallel suites never clash.
   if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
+  if (ports.video === undefined && Object.values(ports).includes(0)) want.video = 0;
   const db = createDb();
   const rest = createServer(createRestRouter(db), '/api/');
   const webRouter = new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul'));
@@ -61,12 +67,14 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   const web = createServer(webRouter, '/');
   const publicRouter = createPublicRouter();
   let publicSite: http.Server | null = createServer(publicRouter, '/');
-  const chat = createChatService(db);
+  const video = createVideoService();
+  const chat = createChatService(db, { shinobiURL: () => `http://127.0.0.1:${video.port ?? want.video}` });
   const actual: ServicePorts = {
     rest: await listen(rest, want.rest),
     web: await listen(web, want.web),
     publicSite: await listen(publicSite, want.publicSite),
     chat: await chat.listen(want.chat),
+    video: await video.listen(want.video),
   };
   return {
     db,
@@ -85,8 +93,9 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
       if (!up) await chat.stop();
       else if (chat.port === null) await chat.listen(actual.chat);
     },
+    video,
     async close() {
-      await Promise.all([close(rest), close(web), publicSite ? close(publicSite) : Promise.resolve(), chat.stop()]);
+      await Promise.all([close(rest), close(web), publicSite ? close(publicSite) : Promise.resolve(), chat.stop(), video.stop()]);
     },
   };
 }
@@ -101,6 +110,7 @@ if (require.main === module) {
     console.log(`web admin site http://127.0.0.1:${s.ports.web}`);
     console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
     console.log(`chat socket    http://127.0.0.1:${s.ports.chat}/primus`);
+    console.log(`video server   http://127.0.0.1:${s.ports.video}`);
     console.log(`demo accounts:\n${describeAccounts()}`);
   });
 }
