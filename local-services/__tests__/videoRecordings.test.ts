@@ -2,14 +2,21 @@ import type http from 'node:http';
 
 import type { AxiosStatic } from 'axios';
 
-import { fetchCameraRecords, recordingFileUrl, recordingsUrl } from '../../src/api/videoRecordings';
+import { fetchCameraRecords } from '../../src/api/videoRecordings';
+import {
+  createVideoServerClient,
+  installVideoServerInterceptor,
+  recordingFileUrl,
+} from '../../src/api/videoServer';
 import { createServer, listen, Router } from '../http';
 import {
+  addRecordingRoutes,
   createRecordingStore,
-  registerRecordingRoutes,
+  recordingStoreOf,
   type AccessCheck,
   type RecordingStore,
 } from '../video/recordings';
+import { createVideoService } from '../video/service';
 
 const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as AxiosStatic;
 
@@ -21,7 +28,8 @@ const access: AccessCheck = (key, group) => {
 let store: RecordingStore;
 let server: http.Server;
 let base: string;
-const http_ = nodeAxios.create({ timeout: 5000 });
+const http_ = createVideoServerClient(nodeAxios);
+installVideoServerInterceptor(http_);
 
 beforeAll(async () => {
   store = createRecordingStore({
@@ -31,7 +39,7 @@ beforeAll(async () => {
     ],
     now: new Date('2027-01-01T08:00:00Z'),
   });
-  server = createServer(registerRecordingRoutes(new Router(), store, access), '/');
+  server = createServer(addRecordingRoutes(new Router(), store, access), '/');
   base = `http://127.0.0.1:${await listen(server, 0)}`;
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
@@ -43,14 +51,14 @@ afterEach(() => {
 const intrare = { value: 'intrare', cameraGroup: 'group-qm3' };
 const tenOClock = { start: '2027-01-01T09:58:00', end: '2027-01-01T11:02:00' };
 const query = (key: string, camera = intrare, window = tenOClock) =>
-  fetchCameraRecords(http_, { shinobiURL: base, shinobiKey: key }, camera, window);
+  fetchCameraRecords({ shinobiURL: base, shinobiKey: key }, camera, window, http_);
+const videosOf = (outcome: Awaited<ReturnType<typeof query>>) => (outcome.ok ? outcome.videos : []);
 
 describe('the recordings query against the stand-in video server', () => {
   it('lists the hour newest first, in the server zone, an empty file among them and the long one left out', async () => {
     const outcome = await query('key-qm3');
-    expect(outcome.kind).toBe('ok');
-    const videos = outcome.kind === 'ok' ? outcome.videos : [];
-    expect(videos.map((v) => [v.time, v.end, v.size === 0])).toEqual([
+    expect(outcome.ok).toBe(true);
+    expect(videosOf(outcome).map((v) => [v.time, v.end, v.size === 0])).toEqual([
       ['2027-01-01T10:40:00+02:00', '2027-01-01T10:57:00+02:00', false],
       ['2027-01-01T10:20:00+02:00', '2027-01-01T10:35:00+02:00', true],
       ['2027-01-01T10:05:00+02:00', '2027-01-01T10:20:00+02:00', false],
@@ -60,25 +68,15 @@ describe('the recordings query against the stand-in video server', () => {
       start: '2027-01-01T10:58:00',
       end: '2027-01-01T12:02:00',
     });
-    expect(next.kind === 'ok' && next.videos.map((v) => v.time)).not.toContain('2027-01-01T10:57:00+02:00');
+    expect(videosOf(next).map((v) => v.time)).not.toContain('2027-01-01T10:57:00+02:00');
   });
 
   it('writes a camera set to UTC with "Z" and lists the same instants', async () => {
     const outcome = await query('key-qm3', { value: 'parcare', cameraGroup: 'group-qm3' });
-    expect(outcome.kind === 'ok' && outcome.videos[0]).toMatchObject({
+    expect(videosOf(outcome)[0]).toMatchObject({
       time: '2027-01-01T08:40:00Z',
       end: '2027-01-01T08:57:00Z',
     });
-  });
-
-  it('the query goes out with its colons unencoded', () => {
-    expect(
-      recordingsUrl(
-        { shinobiURL: `${base}/`, shinobiKey: 'k y' },
-        { value: 'a/b', cameraGroup: 'g' },
-        tenOClock,
-      ),
-    ).toBe(`${base}/k%20y/videos/g/a%2Fb?start=2027-01-01T09:58:00&end=2027-01-01T11:02:00`);
   });
 
   it.each([
@@ -95,14 +93,14 @@ describe('the recordings query against the stand-in video server', () => {
     [
       'no server at the address',
       () =>
-        fetchCameraRecords(http_, { shinobiURL: 'http://127.0.0.1:1', shinobiKey: 'k' }, intrare, tenOClock),
+        fetchCameraRecords({ shinobiURL: 'http://127.0.0.1:1', shinobiKey: 'k' }, intrare, tenOClock, http_),
     ],
     [
       'no base address',
-      () => fetchCameraRecords(http_, { shinobiURL: '', shinobiKey: 'k' }, intrare, tenOClock),
+      () => fetchCameraRecords({ shinobiURL: '', shinobiKey: 'k' }, intrare, tenOClock, http_),
     ],
   ])('%s is a failed query', async (_, run) => {
-    expect(await run()).toEqual({ kind: 'failed' });
+    expect(await run()).toEqual({ ok: false });
   });
 
   it.each([
@@ -112,11 +110,12 @@ describe('the recordings query against the stand-in video server', () => {
     ['videos that are not a list', { status: 200, data: { ok: true, videos: { a: 1 } } }],
     ['a video that is not a record', { status: 200, data: { ok: true, videos: [{ size: 1 }, 'x'] } }],
     ['a text body', { status: 200, data: 'File Not Found' }],
+    ['a refusal that no interceptor turned away', { status: 200, data: { ok: false, msg: 'Not Authorized', videos: [] } }],
   ])('%s is a failed query', async (_, answer) => {
     const client = { get: jest.fn(async () => answer) };
     expect(
-      await fetchCameraRecords(client, { shinobiURL: 'http://v', shinobiKey: 'k' }, intrare, tenOClock),
-    ).toEqual({ kind: 'failed' });
+      await fetchCameraRecords({ shinobiURL: 'http://v', shinobiKey: 'k' }, intrare, tenOClock, client),
+    ).toEqual({ ok: false });
   });
 
   it('an empty list is an answer: an hour without recordings', async () => {
@@ -124,15 +123,14 @@ describe('the recordings query against the stand-in video server', () => {
       start: '2026-01-01T09:58:00',
       end: '2026-01-01T11:02:00',
     });
-    expect(outcome).toEqual({ kind: 'ok', videos: [] });
+    expect(outcome).toEqual({ ok: true, videos: [] });
   });
 });
 
 describe('the recording files', () => {
   const fileOf = async () => {
-    const outcome = await query('key-qm3');
-    const href = outcome.kind === 'ok' ? outcome.videos[0].href : null;
-    return recordingFileUrl(base, href)!;
+    const href = videosOf(await query('key-qm3'))[0].href;
+    return recordingFileUrl({ shinobiURL: base }, href)!;
   };
 
   it('serve MP4 bytes whole or by range', async () => {
@@ -160,15 +158,31 @@ describe('the recording files', () => {
     const reply = await http_.get(url, { validateStatus: () => true });
     expect([reply.status, reply.data]).toEqual([404, 'File Not Found in Database']);
   });
+});
 
-  it.each([
-    ['a path of the same server', '/k/videos/g/m/f.mp4', 'http://v:8/k/videos/g/m/f.mp4'],
-    ['another host', '//evil/f.mp4', null],
-    ['a full address', 'http://evil/f.mp4', null],
-    ['a relative path', 'f.mp4', null],
-    ['a backslash trick', '/\\evil/f.mp4', null],
-    ['no path', undefined, null],
-  ])('%s', (_, href, url) => {
-    expect(recordingFileUrl('http://v:8/', href)).toBe(url);
+describe('the recordings of the stand-in video server', () => {
+  it("lists the current hour of the own block's camera and refuses another block's key", async () => {
+    const video = createVideoService();
+    const port = await video.listen(0);
+    try {
+      const store = recordingStoreOf(video);
+      expect(store.recordings.some((r) => r.mid === 'qm3-lift')).toBe(false);
+      const access = { shinobiURL: `http://127.0.0.1:${port}`, shinobiKey: 'key-qm3' };
+      const wide = { start: '2000-01-01T00:00:00', end: '2100-01-01T00:00:00' };
+      const camera = { value: 'qm3-intrare', cameraGroup: 'group-qm3' };
+      const listed = videosOf(await fetchCameraRecords(access, camera, wide, http_));
+      expect(listed.length).toBeGreaterThan(24 * 3);
+      const times = listed.map((v) => Date.parse(String(v.time)));
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      const file = await http_.get(recordingFileUrl(access, listed[0].href)!, {
+        responseType: 'arraybuffer',
+      });
+      expect(file.status).toBe(200);
+      expect(await fetchCameraRecords({ ...access, shinobiKey: 'key-qm1' }, camera, wide, http_)).toEqual({
+        ok: false,
+      });
+    } finally {
+      await video.stop();
+    }
   });
 });

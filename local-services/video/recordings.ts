@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { json, text, type Reply, type Request, type Router } from '../http';
+import { groupOfKey, NOT_AUTHORIZED, type VideoService } from './common';
 
 export type KeyAccess = 'unknown-key' | 'no-rights' | 'ok';
 
@@ -119,7 +120,11 @@ const SPECIAL: Slot[] = [
 ];
 
 /** Every hour of the days around `now` (the server's days), for each camera. */
-export function seedRecordings(cameras: readonly RecordedCamera[], now: Date, offsetMinutes: number): VideoRecording[] {
+export function seedRecordings(
+  cameras: readonly RecordedCamera[],
+  now: Date,
+  offsetMinutes: number,
+): VideoRecording[] {
   const out: VideoRecording[] = [];
   const today = wall(now, offsetMinutes).date.split('-').map(Number);
   for (const cam of cameras) {
@@ -181,8 +186,6 @@ export function createRecordingStore(options: RecordingStoreOptions): RecordingS
   };
 }
 
-const NOT_AUTHORIZED = { ok: false, msg: 'Not Authorized' };
-
 function describe(r: VideoRecording, key: string, offsetMinutes: number) {
   return {
     mid: r.mid,
@@ -200,9 +203,9 @@ function describe(r: VideoRecording, key: string, offsetMinutes: number) {
 function listRecordings(store: RecordingStore, access: AccessCheck, req: Request): Reply {
   const [key, group, mid] = req.params;
   const allowed = access(key, group);
-  if (allowed === 'unknown-key' || store.faults.notAuthorized) return json(200, NOT_AUTHORIZED);
+  if (allowed === 'unknown-key' || store.faults.notAuthorized) return NOT_AUTHORIZED;
   // A key that may not see the group is refused with an empty list beside the refusal.
-  if (allowed === 'no-rights') return json(200, { ...NOT_AUTHORIZED, videos: [] });
+  if (allowed === 'no-rights') return json(200, { ok: false, msg: 'Not Authorized', videos: [] });
   const from = readServerLocal(req.query.get('start'), store.zoneOffsetMinutes);
   const to = readServerLocal(req.query.get('end'), store.zoneOffsetMinutes);
   const videos = store.list(group, mid, from, to).map((r) => describe(r, key, store.zoneOffsetMinutes));
@@ -210,7 +213,10 @@ function listRecordings(store: RecordingStore, access: AccessCheck, req: Request
 }
 
 /** One "bytes=a-b" range of a file of `size` bytes; null for none, 'bad' when it cannot be served. */
-export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'bad' {
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'bad' {
   if (!header) return null;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return 'bad';
@@ -228,14 +234,19 @@ export function byteRange(header: string | undefined, size: number): { start: nu
 
 function serveFile(store: RecordingStore, access: AccessCheck, req: Request): Reply {
   const [key, group, mid, filename] = req.params;
-  if (access(key, group) !== 'ok') return json(200, NOT_AUTHORIZED);
+  if (access(key, group) !== 'ok') return NOT_AUTHORIZED;
   const recording = store.find(group, mid, filename);
   if (!recording) return text(404, 'File Not Found in Database');
   const bytes = store.bytes(recording);
   const headers = { 'Accept-Ranges': 'bytes' };
   const range = byteRange(req.headers.range, bytes.length);
   if (range === 'bad') {
-    return { status: 416, raw: '', contentType: 'video/mp4', headers: { ...headers, 'Content-Range': `bytes */${bytes.length}` } };
+    return {
+      status: 416,
+      raw: '',
+      contentType: 'video/mp4',
+      headers: { ...headers, 'Content-Range': `bytes */${bytes.length}` },
+    };
   }
   if (!range) return { status: 200, raw: bytes, contentType: 'video/mp4', headers };
   return {
@@ -246,9 +257,46 @@ function serveFile(store: RecordingStore, access: AccessCheck, req: Request): Re
   };
 }
 
-/** Adds the recordings query and the recording files to the video server's router. */
-export function registerRecordingRoutes(router: Router, store: RecordingStore, access: AccessCheck): Router {
+/** Adds the recordings query and the recording files to a router. */
+export function addRecordingRoutes(router: Router, store: RecordingStore, access: AccessCheck): Router {
   router.on('GET', /^([^/]+)\/videos\/([^/]+)\/([^/]+)$/, (req) => listRecordings(store, access, req));
   router.on('GET', /^([^/]+)\/videos\/([^/]+)\/([^/]+)\/([^/]+)$/, (req) => serveFile(store, access, req));
   return router;
+}
+
+/** What a key of the video server may see: its one group. */
+export const accessOf =
+  (video: VideoService): AccessCheck =>
+  (key, group) => {
+    const own = groupOfKey(video, key);
+    if (own === undefined) return 'unknown-key';
+    return own === group ? 'ok' : 'no-rights';
+  };
+
+/**
+ * The cameras that have recordings: every monitor but the stopped ones; in the resident's
+ * own block the car park's server writes its times in UTC, the others with their offset.
+ */
+export function recordedCameras(video: VideoService): RecordedCamera[] {
+  return [...video.monitors.values()]
+    .flat()
+    .filter((m) => m.status !== undefined)
+    .map((m) => ({ ke: m.ke, mid: m.mid, times: m.mid === 'qm3-parcare' ? 'utc' : 'offset' }));
+}
+
+const stores = new WeakMap<VideoService, RecordingStore>();
+
+/** The recordings of a video service, seeded the first time they are asked for. */
+export function recordingStoreOf(video: VideoService): RecordingStore {
+  let store = stores.get(video);
+  if (!store) {
+    store = createRecordingStore({ cameras: recordedCameras(video) });
+    stores.set(video, store);
+  }
+  return store;
+}
+
+/** The recordings query and the recording files of the stand-in video server. */
+export function registerRecordingRoutes(router: Router, video: VideoService): void {
+  addRecordingRoutes(router, recordingStoreOf(video), accessOf(video));
 }

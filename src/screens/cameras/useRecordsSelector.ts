@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 
-import {
-  recordingFileUrl,
-  type RecordingsAccess,
-  type RecordingsCamera,
-  type RecordingsOutcome,
-  type RecordingsWindow,
-} from '../../api/videoRecordings';
+import type { RecordingsAccess, RecordingsCamera, RecordingsOutcome, RecordingsWindow } from '../../api/videoRecordings';
+import { recordingFileUrl, type MonitorListOutcome } from '../../api/videoServer';
 import {
   buildReport,
   CAMERA_PROMPT,
@@ -29,11 +24,11 @@ import {
   type RecordsReport,
 } from './RecordsSelectorModel';
 
-export type MonitorsOutcome = { kind: 'ok'; monitors: MonitorLike[] } | { kind: 'failed' };
-
 /** The selector's two requests to the video server. */
 export interface RecordsServices {
-  loadMonitors(access: SelectorAccess): Promise<MonitorsOutcome>;
+  /** installs the video server's request interceptor (once per process) and gives its id */
+  installInterceptor(): number;
+  loadMonitors(access: SelectorAccess): Promise<MonitorListOutcome>;
   loadRecords(
     access: RecordingsAccess,
     camera: RecordingsCamera,
@@ -41,11 +36,7 @@ export interface RecordsServices {
   ): Promise<RecordingsOutcome>;
 }
 
-export interface SelectorAccess extends RecordingsAccess {
-  camerasUrl?: unknown;
-  shinobiGroupID?: unknown;
-  title?: unknown;
-}
+export type SelectorAccess = RecordingsAccess;
 
 export interface RecordsSelectorProps {
   isFullScreen: boolean;
@@ -109,6 +100,7 @@ function presetCamera(
  */
 export function useRecordsSelector(props: RecordsSelectorProps, ref?: Ref<RecordsSelectorHandle>) {
   const [view, setView] = useState<SelectorView>(START);
+  const [interceptorId] = useState(() => props.services.installInterceptor());
   const held = useRef<SelectorView>(START);
   const latestProps = useRef(props);
   const alive = useRef(true);
@@ -149,13 +141,13 @@ export function useRecordsSelector(props: RecordsSelectorProps, ref?: Ref<Record
       } else {
         const outcome = await services.loadRecords(selectedItem, option, window);
         if (!alive.current || ticket !== latestQuery.current) return;
-        if (outcome.kind === 'failed') {
+        if (!outcome.ok) {
           fail('records');
           return;
         }
         report = buildReport(
           outcome.videos,
-          (href) => recordingFileUrl(selectedItem.shinobiURL, href),
+          (href) => recordingFileUrl(selectedItem, href),
           camera,
         );
       }
@@ -179,7 +171,7 @@ export function useRecordsSelector(props: RecordsSelectorProps, ref?: Ref<Record
   const loadCameras = useCallback(async () => {
     const outcome = await latestProps.current.services.loadMonitors(latestProps.current.selectedItem);
     if (!alive.current) return;
-    if (outcome.kind === 'failed') {
+    if (!outcome.ok) {
       fail('monitors');
       return;
     }
@@ -246,6 +238,7 @@ export function useRecordsSelector(props: RecordsSelectorProps, ref?: Ref<Record
   };
 
   return {
+    interceptorId,
     view,
     pickerCameraItems: pickerItemsOf(view.cameraOptions),
     pickerHourItems: view.listArrived ? HOUR_ITEMS : [],

@@ -5,7 +5,8 @@ import type { RecordingsOutcome } from '../../../api/videoRecordings';
 import { DateTimePickerModal } from '../../../lib/dateTimePicker/DateTimePickerModal';
 import { RecordsSelector, type RecordsSelectorHandle, type RecordsSelectorProps } from '../RecordsSelector';
 import type { RecordsReport } from '../RecordsSelectorModel';
-import type { MonitorsOutcome, RecordsServices } from '../useRecordsSelector';
+import type { MonitorListOutcome } from '../../../api/videoServer';
+import type { RecordsServices } from '../useRecordsSelector';
 
 const ACCESS = { shinobiURL: 'http://v', shinobiKey: 'key', camerasUrl: '/key/monitor/g', title: 'QM3' };
 const MONITORS = [
@@ -20,11 +21,12 @@ interface Pending<T> {
 
 /** Services whose answers the test gives, one by one, in any order. */
 function fakeServices() {
-  const monitors: Pending<MonitorsOutcome>[] = [];
+  const monitors: Pending<MonitorListOutcome>[] = [];
   const records: Pending<RecordingsOutcome>[] = [];
   const services: RecordsServices = {
+    installInterceptor: jest.fn(() => 7),
     loadMonitors: jest.fn(
-      (...args: unknown[]) => new Promise<MonitorsOutcome>((resolve) => monitors.push({ args, resolve })),
+      (...args: unknown[]) => new Promise<MonitorListOutcome>((resolve) => monitors.push({ args, resolve })),
     ),
     loadRecords: jest.fn(
       (...args: unknown[]) => new Promise<RecordingsOutcome>((resolve) => records.push({ args, resolve })),
@@ -34,7 +36,7 @@ function fakeServices() {
 }
 
 const videos = (mid: string, ...starts: string[]): RecordingsOutcome => ({
-  kind: 'ok',
+  ok: true,
   videos: starts.map((s) => ({
     href: `/key/videos/g/${mid}/${s}.mp4`,
     size: 100,
@@ -97,8 +99,9 @@ describe('preselection at mount', () => {
       [text('Selecteaza camera'), text('Selecteaza data'), text('Selecteaza interval')].every(Boolean),
     ).toBe(true);
     expect(fake.services.loadMonitors).toHaveBeenCalledWith(ACCESS);
+    expect(fake.services.installInterceptor).toHaveBeenCalledTimes(1);
 
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect([text('Parcare'), text('01-01-2027'), text('intervalul 04:00 - 05:00')].every(Boolean)).toBe(true);
     expect(fake.records).toHaveLength(1);
     expect(fake.records[0].args).toEqual([
@@ -125,7 +128,7 @@ describe('preselection at mount', () => {
 
   it('at 00:20 the first hour of today is preselected', async () => {
     mount('00:20', { selectedCamera: MONITORS[0] });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(text('intervalul 00:00 - 01:00')).toBeTruthy();
     expect(fake.records[0].args[2]).toEqual({ start: '2026-12-31T23:58:00', end: '2027-01-01T01:02:00' });
   });
@@ -141,7 +144,7 @@ describe('preselection at mount', () => {
     ],
   ])('%s: no request and an empty outcome', async (_, selectedCamera, mid, shown, label) => {
     mount('10:00', { selectedCamera });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(text(shown)).toBeTruthy();
     expect(fake.services.loadRecords).not.toHaveBeenCalled();
     expect(reports).toEqual([
@@ -157,13 +160,13 @@ describe('preselection at mount', () => {
 
   it('preselects the camera named by its id when no camera record is given', async () => {
     mount('10:00', { selectedCameraName: 'intrare' });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(fake.records[0].args[1]).toMatchObject({ value: 'intrare' });
   });
 
   it('an empty camera list gives empty pickers for the camera and every query an empty outcome', async () => {
     mount('10:00', { selectedCamera: MONITORS[0] });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: [] });
+    await answer(fake.monitors[0], { ok: true, monitors: [] });
     fireEvent.press(screen.getByTestId('records-camera'));
     expect(screen.queryByTestId('records-camera-option-0')).toBeNull();
     fireEvent.press(screen.getByTestId('records-next-hour'));
@@ -186,7 +189,7 @@ describe('preselection at mount', () => {
     await pickDay(new Date(2026, 11, 24, 15, 0));
     expect(text('24-12-2026')).toBeTruthy();
     expect(reports.map((r) => r.selectedCameraName)).toEqual(['selectCamera']);
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(text('24-12-2026')).toBeTruthy();
     expect(fake.records[0].args[2]).toEqual({ start: '2026-12-24T08:58:00', end: '2026-12-24T10:02:00' });
   });
@@ -195,7 +198,7 @@ describe('preselection at mount', () => {
 describe('one query per change', () => {
   async function ready() {
     mount('10:30', { selectedCamera: MONITORS[0] });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     await answer(fake.records[0], videos('intrare', '09:10'));
   }
 
@@ -258,7 +261,7 @@ describe('one query per change', () => {
 
   it('an answer after the selector is gone reports nothing', async () => {
     mount('10:30', { selectedCamera: MONITORS[0] });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     screen.unmount();
     await answer(fake.records[0], videos('intrare', '09:10'));
     expect(reports).toEqual([]);
@@ -277,8 +280,8 @@ describe('one query per change', () => {
 describe('failures', () => {
   it('a failed query reports nothing and asks the host to show its failure; a retry repeats it', async () => {
     mount('10:30', { selectedCamera: MONITORS[0] });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
-    await answer(fake.records[0], { kind: 'failed' });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
+    await answer(fake.records[0], { ok: false });
     expect(props.handleNetworkError).toHaveBeenCalledWith(true);
     expect(reports).toEqual([]);
 
@@ -292,14 +295,14 @@ describe('failures', () => {
 
   it('a failed camera list asks for the failure view without preselecting; a retry loads and preselects', async () => {
     mount('10:30', { selectedCamera: MONITORS[0] });
-    await answer(fake.monitors[0], { kind: 'failed' });
+    await answer(fake.monitors[0], { ok: false });
     expect(props.handleNetworkError).toHaveBeenCalledWith(true);
     expect(text('Selecteaza interval')).toBeTruthy();
     expect(fake.services.loadRecords).not.toHaveBeenCalled();
 
     screen.rerender(<RecordsSelector ref={ref} {...props} networkError />);
     act(() => ref.current!.retry());
-    await answer(fake.monitors[1], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[1], { ok: true, monitors: MONITORS });
     expect(props.handleNetworkError).toHaveBeenLastCalledWith(false);
     expect(text('intervalul 09:00 - 10:00')).toBeTruthy();
     expect(fake.records).toHaveLength(1);
@@ -307,16 +310,16 @@ describe('failures', () => {
 
   it('a failure while the host already shows one is not announced again', async () => {
     mount('10:30', { selectedCamera: MONITORS[0], networkError: true });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(props.handleNetworkError).toHaveBeenCalledWith(false);
-    await answer(fake.records[0], { kind: 'failed' });
+    await answer(fake.records[0], { ok: false });
     expect(props.handleNetworkError).not.toHaveBeenCalledWith(true);
   });
 
   it('a date picker that cannot open logs the warning and keeps the day', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mount('10:30', { selectedCamera: MONITORS[0] });
-    await answer(fake.monitors[0], { kind: 'ok', monitors: MONITORS });
+    await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     act(() => screen.UNSAFE_getByType(DateTimePickerModal).props.onError(new Error('no activity')));
     expect(warn).toHaveBeenCalledWith('Cannot open date picker', 'no activity');
     expect(text('01-01-2027')).toBeTruthy();
