@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { RecordsCameraScreen } from '../screens/cameras/RecordsCameraScreen';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/chat/GroupList';
 import { Info } from '../screens/chat/Info';
@@ -47,7 +48,7 @@ export const featureScreens: Record<
   Surveillance: FeatureNotReady,
   CameraView: FeatureNotReady,
   ViewCamera: FeatureNotReady,
-  RecordsCamera: FeatureNotReady,
+  RecordsCamera: RecordsCameraScreen,
   BarrierAccess: FeatureNotReady,
   Invoices: FeatureNotReady,
   Invoice: FeatureNotReady,

@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 
-import type { RecordingsAccess, RecordingsCamera, RecordingsOutcome, RecordingsWindow } from '../../api/videoRecordings';
+import type {
+  RecordingsAccess,
+  RecordingsCamera,
+  RecordingsOutcome,
+  RecordingsWindow,
+} from '../../api/videoRecordings';
 import { recordingFileUrl, type MonitorListOutcome } from '../../api/videoServer';
 import {
   buildReport,
@@ -145,11 +150,7 @@ export function useRecordsSelector(props: RecordsSelectorProps, ref?: Ref<Record
           fail('records');
           return;
         }
-        report = buildReport(
-          outcome.videos,
-          (href) => recordingFileUrl(selectedItem, href),
-          camera,
-        );
+        report = buildReport(outcome.videos, (href) => recordingFileUrl(selectedItem, href), camera);
       }
       latestProps.current.handleVideo(report);
       recovered();
