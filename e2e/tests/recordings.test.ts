@@ -57,6 +57,10 @@ const labels = async () => (await fileButtons().allTextContents()).map((t) => t.
 
 test('recordings: camera, day and hour give the files, which play one at a time; failures offer a retry', async () => {
   await signInFromStart(page, resident);
+  // The resident's complex has the gates, so the app opens on them: go to the cameras.
+  await page.getByText('ACCES BARIERA').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('drawer-entry-Surveillance').click();
   await page.getByText(/^blocul meu qm3b1$/i).click({ timeout: 20000 });
   await page.getByText('Arhiva', { exact: true }).click({ timeout: 20000 });
   await page.getByText('Selecteaza camera').waitFor({ timeout: 20000 });
@@ -64,6 +68,9 @@ test('recordings: camera, day and hour give the files, which play one at a time;
 
   // The modal picker: cancel changes nothing, a choice sets the camera.
   await page.getByTestId('records-camera').click();
+  await page.getByTestId('records-camera-box').getByText('Lift', { exact: true }).waitFor();
+  await new Promise((r) => setTimeout(r, 600)); // the list slides in
+  await screenshot(page, 'recordings-picker');
   await page.getByTestId('records-camera-cancel').click();
   await page.getByTestId('records-camera-overlay').waitFor({ state: 'hidden' });
   assert.equal(await page.getByText('Selecteaza camera').isVisible(), true);
