@@ -37,7 +37,11 @@ function serverYesterday(): string {
 
 const fileButtons = () => page.getByRole('button', { name: /^Interval \d/ });
 const videoSrc = () => page.locator('video').first().getAttribute('src');
-const videoTime = () => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime);
+const videoTime = () =>
+  page
+    .locator('video')
+    .first()
+    .evaluate((v: HTMLVideoElement) => v.currentTime);
 
 async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 10000) {
   const end = Date.now() + timeoutMs;
@@ -84,7 +88,7 @@ test('recordings: camera, day and hour give the files, which play one at a time;
   await choose('records-hour', 'intervalul 10:00 - 11:00');
 
   // Newest-first answer turned oldest-first; the empty 10:20 file is left out.
-  await waitFor(async () => (await labels()).length === 2, 'two files at 10 o\'clock');
+  await waitFor(async () => (await labels()).length === 2, "two files at 10 o'clock");
   assert.deepEqual(await labels(), ['Interval 10:05 - 10:20', 'Interval 10:40 - 10:57']);
   await waitFor(async () => (await videoTime()) > 1, 'the first file plays');
   const first = await videoSrc();
@@ -122,7 +126,7 @@ test('recordings: camera, day and hour give the files, which play one at a time;
   store.faults.notAuthorized = false;
   await page.getByText('Incearca din nou').click();
   await failure.waitFor({ state: 'hidden' });
-  await waitFor(async () => (await labels()).length === 3, 'the files of 9 o\'clock');
+  await waitFor(async () => (await labels()).length === 3, "the files of 9 o'clock");
   assert.deepEqual(await labels(), ['Interval 9:05 - 9:20', 'Interval 9:25 - 9:40', 'Interval 9:44 - 9:57']);
   assert.equal(await page.getByText('intervalul 09:00 - 10:00').isVisible(), true);
   assert.match((await videoSrc()) ?? '', /qm3-parcare\/.*T09-05-00\.mp4$/);

@@ -110,7 +110,10 @@ describe('the recordings query against the stand-in video server', () => {
     ['videos that are not a list', { status: 200, data: { ok: true, videos: { a: 1 } } }],
     ['a video that is not a record', { status: 200, data: { ok: true, videos: [{ size: 1 }, 'x'] } }],
     ['a text body', { status: 200, data: 'File Not Found' }],
-    ['a refusal that no interceptor turned away', { status: 200, data: { ok: false, msg: 'Not Authorized', videos: [] } }],
+    [
+      'a refusal that no interceptor turned away',
+      { status: 200, data: { ok: false, msg: 'Not Authorized', videos: [] } },
+    ],
   ])('%s is a failed query', async (_, answer) => {
     const client = { get: jest.fn(async () => answer) };
     expect(

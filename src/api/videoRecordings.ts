@@ -1,6 +1,10 @@
 /** The video server's recordings of one camera in a time window. */
 import { recordingsUrl } from './videoServer/addresses';
-import { installVideoServerInterceptor, VIDEO_SERVER_TIMEOUT_MS, videoServerClient } from './videoServer/client';
+import {
+  installVideoServerInterceptor,
+  VIDEO_SERVER_TIMEOUT_MS,
+  videoServerClient,
+} from './videoServer/client';
 import type { VideoServerAccess } from './videoServer/types';
 
 /** What the query needs of an HTTP client (the video server's own axios instance). */
@@ -26,7 +30,8 @@ export type RecordingsOutcome = { ok: true; videos: Record<string, unknown>[] } 
 
 const FAILED: RecordingsOutcome = { ok: false };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * One recordings query. Only a 2xx record that is not the server's `ok: false` and that

@@ -97,7 +97,11 @@ export function ModalPicker<T extends PickerOption = PickerOption>({
   return (
     <View style={style}>
       <Modal transparent animationType="slide" visible={modalVisible} onRequestClose={close}>
-        <View key={`modalPicker${openings}`} testID={`${testID}-overlay`} style={[styles.overlay, overlayStyle]}>
+        <View
+          key={`modalPicker${openings}`}
+          testID={`${testID}-overlay`}
+          style={[styles.overlay, overlayStyle]}
+        >
           <View testID={`${testID}-box`} style={styles.optionBox}>
             <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.rows}>
               {data.map((option) =>

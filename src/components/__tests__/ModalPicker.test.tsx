@@ -106,10 +106,20 @@ describe('ModalPicker', () => {
     const overlay = flat(screen.getByTestId('modal-picker-overlay').props.style);
     expect(overlay).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.5)', borderWidth: 2 });
     const { width, height } = AppSizes.screen;
-    expect(flat(screen.getByTestId('modal-picker-box').props.style)).toMatchObject({ height: 420, width: width * 0.9, left: width * 0.05, top: (height - 420) / 2, borderRadius: 10 });
+    expect(flat(screen.getByTestId('modal-picker-box').props.style)).toMatchObject({
+      height: 420,
+      width: width * 0.9,
+      left: width * 0.05,
+      top: (height - 420) / 2,
+      borderRadius: 10,
+    });
     const cancel = flat(screen.getByTestId('modal-picker-cancel').props.style);
     expect(cancel).toMatchObject({ height: 55, top: (height - 420) / 2 + 430, width: width * 0.9 });
     const option = screen.getByText('intervalul 00:00 - 01:00');
-    expect(flat(option.props.style)).toMatchObject({ fontSize: 18, color: AppColors.brand.primary, textAlign: 'center' });
+    expect(flat(option.props.style)).toMatchObject({
+      fontSize: 18,
+      color: AppColors.brand.primary,
+      textAlign: 'center',
+    });
   });
 });
