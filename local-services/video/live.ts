@@ -1,4 +1,5 @@
 import type { Router } from '../http';
+import { shiftTimestamps } from './mpegts';
 import { bytesReply, FILE_NOT_FOUND, fixture, groupOfKey, NOT_AUTHORIZED, type VideoService } from './common';
 
 /** Seconds of each live segment, and how many fixture segments the stream loops through. */
@@ -7,15 +8,15 @@ const LOOP = 6;
 const WINDOW = 3;
 
 let segments: Buffer[] | null = null;
+/** Segment n of the stream: fixture n mod 6, its clock moved on by the loops before it. */
 const segmentBytes = (n: number) => {
   segments ??= Array.from({ length: LOOP }, (_, i) => fixture(`live${i}.mpegts`));
-  return segments[n % LOOP];
+  return shiftTimestamps(segments[n % LOOP], Math.floor(n / LOOP) * LOOP * SEGMENT_SECONDS * 90000);
 };
 
 /**
  * A live playlist at this moment: the last three segments of a stream that moves
- * on every two seconds, looping through the fixture segments with a
- * discontinuity at each new loop (their timestamps start again).
+ * on every two seconds, looping through the fixture segments.
  */
 export function livePlaylist(clockMs: number): string {
   const last = Math.floor(clockMs / (SEGMENT_SECONDS * 1000));
@@ -25,10 +26,8 @@ export function livePlaylist(clockMs: number): string {
     '#EXT-X-VERSION:3',
     `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / LOOP)}`,
   ];
   for (let n = first; n <= last; n++) {
-    if (n !== first && n % LOOP === 0) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `s${n}.ts`);
   }
   return `${lines.join('\n')}\n`;

@@ -1,7 +1,10 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { CameraView } from '../screens/cameras/CameraView';
 import { RecordsCameraScreen } from '../screens/cameras/RecordsCameraScreen';
+import { Surveillance } from '../screens/cameras/Surveillance';
+import { ViewCamera } from '../screens/cameras/ViewCamera';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/chat/GroupList';
 import { Info } from '../screens/chat/Info';
@@ -45,9 +48,9 @@ export const featureScreens: Record<
   | 'Profile',
   Screen
 > = {
-  Surveillance: FeatureNotReady,
-  CameraView: FeatureNotReady,
-  ViewCamera: FeatureNotReady,
+  Surveillance,
+  CameraView,
+  ViewCamera,
   RecordsCamera: RecordsCameraScreen,
   BarrierAccess: FeatureNotReady,
   Invoices: FeatureNotReady,
