@@ -36,7 +36,7 @@ function serverYesterday(): string {
 }
 
 const fileButtons = () => page.getByRole('button', { name: /^Interval \d/ });
-const videoSrc = () => page.locator('video').first().getAttribute('src');
+const videoSrc = () => page.getByTestId('records-player').locator('video').getAttribute('src');
 const videoTime = () =>
   page
     .locator('video')
@@ -65,8 +65,8 @@ test('recordings: camera, day and hour give the files, which play one at a time;
   await page.getByText('ACCES BARIERA').first().waitFor({ timeout: 20000 });
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('drawer-entry-Surveillance').click();
-  await page.getByText(/^blocul meu qm3b1$/i).click({ timeout: 20000 });
-  await page.getByText('Arhiva', { exact: true }).click({ timeout: 20000 });
+  await page.getByTestId('filter-wide-0').click({ timeout: 20000 });
+  await page.getByTestId('camera-list-archive').click({ timeout: 20000 });
   await page.getByText('Selecteaza camera').waitFor({ timeout: 20000 });
   assert.equal(await page.getByText('Nu sunt inregistrari disponibile.').isVisible(), true);
 
@@ -113,7 +113,7 @@ test('recordings: camera, day and hour give the files, which play one at a time;
   assert.match((await videoSrc()) ?? '', /qm3-parcare/);
   // The car park's server writes UTC times; they show in the phone's zone all the same.
   assert.deepEqual(await labels(), ['Interval 10:05 - 10:20', 'Interval 10:40 - 10:57']);
-  await page.locator('[data-testid="player-touch"]').first().click();
+  await page.getByTestId('records-player').getByTestId('player-touch').click();
   await page.getByText(/^Arhiva - Parcare subterana - QM3$/).waitFor();
   await screenshot(page, 'recordings-selector');
 
