@@ -5,6 +5,7 @@ import type { VideoService } from './common';
 import { keysOfBlocks, seedMonitors } from './data';
 import { registerLiveRoutes } from './live';
 import { registerMonitorRoutes } from './monitors';
+import { registerRecordingRoutes } from './recordings';
 
 export * from './common';
 
@@ -17,6 +18,7 @@ export function createVideoRouter(video: VideoService): Router {
   const router = new Router();
   registerMonitorRoutes(router, video);
   registerLiveRoutes(router, video);
+  registerRecordingRoutes(router, video);
   return router;
 }
 
