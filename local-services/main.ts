@@ -3,19 +3,13 @@ import type http from 'node:http';
 import { createChatService, type ChatService } from './chat/service';
 import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
 import { createServer, listen, Router, text } from './http';
+import { DEFAULT_PORTS, listenOn, PORT_VARIABLES, portsFromEnv, type PortChoice, type ServicePorts } from './ports';
 import { createPublicRouter } from './public-site';
 import { registerAuthRoutes } from './rest/auth';
 import { registerInvoiceRoutes, registerReminderRoutes } from './rest/calendar';
 import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
 
-export interface ServicePorts {
-  rest: number;
-  web: number;
-  publicSite: number;
-  chat: number;
-}
-
-export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702, chat: 9081 };
+export { DEFAULT_PORTS, type ServicePorts } from './ports';
 
 export interface Services {
   db: Db;
@@ -47,22 +41,38 @@ function close(server: http.Server): Promise<void> {
   });
 }
 
-export async function startServices(ports: Partial<ServicePorts> = {}): Promise<Services> {
+/**
+ * Starts the stand-in services on the ports asked for (defaults for the rest). A taken port fails
+ * the start unless `choice` lets it move to a free one; 0 asks for any free port.
+ */
+export async function startServices(
+  ports: Partial<ServicePorts> = {},
+  choice: PortChoice = { whenTaken: 'fail' },
+): Promise<Services> {
   const want = { ...DEFAULT_PORTS, ...ports };
   // Callers that ask for free ports get a free chat port too, so parallel suites never clash.
   if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
+  const pick: PortChoice = { ...choice, reserved: choice.reserved ?? new Set(Object.values(want).filter((p) => p > 0)) };
   const db = createDb();
   const rest = createServer(createRestRouter(db), '/api/');
   const web = createServer(new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul')), '/');
   const publicRouter = createPublicRouter();
   let publicSite: http.Server | null = createServer(publicRouter, '/');
   const chat = createChatService(db);
-  const actual: ServicePorts = {
-    rest: await listen(rest, want.rest),
-    web: await listen(web, want.web),
-    publicSite: await listen(publicSite, want.publicSite),
-    chat: await chat.listen(want.chat),
-  };
+  const stopAll = () =>
+    Promise.all([close(rest), close(web), publicSite ? close(publicSite) : Promise.resolve(), chat.stop()]).then(() => undefined);
+  let actual: ServicePorts;
+  try {
+    actual = {
+      rest: await listenOn((p) => listen(rest, p), want.rest, PORT_VARIABLES.rest, pick),
+      web: await listenOn((p) => listen(web, p), want.web, PORT_VARIABLES.web, pick),
+      publicSite: await listenOn((p) => listen(publicSite!, p), want.publicSite, PORT_VARIABLES.publicSite, pick),
+      chat: await listenOn((p) => chat.listen(p), want.chat, PORT_VARIABLES.chat, pick),
+    };
+  } catch (e) {
+    await stopAll();
+    throw e;
+  }
   return {
     db,
     ports: actual,
@@ -80,10 +90,36 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
       if (!up) await chat.stop();
       else if (chat.port === null) await chat.listen(actual.chat);
     },
-    async close() {
-      await Promise.all([close(rest), close(web), publicSite ? close(publicSite) : Promise.resolve(), chat.stop()]);
-    },
+    close: stopAll,
   };
+}
+
+/**
+ * Stops what `stop` closes on SIGINT or SIGTERM, then ends the process; a later signal ends it at
+ * once. A process whose parent went away (a wrapper ended by a signal it did not pass on) stops too.
+ */
+export function stopOnSignal(stop: () => Promise<void>): void {
+  let since = 0;
+  const parent = process.ppid;
+  const onSignal = (signal: string) => {
+    // Ctrl+C reaches every process of the terminal's group, npm's forwarded copy comes just after
+    if (since) {
+      if (Date.now() - since > 500) process.exit(1);
+      return;
+    }
+    since = Date.now();
+    console.log(`\n${signal}: stopping the services.`);
+    setTimeout(() => process.exit(1), 5000).unref();
+    stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  setInterval(() => {
+    if (process.ppid !== parent) onSignal('parent ended');
+  }, 500).unref();
 }
 
 export function describeAccounts(): string {
@@ -91,11 +127,19 @@ export function describeAccounts(): string {
 }
 
 if (require.main === module) {
-  startServices().then((s) => {
-    console.log(`REST service   http://127.0.0.1:${s.ports.rest}/api/`);
-    console.log(`web admin site http://127.0.0.1:${s.ports.web}`);
-    console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
-    console.log(`chat socket    http://127.0.0.1:${s.ports.chat}/primus`);
-    console.log(`demo accounts:\n${describeAccounts()}`);
-  });
+  // `npm run services`: the ports of REST_PORT … or the defaults, moved when taken.
+  startServices(portsFromEnv(), { whenTaken: 'move', onMoved: (m) => console.log(m) }).then(
+    (s) => {
+      console.log(`REST service   http://127.0.0.1:${s.ports.rest}/api/`);
+      console.log(`web admin site http://127.0.0.1:${s.ports.web}`);
+      console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
+      console.log(`chat socket    http://127.0.0.1:${s.ports.chat}/primus`);
+      console.log(`demo accounts:\n${describeAccounts()}`);
+      stopOnSignal(() => s.close());
+    },
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
 }
