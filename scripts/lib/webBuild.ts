@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { assertReleaseAddresses } from '../../src/config/addressCheck';
+
 export const ROOT = path.resolve(__dirname, '../..');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
 
@@ -53,8 +55,11 @@ export function missingSettings(outDir: string, expected: Record<string, string>
  * metro.config.js); the bundle is checked afterwards for every address it was given, so a build
  * that picked up another build's settings fails here rather than in the browser.
  */
-export function buildWeb(options: WebBuildOptions): Promise<void> {
+export async function buildWeb(options: WebBuildOptions): Promise<void> {
   const settings = buildSettings(options);
+  // the export is a release build: one with an address in clear would only stop in the browser
+  const ADDRESS_SETTINGS = ['API_URL', 'WEB_URL', 'API_WS_URL', 'PUBLIC_URL', 'CRASH_REPORT_DSN'].map((n) => `EXPO_PUBLIC_${n}`);
+  assertReleaseAddresses(Object.fromEntries(Object.entries(settings).filter(([name]) => ADDRESS_SETTINGS.includes(name))));
   const env = { ...process.env, ...options.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
   return new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', options.outDir], {

@@ -3,10 +3,14 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { AppColors } from '../../theme/AppTheme';
+import { DENY_MEDIA_CAPTURE, navigationDecision } from './linkPolicy';
 import { isSameOrigin } from './origin';
 import type { EmbeddedWebViewProps } from './types';
 
-/** The native web view, kept on one origin: any other address goes to the system browser. */
+/**
+ * The native web view, kept on one origin: web, mail and phone links elsewhere go to the system,
+ * other schemes are refused; the pages get no camera and no microphone.
+ */
 export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, onNavigation, testID }: EmbeddedWebViewProps) {
   return (
     <WebView
@@ -15,12 +19,17 @@ export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, onNa
       style={styles.view}
       scalesPageToFit
       androidLayerType="software"
+      // Every address reaches the decision below; the default list would hand other schemes to the system itself.
+      originWhitelist={['*']}
+      mediaCapturePermissionGrantType="deny"
+      allowsProtectedMedia={false}
+      // Android grants a page's capture request when the app holds the permission: the pages never get to ask.
+      injectedJavaScriptBeforeContentLoaded={DENY_MEDIA_CAPTURE}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onShouldStartLoadWithRequest={(request) => {
-        // A page's own embedded frames (a map, a video) load in place; only where the page itself goes is watched.
-        if (request.isTopFrame === false) return true;
-        if (request.url === 'about:blank' || isSameOrigin(request.url, allowedOrigin)) return true;
-        void Linking.openURL(request.url).catch(() => undefined);
-        return false;
+        const decision = navigationDecision(request.url, allowedOrigin, request.isTopFrame !== false);
+        if (decision === 'system') void Linking.openURL(request.url).catch(() => undefined);
+        return decision === 'load';
       }}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.loading)}
       onNavigationStateChange={(state) => onNavigation?.(state.url)}
