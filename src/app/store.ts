@@ -3,7 +3,6 @@ import { createEpicMiddleware } from 'redux-observable';
 import { reducer as formReducer } from 'redux-form';
 
 import { apiClient } from '../api/apiClient';
-import type { PushSession } from '../lib/push/pushSession';
 import { LOGOUT_SUCCESS } from '../state/appActionTypes';
 import { announcementsReducer } from '../state/announcements';
 import { barrierReducer } from '../state/barrier';
@@ -20,7 +19,7 @@ import { sessionReducer } from '../state/session';
 import type { AppAction, EpicDependencies } from '../state/types';
 import { filterUsersReducer, usersFilterReducer, usersReducer } from '../state/users';
 
-import { pushSessionMiddleware } from './pushSessionMiddleware';
+import { signOutMiddleware, type SignOutEffects } from './signOutMiddleware';
 
 export const appReducer = combineReducers({
   auth: sessionReducer,
@@ -77,15 +76,15 @@ function devtoolsCompose(isDevelopment: boolean): typeof compose {
 export interface StoreOptions {
   dependencies?: Partial<EpicDependencies>;
   isDevelopment?: boolean;
-  /** The device's push delivery (the device's own by default). */
-  pushSession?: PushSession;
+  /** What a sign-out clears on the device (the device's own push client and caches by default). */
+  signOutEffects?: Partial<SignOutEffects>;
 }
 
 export function configureStore(options: StoreOptions = {}): AppStore {
   const dependencies: EpicDependencies = { api: apiClient, ...options.dependencies };
   const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState, EpicDependencies>({ dependencies });
   const enhance = devtoolsCompose(options.isDevelopment ?? (typeof __DEV__ !== 'undefined' && __DEV__));
-  const store = createStore(rootReducer, undefined, enhance(applyMiddleware(chatMiddleware, pushSessionMiddleware(options.pushSession), epicMiddleware)));
+  const store = createStore(rootReducer, undefined, enhance(applyMiddleware(chatMiddleware, signOutMiddleware(options.signOutEffects), epicMiddleware)));
   epicMiddleware.run(rootEpic);
   return store as AppStore;
 }

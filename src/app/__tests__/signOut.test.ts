@@ -13,14 +13,17 @@ function fakePush() {
     signOut: () => calls.push(['signOut', store.getState().app.auth.token]),
     subscribe: (on) => calls.push(['subscribe', on]),
   };
-  const store = configureStore({ dependencies: { api }, pushSession: push });
+  const clearImages = async () => {
+    calls.push(['clearImages', store.getState().app.auth.token]);
+  };
+  const store = configureStore({ dependencies: { api }, signOutEffects: { push, clearImages } });
   return { store, calls };
 }
 
 const token = (id: number) => `token-of-${id}`;
 
-describe('push delivery across a sign-out and the next sign-in', () => {
-  it("turns the leaving person's delivery off before the session ends, and the next person's on as their switches say", () => {
+describe('the device across a sign-out and the next sign-in', () => {
+  it("turns the leaving person's push delivery off and clears their images before the session ends, and the next person's delivery on as their switches say", () => {
     const { store, calls } = fakePush();
     const chatAuth = (details: Record<string, unknown>) =>
       store.dispatch(chatAuthActions.setAuthenticateUserData({ shinobiData: {} as never, notificationDetails: details as never }));
@@ -40,8 +43,10 @@ describe('push delivery across a sign-out and the next sign-in', () => {
       ['subscribe', true],
       // the session of the person leaving is still in place when the push client is told
       ['signOut', token(57)],
+      ['clearImages', token(57)],
       ['subscribe', false],
       ['signOut', token(59)],
+      ['clearImages', token(59)],
       // the administration always receives (its switches only choose the kinds)
       ['subscribe', true],
     ]);
