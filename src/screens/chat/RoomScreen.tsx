@@ -193,26 +193,24 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   );
 
   const socketDown = !connected && !closed;
-  if (error || (failure !== null && failure !== undefined)) {
-    // A service that cannot be reached says so first: the room's failure may well be its doing.
-    return (
-      <ScreenContainer>
-        {socketDown ? <NoInternet text={NO_SERVER_TEXT} /> : <ErrorView text={ROOM_ERROR_TEXT} />}
-      </ScreenContainer>
-    );
+  // A service that cannot be reached says so first: a failure may well be its doing.
+  const failureView = socketDown ? (
+    <NoInternet text={NO_SERVER_TEXT} />
+  ) : error || (failure !== null && failure !== undefined) ? (
+    <ErrorView text={ROOM_ERROR_TEXT} />
+  ) : null;
+  if (error) {
+    // The room could not be opened at all: there is nowhere to send to.
+    return <ScreenContainer>{failureView}</ScreenContainer>;
   }
   return (
     <View style={styles.page}>
       <ScreenContainer>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {/* While the service is away the conversation gives way to the no-connection view, but the
-            field stays: what is typed meanwhile is kept, marked as not sent, and can be sent again. */}
+          {/* Under a failure view (the service away, a failed rooms fetch) the conversation gives way,
+            but the field stays: what is typed meanwhile is kept and can be sent once the room is back. */}
           <View style={styles.fill}>
-            {socketDown ? (
-              <NoInternet text={NO_SERVER_TEXT} />
-            ) : (
-              <ChatMessages key={openRoomId ?? 'none'} navigation={navigation} />
-            )}
+            {failureView ?? <ChatMessages key={openRoomId ?? 'none'} navigation={navigation} />}
           </View>
           <ChatInput room={room} users={users} />
         </KeyboardAvoidingView>
