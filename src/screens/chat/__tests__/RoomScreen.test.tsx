@@ -285,6 +285,15 @@ describe('RoomScreen opening', () => {
     oldScreenGone();
     expect(openRoom()).toBeNull();
   });
+
+  it('closes the joined conversation when left, though it was answered after the group had gone', () => {
+    const { store, openRoom, oldScreenGone, unmount } = replaceGroupByReply();
+    oldScreenGone();
+    act(() => void store.dispatch(switchRoom({ roomID: 'user_42_58' })));
+    expect(openRoom()).toBe('user_42_58');
+    unmount();
+    expect(openRoom()).toBeNull();
+  });
 });
 
 describe('RoomScreen header', () => {
