@@ -275,10 +275,12 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
       users: payload.users,
       isFromAdminMessage: payload.isFromAdminMessage,
     };
-    request(s, 'messageSend', params, sendMessageFailure, (reply) => {
+    // A refused own message is named, so that it shows as not sent at once.
+    const failed = (v: unknown) => sendMessageFailure(v, broadcast ? undefined : messageID);
+    request(s, 'messageSend', params, failed, (reply) => {
       // The message input reports an administrator's group message as sent only on this answer.
       if (broadcast) eventBus.emit('chatBroadcast', { ok: !hasError(reply) });
-      if (hasError(reply)) return void dispatch(sendMessageFailure(errorMessage(reply.error)));
+      if (hasError(reply)) return void dispatch(failed(errorMessage(reply.error)));
       if (broadcast) {
         const roomIds = Array.isArray(reply.roomIds)
           ? reply.roomIds.filter((r): r is string => typeof r === 'string')
