@@ -43,10 +43,26 @@ const CamerasStack = createStackNavigator<ParamListBase>();
 export function CamerasNavigator() {
   return (
     <CamerasStack.Navigator screenOptions={stackDefaults()}>
-      <CamerasStack.Screen name={ROUTES.Surveillance} component={featureScreens.Surveillance} options={withMenu('CAMERE SUPRAVEGHERE')} />
-      <CamerasStack.Screen name={ROUTES.ViewCamera} component={featureScreens.ViewCamera} options={{ title: 'CAMERE LIVE' }} />
-      <CamerasStack.Screen name={ROUTES.CameraView} component={featureScreens.CameraView} options={{ title: 'CAMERE LIVE' }} />
-      <CamerasStack.Screen name={ROUTES.RecordsCamera} component={featureScreens.RecordsCamera} options={{ title: 'Inregistrări' }} />
+      <CamerasStack.Screen
+        name={ROUTES.Surveillance}
+        component={featureScreens.Surveillance}
+        options={withMenu('CAMERE SUPRAVEGHERE')}
+      />
+      <CamerasStack.Screen
+        name={ROUTES.ViewCamera}
+        component={featureScreens.ViewCamera}
+        options={{ title: 'CAMERE LIVE' }}
+      />
+      <CamerasStack.Screen
+        name={ROUTES.CameraView}
+        component={featureScreens.CameraView}
+        options={{ title: 'CAMERE LIVE' }}
+      />
+      <CamerasStack.Screen
+        name={ROUTES.RecordsCamera}
+        component={featureScreens.RecordsCamera}
+        options={{ title: 'Inregistrări' }}
+      />
     </CamerasStack.Navigator>
   );
 }
@@ -55,7 +71,11 @@ const GatesStack = createStackNavigator<ParamListBase>();
 export function GatesNavigator() {
   return (
     <GatesStack.Navigator screenOptions={stackDefaults()}>
-      <GatesStack.Screen name={ROUTES.BarrierAccess} component={featureScreens.BarrierAccess} options={withMenu('ACCES BARIERA')} />
+      <GatesStack.Screen
+        name={ROUTES.BarrierAccess}
+        component={featureScreens.BarrierAccess}
+        options={withMenu('ACCES BARIERA')}
+      />
     </GatesStack.Navigator>
   );
 }
@@ -73,7 +93,11 @@ export function InvoicesNavigator() {
         })}
       />
       <InvoicesStack.Screen name={ROUTES.Invoice} component={featureScreens.Invoice} />
-      <InvoicesStack.Screen name={ROUTES.WebViewInvoice} component={featureScreens.WebViewInvoice} options={{ title: 'Platește factura' }} />
+      <InvoicesStack.Screen
+        name={ROUTES.WebViewInvoice}
+        component={featureScreens.WebViewInvoice}
+        options={{ title: 'Platește factura' }}
+      />
     </InvoicesStack.Navigator>
   );
 }
@@ -110,7 +134,11 @@ export function AdministrationNavigator() {
           headerRight: () => <InfoButton navigation={navigation} />,
         })}
       />
-      <AdministrationStack.Screen name={ROUTES.Info} component={featureScreens.Info} options={{ headerShown: false }} />
+      <AdministrationStack.Screen
+        name={ROUTES.Info}
+        component={featureScreens.Info}
+        options={{ headerShown: false }}
+      />
     </AdministrationStack.Navigator>
   );
 }
@@ -153,11 +181,27 @@ const ConversationsStack = createStackNavigator<ParamListBase>();
 export function ConversationsNavigator() {
   return (
     <ConversationsStack.Navigator screenOptions={stackDefaults()}>
-      <ConversationsStack.Screen name={ROUTES.Conversation} component={ConversationTabsNavigator} options={withMenu('CONVERSAȚII')} />
+      <ConversationsStack.Screen
+        name={ROUTES.Conversation}
+        component={ConversationTabsNavigator}
+        options={withMenu('CONVERSAȚII')}
+      />
       <ConversationsStack.Screen name={ROUTES.RoomScreen} component={featureScreens.RoomScreen} />
-      <ConversationsStack.Screen name={ROUTES.UserList} component={featureScreens.UserList} options={{ title: 'PROPRIETARI' }} />
-      <ConversationsStack.Screen name={ROUTES.UserDetails} component={featureScreens.UserDetails} options={{ title: 'DETALII PROPRIETAR' }} />
-      <ConversationsStack.Screen name={ROUTES.Administratie} component={AdministrationNavigator} options={{ headerShown: false }} />
+      <ConversationsStack.Screen
+        name={ROUTES.UserList}
+        component={featureScreens.UserList}
+        options={{ title: 'PROPRIETARI' }}
+      />
+      <ConversationsStack.Screen
+        name={ROUTES.UserDetails}
+        component={featureScreens.UserDetails}
+        options={{ title: 'DETALII PROPRIETAR' }}
+      />
+      <ConversationsStack.Screen
+        name={ROUTES.Administratie}
+        component={AdministrationNavigator}
+        options={{ headerShown: false }}
+      />
     </ConversationsStack.Navigator>
   );
 }
@@ -168,7 +212,11 @@ const NoticeBoardTabs = createAppTabs();
 /** The three notice-board tabs; each reads the selection that opened them. */
 export function NoticeBoardTabsNavigator({ route }: { route: RouteProp<ParamListBase> }) {
   const selected = (route.params as { selected?: unknown } | undefined)?.selected ?? EMPTY_SELECTION;
-  const tab = (label: string, icon: string) => ({ title: label, tabBarLabel: label, tabBarIcon: tabIcon({ name: icon }) });
+  const tab = (label: string, icon: string) => ({
+    title: label,
+    tabBarLabel: label,
+    tabBarIcon: tabIcon({ name: icon }),
+  });
   return (
     <NoticeBoardTabs.Navigator screenOptions={appTabOptions()}>
       <NoticeBoardTabs.Screen
@@ -211,7 +259,11 @@ const CalendarStack = createStackNavigator<ParamListBase>();
 export function CalendarNavigator() {
   return (
     <CalendarStack.Navigator screenOptions={stackDefaults(true)}>
-      <CalendarStack.Screen name={ROUTES.Calendar} component={featureScreens.Calendar} options={withMenu('CALENDAR')} />
+      <CalendarStack.Screen
+        name={ROUTES.Calendar}
+        component={featureScreens.Calendar}
+        options={withMenu('CALENDAR')}
+      />
     </CalendarStack.Navigator>
   );
 }
@@ -236,7 +288,11 @@ const ProfileStack = createStackNavigator<ParamListBase>();
 export function ProfileNavigator() {
   return (
     <ProfileStack.Navigator screenOptions={stackDefaults()}>
-      <ProfileStack.Screen name={ROUTES.Profile} component={featureScreens.Profile} options={withMenu('SETĂRI PROFIL')} />
+      <ProfileStack.Screen
+        name={ROUTES.Profile}
+        component={featureScreens.Profile}
+        options={withMenu('SETĂRI PROFIL')}
+      />
     </ProfileStack.Navigator>
   );
 }
@@ -245,7 +301,11 @@ const LogoutStack = createStackNavigator<ParamListBase>();
 export function LogoutNavigator() {
   return (
     <LogoutStack.Navigator screenOptions={stackDefaults()}>
-      <LogoutStack.Screen name={ROUTES.Logout} component={LogoutScreen} options={withMenu('CONFIRMĂ LOGOUT')} />
+      <LogoutStack.Screen
+        name={ROUTES.Logout}
+        component={LogoutScreen}
+        options={withMenu('CONFIRMĂ LOGOUT')}
+      />
     </LogoutStack.Navigator>
   );
 }

@@ -110,7 +110,14 @@ export function makeInvoice(overrides: Partial<InvoiceRecord> = {}): InvoiceReco
 
 /** A calendar reminder. */
 export function makeReminder(overrides: Partial<ReminderRecord> = {}): ReminderRecord {
-  return { id: overrides.id ?? nextId++, text: 'Revizie', date: '2024-03-05', type: 'personal', invoice_id: 0, ...overrides };
+  return {
+    id: overrides.id ?? nextId++,
+    text: 'Revizie',
+    date: '2024-03-05',
+    type: 'personal',
+    invoice_id: 0,
+    ...overrides,
+  };
 }
 
 export function makeRoomMessage(overrides: Partial<RoomMessage> = {}): RoomMessage {
@@ -148,7 +155,13 @@ export function makeRoom(overrides: Partial<Room> = {}): Room & { id: string } {
 export function makeMessageFrame(
   overrides: { id?: string; roomID?: string; fromUserID?: unknown; message?: string; sentAt?: unknown } = {},
 ): Record<string, unknown> {
-  const { id = 'srv-1', roomID = 'user_57_58', fromUserID = 58, message = 'Bună!', sentAt = 1_700_000_100_000 } = overrides;
+  const {
+    id = 'srv-1',
+    roomID = 'user_57_58',
+    fromUserID = 58,
+    message = 'Bună!',
+    sentAt = 1_700_000_100_000,
+  } = overrides;
   return {
     context: 'user',
     message: {
@@ -168,7 +181,8 @@ function mergeInto(base: Record<string, unknown>, patch: Record<string, unknown>
   const out: Record<string, unknown> = { ...base };
   for (const [k, v] of Object.entries(patch)) {
     const b = base[k];
-    const plain = (x: unknown) => !!x && typeof x === 'object' && !Array.isArray(x) && Object.getPrototypeOf(x) === Object.prototype;
+    const plain = (x: unknown) =>
+      !!x && typeof x === 'object' && !Array.isArray(x) && Object.getPrototypeOf(x) === Object.prototype;
     out[k] = plain(v) && plain(b) ? mergeInto(b as Record<string, unknown>, v as Record<string, unknown>) : v;
   }
   return out;
@@ -183,12 +197,18 @@ export function makeRootState(patch: DeepPartial<RootState> = {}): RootState {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { rootReducer } = require('../app/store') as typeof import('../app/store');
   const initial = rootReducer(undefined, { type: '@@fixtures/INIT' });
-  return mergeInto(initial as unknown as Record<string, unknown>, patch as Record<string, unknown>) as unknown as RootState;
+  return mergeInto(
+    initial as unknown as Record<string, unknown>,
+    patch as Record<string, unknown>,
+  ) as unknown as RootState;
 }
 
 /** A session token whose payload is the given record, its parts in the URL-safe alphabet as a service issues them. */
-export function makeToken(payload: Record<string, unknown> | string = { exp: Math.trunc(Date.now() / 1000) + 3600 }): string {
-  const part = (text: string) => Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+export function makeToken(
+  payload: Record<string, unknown> | string = { exp: Math.trunc(Date.now() / 1000) + 3600 },
+): string {
+  const part = (text: string) =>
+    Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
   const body = typeof payload === 'string' ? payload : JSON.stringify(payload);
   return [part('{"alg":"HS256","typ":"JWT"}'), part(body), 'c2lnbmF0dXJl'].join('.');
 }

@@ -38,7 +38,12 @@ export function EmbeddedWebView({
       injectedJavaScriptBeforeContentLoaded={DENY_MEDIA_CAPTURE}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onShouldStartLoadWithRequest={(request) => {
-        const decision = navigationDecision(request.url, allowedOrigin, request.isTopFrame !== false, followOtherOrigins);
+        const decision = navigationDecision(
+          request.url,
+          allowedOrigin,
+          request.isTopFrame !== false,
+          followOtherOrigins,
+        );
         if (decision === 'system') void Linking.openURL(request.url).catch(() => undefined);
         return decision === 'load';
       }}

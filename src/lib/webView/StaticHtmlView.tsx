@@ -27,7 +27,8 @@ export function StaticHtmlView({ html, baseUrl, style, testID }: StaticHtmlViewP
         androidLayerType="software"
         onShouldStartLoadWithRequest={(request) => {
           // Only the page handed in loads; a refresh or a link to anywhere else would leave it.
-          const own = request.url === 'about:blank' || request.url === baseUrl || request.url.startsWith('data:');
+          const own =
+            request.url === 'about:blank' || request.url === baseUrl || request.url.startsWith('data:');
           const allowed = !loaded.current && request.isTopFrame !== false && own;
           if (allowed) loaded.current = true;
           return allowed;

@@ -2,7 +2,13 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { apartmentPdfSettings, downloadPdf } from '../../lib/pdfDownload';
-import { selectApartmentsFetching, selectFirstApartment, selectGallery, type ApartmentGallery, type ApartmentRecord } from '../../state/reference';
+import {
+  selectApartmentsFetching,
+  selectFirstApartment,
+  selectGallery,
+  type ApartmentGallery,
+  type ApartmentRecord,
+} from '../../state/reference';
 import type { RootState } from '../../state/types';
 import { apartmentViewOf } from './apartmentModel';
 import { ApartmentDetailsView } from './ApartmentDetailsView';
@@ -27,7 +33,10 @@ export function ApartmentDetails() {
     setChosen({ ...chosen, entry: galleries[String(chosen.apartment.id)] });
   }
 
-  const apartment = useMemo(() => (chosen ? apartmentViewOf(chosen.apartment, chosen.entry) : null), [chosen]);
+  const apartment = useMemo(
+    () => (chosen ? apartmentViewOf(chosen.apartment, chosen.entry) : null),
+    [chosen],
+  );
 
   // The shared flow saves "plans_" or "docs_" and the id, and ignores presses while that address downloads.
   const onDownload = useCallback(
@@ -37,7 +46,14 @@ export function ApartmentDetails() {
     [chosen],
   );
 
-  return <ApartmentDetailsView isConnected={isConnected} isFetching={isFetching} apartment={apartment} onDownload={onDownload} />;
+  return (
+    <ApartmentDetailsView
+      isConnected={isConnected}
+      isFetching={isFetching}
+      apartment={apartment}
+      onDownload={onDownload}
+    />
+  );
 }
 
 export default ApartmentDetails;

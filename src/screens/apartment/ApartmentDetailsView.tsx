@@ -7,7 +7,14 @@ import { Loading, NoInternet } from '../../components/StatusViews';
 import { Text } from '../../components/UiControls';
 import type { ImageCache } from '../../lib/imageCache';
 import { AppColors } from '../../theme/AppTheme';
-import { photosInRange, rangeText, secureAddress, wholeRange, type ApartmentView, type SliderValues } from './apartmentModel';
+import {
+  photosInRange,
+  rangeText,
+  secureAddress,
+  wholeRange,
+  type ApartmentView,
+  type SliderValues,
+} from './apartmentModel';
 import { DayRangeSlider } from './DayRangeSlider';
 import { DescriptionBlock, type DownloadKind } from './DescriptionBlock';
 import { Gallery } from './Gallery';
@@ -31,7 +38,11 @@ function arrow(name: string, visible: boolean) {
   return <Icon name={name} size={50} color={visible ? AppColors.brand.primary : 'transparent'} />;
 }
 
-function ApartmentContent({ apartment, onDownload, imageCache }: Omit<ApartmentDetailsViewProps, 'isConnected' | 'isFetching'> & { apartment: ApartmentView }) {
+function ApartmentContent({
+  apartment,
+  onDownload,
+  imageCache,
+}: Omit<ApartmentDetailsViewProps, 'isConnected' | 'isFetching'> & { apartment: ApartmentView }) {
   const [range, setRange] = useState<{ of: ApartmentView; values: SliderValues }>(() => ({
     of: apartment,
     values: wholeRange(apartment.days),
@@ -51,7 +62,10 @@ function ApartmentContent({ apartment, onDownload, imageCache }: Omit<ApartmentD
 
   const secureSketches = useMemo(() => apartment.sketches.map(secureAddress), [apartment.sketches]);
   const slides = useMemo<SlideshowItem[]>(() => secureSketches.map((url) => ({ url })), [secureSketches]);
-  const sketchImages = useMemo<LightboxImage[]>(() => secureSketches.map((url) => ({ uri: url, srcset: url })), [secureSketches]);
+  const sketchImages = useMemo<LightboxImage[]>(
+    () => secureSketches.map((url) => ({ uri: url, srcset: url })),
+    [secureSketches],
+  );
   const shownPhotos = useMemo(
     () => photosInRange(apartment.photos, apartment.days, sliderValues),
     [apartment.photos, apartment.days, sliderValues],
@@ -74,7 +88,13 @@ function ApartmentContent({ apartment, onDownload, imageCache }: Omit<ApartmentD
           arrowLeft={arrow('chevron-left', several)}
           arrowRight={arrow('chevron-right', several)}
         />
-        <ImageViewer shown={lightbox.shown} imageUrls={sketchImages} index={lightbox.index} onClose={hideLightbox} imageCache={imageCache} />
+        <ImageViewer
+          shown={lightbox.shown}
+          imageUrls={sketchImages}
+          index={lightbox.index}
+          onClose={hideLightbox}
+          imageCache={imageCache}
+        />
         <View style={styles.block}>
           <DescriptionBlock apartment={apartment} onDownload={onDownload} />
           {apartment.days.length > 0 ? (
@@ -110,7 +130,11 @@ export function ApartmentDetailsView(props: ApartmentDetailsViewProps) {
       <View style={status ? styles.hidden : styles.screen}>
         <ScreenContainer>
           {apartment ? (
-            <ApartmentContent apartment={apartment} onDownload={props.onDownload} imageCache={props.imageCache} />
+            <ApartmentContent
+              apartment={apartment}
+              onDownload={props.onDownload}
+              imageCache={props.imageCache}
+            />
           ) : (
             <View style={styles.centred}>
               <Text style={styles.centredText} testID="apartment-none">
@@ -127,7 +151,12 @@ export function ApartmentDetailsView(props: ApartmentDetailsViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { height: 35, backgroundColor: AppColors.brand.primary, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    height: 35,
+    backgroundColor: AppColors.brand.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barText: { color: AppColors.white, fontSize: 16, lineHeight: 20 },
   page: { paddingBottom: 50 },
   block: { margin: 20 },

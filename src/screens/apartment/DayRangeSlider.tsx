@@ -24,7 +24,13 @@ const HighThumb = () => <Thumb testID="range-high-thumb" />;
  * The two-thumb day range. A single day still draws the track with both thumbs
  * at its start, held still: the slider library has no one-step track.
  */
-export function DayRangeSlider({ values, days, onValuesChange, onValuesChangeStart, onValuesChangeFinish }: DayRangeSliderProps) {
+export function DayRangeSlider({
+  values,
+  days,
+  onValuesChange,
+  onValuesChangeStart,
+  onValuesChangeFinish,
+}: DayRangeSliderProps) {
   const single = days <= 1;
   return (
     <View style={styles.frame} testID="range-slider">

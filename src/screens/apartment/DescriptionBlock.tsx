@@ -15,7 +15,12 @@ function DownloadRow({ text, kind, onPress }: { text: string; kind: DownloadKind
   return (
     <View style={styles.row} testID={`apartment-${kind}-row`}>
       <Text style={styles.rowText}>{text}</Text>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Descarca ${text}`} testID={`apartment-${kind}-download`}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`Descarca ${text}`}
+        testID={`apartment-${kind}-download`}
+      >
         <Icon name="arrow-downward" size={30} color={AppColors.brand.accent} />
       </Pressable>
     </View>
@@ -47,7 +52,9 @@ export function DescriptionBlock({ apartment, onDownload }: DescriptionBlockProp
           {line.trim()}
         </Text>
       ))}
-      {plans ? <DownloadRow text={PLANS_TEXT} kind="plans" onPress={() => onDownload('plans', plans)} /> : null}
+      {plans ? (
+        <DownloadRow text={PLANS_TEXT} kind="plans" onPress={() => onDownload('plans', plans)} />
+      ) : null}
       {docs ? <DownloadRow text={DOCS_TEXT} kind="docs" onPress={() => onDownload('docs', docs)} /> : null}
     </View>
   );

@@ -64,11 +64,19 @@ export function Gallery({ images, imageCache }: GalleryProps) {
         data={items}
         numColumns={columns}
         keyExtractor={(item) => item.key}
-        renderItem={({ item, index: i }) => <GalleryThumbnail uri={item.image.uri} index={i} onPress={showLightbox} />}
+        renderItem={({ item, index: i }) => (
+          <GalleryThumbnail uri={item.image.uri} index={i} onPress={showLightbox} />
+        )}
         scrollEnabled={false}
         style={styles.list}
       />
-      <ImageViewer shown={shown} imageUrls={images} index={index} onClose={hideLightbox} imageCache={imageCache} />
+      <ImageViewer
+        shown={shown}
+        imageUrls={images}
+        index={index}
+        onClose={hideLightbox}
+        imageCache={imageCache}
+      />
     </View>
   );
 }

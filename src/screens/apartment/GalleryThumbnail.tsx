@@ -32,7 +32,12 @@ export function GalleryThumbnail({ uri, index, onPress }: GalleryThumbnailProps)
     () => ({
       opacity: entrance.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1] }),
       transform: [
-        { scale: entrance.interpolate({ inputRange: [0, 0.2, 0.4, 0.6, 0.8, 1], outputRange: [0.3, 1.1, 0.9, 1.03, 0.97, 1] }) },
+        {
+          scale: entrance.interpolate({
+            inputRange: [0, 0.2, 0.4, 0.6, 0.8, 1],
+            outputRange: [0.3, 1.1, 0.9, 1.03, 0.97, 1],
+          }),
+        },
       ],
     }),
     [entrance],

@@ -41,13 +41,16 @@ interface ImageViewerState {
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const sameImages = (a: LightboxImage[], b: LightboxImage[]) =>
-  a === b || (a.length === b.length && a.every((img, i) => img.uri === b[i].uri && img.srcset === b[i].srcset));
+  a === b ||
+  (a.length === b.length && a.every((img, i) => img.uri === b[i].uri && img.srcset === b[i].srcset));
 
 const changedCount = (e: GestureResponderEvent) => e.nativeEvent.changedTouches?.length ?? 1;
 
 function touchesOf(e: GestureResponderEvent): TouchPoint[] {
   const list = e.nativeEvent.changedTouches ?? [];
-  return list.length ? list.map((t) => ({ pageX: t.pageX, pageY: t.pageY })) : [{ pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY }];
+  return list.length
+    ? list.map((t) => ({ pageX: t.pageX, pageY: t.pageY }))
+    : [{ pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY }];
 }
 
 /** The full-screen picture viewer: paging strip, tap to close, double tap and pinch to zoom, pan when zoomed. */
@@ -72,7 +75,9 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
     animateImageScale: (i, s, done) => {
       const info = this.state.imagesInfo[i];
       if (!info) return;
-      Animated.timing(info.scalable, { toValue: s, duration: 300, useNativeDriver: NATIVE_DRIVER }).start(() => done());
+      Animated.timing(info.scalable, { toValue: s, duration: 300, useNativeDriver: NATIVE_DRIVER }).start(
+        () => done(),
+      );
     },
     animateStrip: (x, done) =>
       Animated.timing(this.animatedPositionX, {
@@ -126,8 +131,18 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
 
   back = () => {
     Animated.parallel([
-      Animated.timing(this.fadeAnim, { toValue: 0, duration: 200, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(this.scalable, { toValue: 0, duration: 200, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(this.fadeAnim, {
+        toValue: 0,
+        duration: 200,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(this.scalable, {
+        toValue: 0,
+        duration: 200,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]).start(() => {
       if (!this.unmounted) this.props.onClose();
     });
@@ -153,8 +168,18 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
       if (count > 0) this.fetchImage(index);
     });
     Animated.parallel([
-      Animated.timing(this.fadeAnim, { toValue: 1, duration: 200, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(this.scalable, { toValue: 1, duration: 200, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(this.fadeAnim, {
+        toValue: 1,
+        duration: 200,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(this.scalable, {
+        toValue: 1,
+        duration: 200,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]).start(() => {
       this.gestures.imgScale = 1;
     });
@@ -205,11 +230,14 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
       this.rotateValue.setValue(1);
       return;
     }
-    Animated.timing(this.rotateValue, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }).start(
-      ({ finished }) => {
-        if (finished && this.props.shown) this.startRotate();
-      },
-    );
+    Animated.timing(this.rotateValue, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished && this.props.shown) this.startRotate();
+    });
   };
 
   private onPictureLayout = (index: number, width: number) => {
@@ -246,7 +274,10 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
           >
             {count > 0 ? (
               <Animated.View
-                style={[styles.strip, { width: count * W, transform: [{ translateX: this.animatedPositionX }] }]}
+                style={[
+                  styles.strip,
+                  { width: count * W, transform: [{ translateX: this.animatedPositionX }] },
+                ]}
                 testID="viewer-strip"
               >
                 {this.getImageList()}
@@ -295,7 +326,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { color: AppColors.white, fontSize: 18 },
-  close: { position: 'absolute', right: 10, top: 0, width: 30, height: 60, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 10,
+    top: 0,
+    width: 30,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default ImageViewer;

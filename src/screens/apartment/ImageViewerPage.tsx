@@ -1,5 +1,12 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AppSizes } from '../../theme/AppTheme';
 
@@ -17,7 +24,12 @@ export interface ImageInfo {
 }
 
 /** The measured size brought within the screen, never enlarged. */
-export function fittedSize(width: number, height: number, maxW = AppSizes.screen.width, maxH = AppSizes.screen.height) {
+export function fittedSize(
+  width: number,
+  height: number,
+  maxW = AppSizes.screen.width,
+  maxH = AppSizes.screen.height,
+) {
   let w = width;
   let h = height;
   if (w > maxW) {

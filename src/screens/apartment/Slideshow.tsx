@@ -107,7 +107,9 @@ export class Slideshow extends React.Component<SlideshowProps, SlideshowState> {
   private renderPage(item: SlideshowItem, index: number, h: number) {
     const { overlay, onPress } = this.props;
     const source = typeof item.url === 'number' ? item.url : { uri: item.url };
-    const picture = <Image source={source} style={{ width: this.width, height: h }} testID={`slideshow-picture-${index}`} />;
+    const picture = (
+      <Image source={source} style={{ width: this.width, height: h }} testID={`slideshow-picture-${index}`} />
+    );
     const texts = (
       <View style={styles.texts}>
         {item.title ? <Text style={styles.title}>{item.title}</Text> : null}
@@ -150,14 +152,28 @@ export class Slideshow extends React.Component<SlideshowProps, SlideshowState> {
         style={[
           styles.triangle,
           side === 'left'
-            ? { borderRightWidth: 0.75 * arrowSize, borderTopWidth: arrowSize / 2, borderBottomWidth: arrowSize / 2 }
-            : { borderLeftWidth: 0.75 * arrowSize, borderTopWidth: arrowSize / 2, borderBottomWidth: arrowSize / 2 },
+            ? {
+                borderRightWidth: 0.75 * arrowSize,
+                borderTopWidth: arrowSize / 2,
+                borderBottomWidth: arrowSize / 2,
+              }
+            : {
+                borderLeftWidth: 0.75 * arrowSize,
+                borderTopWidth: arrowSize / 2,
+                borderBottomWidth: arrowSize / 2,
+              },
           side === 'left' ? styles.pointLeft : styles.pointRight,
         ]}
       />
     );
     return (
-      <View style={[styles.arrowBox, side === 'left' ? styles.leftBox : styles.rightBox, { top: inset, bottom: inset }]}>
+      <View
+        style={[
+          styles.arrowBox,
+          side === 'left' ? styles.leftBox : styles.rightBox,
+          { top: inset, bottom: inset },
+        ]}
+      >
         <Pressable
           onPress={side === 'left' ? this._prev : this._next}
           accessibilityRole="button"
@@ -171,7 +187,14 @@ export class Slideshow extends React.Component<SlideshowProps, SlideshowState> {
   }
 
   render() {
-    const { dataSource, showIndicator, indicatorSize = 8, indicatorColor, indicatorSelectedColor, containerStyle } = this.props;
+    const {
+      dataSource,
+      showIndicator,
+      indicatorSize = 8,
+      indicatorColor,
+      indicatorSelectedColor,
+      containerStyle,
+    } = this.props;
     const { scrollEnabled, arrowSize = 16 } = this.props;
     const h = effectiveHeight(this.props.height, this.width);
     // Placed from the given height; with none given, from the height actually drawn.
@@ -222,11 +245,28 @@ export class Slideshow extends React.Component<SlideshowProps, SlideshowState> {
 }
 
 const styles = StyleSheet.create({
-  texts: { position: 'absolute', bottom: 30, left: 0, right: 0, paddingHorizontal: 15, flexDirection: 'column', alignItems: 'flex-start' },
+  texts: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 15,
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+  },
   title: { fontWeight: 'bold', fontSize: 15, color: '#FFFFFF' },
   caption: { fontWeight: '400', fontSize: 12, color: '#FFFFFF' },
   overlay: { backgroundColor: '#000000', opacity: 0.5 },
-  dots: { position: 'absolute', bottom: 5, left: 0, right: 0, height: 15, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 5,
+    left: 0,
+    right: 0,
+    height: 15,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   dot: { margin: 3 },
   arrowBox: { position: 'absolute', justifyContent: 'flex-start', alignItems: 'flex-start' },
   leftBox: { left: 0 },

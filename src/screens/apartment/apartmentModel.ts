@@ -10,7 +10,9 @@ import type { LightboxImage } from './galleryTypes';
 dayjs.extend(localizedFormat);
 
 /** The first apartment in key order (whole-number ids rising, then the rest as they came). */
-export function firstApartmentOf(map: Readonly<Record<string, ApartmentRecord>> | null | undefined): ApartmentRecord | undefined {
+export function firstApartmentOf(
+  map: Readonly<Record<string, ApartmentRecord>> | null | undefined,
+): ApartmentRecord | undefined {
   return objToArr(map)[0];
 }
 
@@ -33,7 +35,8 @@ export function secureAddress(url: string): string {
   return url.replace(/^http:\/\//i, 'https://');
 }
 
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** A photo's date as a point in local time, or null when it cannot be read (zero dates and rolled-over days included). */
 export function photoTime(value: unknown): Dayjs | null {
@@ -46,7 +49,8 @@ export function photoTime(value: unknown): Dayjs | null {
     return parsed.isValid() ? parsed : null;
   }
   const local = dayjs(new Date(+year, +month - 1, +day, +(hour ?? 0), +(minute ?? 0), +(second ?? 0)));
-  const roundTrip = local.isValid() && local.year() === +year && local.month() === +month - 1 && local.date() === +day;
+  const roundTrip =
+    local.isValid() && local.year() === +year && local.month() === +month - 1 && local.date() === +day;
   return roundTrip && +year >= 1000 && +(hour ?? 0) < 24 && +(minute ?? 0) < 60 ? local : null;
 }
 
@@ -61,12 +65,19 @@ export function photosOf(entry: ApartmentGallery | undefined): GalleryPhotoEntry
     .filter((p) => p && typeof p.small === 'string')
     .map((p) => {
       const time = photoTime(p.date);
-      return { uri: p.small, srcset: typeof p.big === 'string' ? p.big : p.small, date: time?.toDate(), time };
+      return {
+        uri: p.small,
+        srcset: typeof p.big === 'string' ? p.big : p.small,
+        date: time?.toDate(),
+        time,
+      };
     });
 }
 
 export function sketchesOf(entry: ApartmentGallery | undefined): string[] {
-  return Array.isArray(entry?.big) ? entry.big.filter((u): u is string => typeof u === 'string' && u !== '') : [];
+  return Array.isArray(entry?.big)
+    ? entry.big.filter((u): u is string => typeof u === 'string' && u !== '')
+    : [];
 }
 
 /** One entry per calendar day, from the earliest readable photo's day to the latest's. */
@@ -116,7 +127,10 @@ export interface ApartmentView {
   days: Dayjs[];
 }
 
-export function apartmentViewOf(apartment: ApartmentRecord, entry: ApartmentGallery | undefined): ApartmentView {
+export function apartmentViewOf(
+  apartment: ApartmentRecord,
+  entry: ApartmentGallery | undefined,
+): ApartmentView {
   const photos = photosOf(entry);
   return {
     id: apartment.id,

@@ -70,7 +70,11 @@ const families: Record<string, EpicFamily> = {
     good: ok({ data: [makeInvoice({ id: 901 })] }),
     success: ['FETCH_INVOICES_SUCCESS', 'FETCH_INVOICES_FETCHED_YEAR'],
     odd: failureOnly('FETCH_INVOICES_FAILURE'),
-    kept: (s) => [s.storage.invoices.data, s.storage.invoices.canFetchMore, s.storage.invoices.lastYearFetched],
+    kept: (s) => [
+      s.storage.invoices.data,
+      s.storage.invoices.canFetchMore,
+      s.storage.invoices.lastYearFetched,
+    ],
   },
   reminders: {
     request: () => fetchRemindersRequest(),
@@ -100,7 +104,8 @@ const families: Record<string, EpicFamily> = {
     request: () => saveReminderInvoiceRequest({ invoiceID: 901, days: 3 }),
     good: ok({ data: makeReminder({ id: 77, invoice_id: 901 }) }),
     success: ['SAVE_REMINDER_INVOICE_SUCCESS'],
-    odd: (name) => (name === 'no field' ? ['SAVE_REMINDER_INVOICE_SUCCESS'] : ['SAVE_REMINDER_INVOICE_FAILURE']),
+    odd: (name) =>
+      name === 'no field' ? ['SAVE_REMINDER_INVOICE_SUCCESS'] : ['SAVE_REMINDER_INVOICE_FAILURE'],
   },
   profile: {
     request: () => fetchProfileRequest(),
@@ -143,27 +148,34 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe.each(Object.keys(families))('%s', (family) => {
-  const rows = cases.filter(([name]) => name === family).map(([, reply, f, canned]) => [reply, f, canned] as const);
+  const rows = cases
+    .filter(([name]) => name === family)
+    .map(([, reply, f, canned]) => [reply, f, canned] as const);
 
-  it.each(rows)('survives %s: one outcome, data kept, later requests still served', async (reply, f, canned) => {
-    const answers = [f.good, canned, f.good];
-    const { api, requests } = cannedApi(() => answers[Math.min(requests.length - 1, answers.length - 1)]);
-    // The avatar download that a save starts is left pending: it is not this table's business.
-    const { store, actions } = recordingStore(api, { fileDownloader: { fetchBase64: () => new Promise(() => undefined) } });
-    store.dispatch({ type: 'LOGIN_SUCCESS', data: { id: 57, token: 'tok', userRole: 'user' } });
-    const run = async () => {
-      const from = actions.length;
-      store.dispatch(f.request());
-      await jest.advanceTimersByTimeAsync(f.waitMs ?? 0);
-      await jest.advanceTimersByTimeAsync(0);
-      return actions.slice(from + 1).map((a) => a.type);
-    };
+  it.each(rows)(
+    'survives %s: one outcome, data kept, later requests still served',
+    async (reply, f, canned) => {
+      const answers = [f.good, canned, f.good];
+      const { api, requests } = cannedApi(() => answers[Math.min(requests.length - 1, answers.length - 1)]);
+      // The avatar download that a save starts is left pending: it is not this table's business.
+      const { store, actions } = recordingStore(api, {
+        fileDownloader: { fetchBase64: () => new Promise(() => undefined) },
+      });
+      store.dispatch({ type: 'LOGIN_SUCCESS', data: { id: 57, token: 'tok', userRole: 'user' } });
+      const run = async () => {
+        const from = actions.length;
+        store.dispatch(f.request());
+        await jest.advanceTimersByTimeAsync(f.waitMs ?? 0);
+        await jest.advanceTimersByTimeAsync(0);
+        return actions.slice(from + 1).map((a) => a.type);
+      };
 
-    expect(await run()).toEqual(f.success);
-    const before = f.kept?.(store.getState());
-    expect(await run()).toEqual(f.odd(reply));
-    if (f.kept) expect(f.kept(store.getState())).toEqual(before);
-    expect(await run()).toEqual(f.success);
-    expect(requests).toHaveLength(3);
-  });
+      expect(await run()).toEqual(f.success);
+      const before = f.kept?.(store.getState());
+      expect(await run()).toEqual(f.odd(reply));
+      if (f.kept) expect(f.kept(store.getState())).toEqual(before);
+      expect(await run()).toEqual(f.success);
+      expect(requests).toHaveLength(3);
+    },
+  );
 });

@@ -8,7 +8,13 @@ import { createRestRouter } from '../../../local-services/main';
 import { createApiClient } from '../../api/apiClient';
 import { recordingStore } from '../../test-utils/recordingStore';
 import { fetchInvoicesRequest } from '../invoices';
-import { fetchApartmentsRequest, fetchBlocksRequest, fetchGalleryRequest, selectFirstApartment, firstNumber } from '../reference';
+import {
+  fetchApartmentsRequest,
+  fetchBlocksRequest,
+  fetchGalleryRequest,
+  selectFirstApartment,
+  firstNumber,
+} from '../reference';
 import { fetchRemindersRequest } from '../reminders';
 import { loginRequest, logoutRequest } from '../session';
 import { fetchUsersRequest, filterUsersRequest } from '../users';
@@ -54,9 +60,14 @@ describe('the store against the stand-in service over 127.0.0.1', () => {
     store.dispatch(fetchApartmentsRequest());
     store.dispatch(fetchRemindersRequest());
     await until(() =>
-      ['FETCH_USERS_SUCCESS', 'FETCH_BLOCKS_SUCCESS', 'FETCH_GALLERY_SUCCESS', 'FETCH_APARTMENTS_SUCCESS', 'FETCH_REMINDERS_SUCCESS', 'FETCH_INVOICES_FETCHED_YEAR'].every(
-        (t) => types().includes(t),
-      ),
+      [
+        'FETCH_USERS_SUCCESS',
+        'FETCH_BLOCKS_SUCCESS',
+        'FETCH_GALLERY_SUCCESS',
+        'FETCH_APARTMENTS_SUCCESS',
+        'FETCH_REMINDERS_SUCCESS',
+        'FETCH_INVOICES_FETCHED_YEAR',
+      ].every((t) => types().includes(t)),
     );
     const first = selectFirstApartment(state());
     expect(first?.id).toBe(305);

@@ -11,7 +11,10 @@ describe("the phone's web view", () => {
   function renderView() {
     render(<EmbeddedWebView url={`${ORIGIN}/`} allowedOrigin={ORIGIN} testID="view" />);
     const view = screen.getByTestId('view');
-    const decide = view.props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
+    const decide = view.props.onShouldStartLoadWithRequest as (r: {
+      url: string;
+      isTopFrame?: boolean;
+    }) => boolean;
     return { view, decide };
   }
 
@@ -52,10 +55,16 @@ describe("the phone's web view", () => {
 
   it('the injected guard makes capture requests fail', async () => {
     const { DENY_MEDIA_CAPTURE } = jest.requireActual<typeof import('../linkPolicy')>('../linkPolicy');
-    const mediaDevices = { getUserMedia: jest.fn(async () => 'stream'), getDisplayMedia: jest.fn(async () => 'screen') };
+    const mediaDevices = {
+      getUserMedia: jest.fn(async () => 'stream'),
+      getDisplayMedia: jest.fn(async () => 'screen'),
+    };
     const navigator = { mediaDevices, getUserMedia: jest.fn() };
     class DOMException extends Error {
-      constructor(message: string, readonly name: string) {
+      constructor(
+        message: string,
+        readonly name: string,
+      ) {
         super(message);
       }
     }

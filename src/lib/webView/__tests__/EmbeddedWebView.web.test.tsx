@@ -29,9 +29,18 @@ describe("the browser build's web view", () => {
   function renderFrame() {
     const onMessage = jest.fn();
     const onLoadEnd = jest.fn();
-    const view = render(<EmbeddedWebView url={`${ORIGIN}/`} allowedOrigin={ORIGIN} onMessage={onMessage} onLoadEnd={onLoadEnd} testID="frame" />, {
-      createNodeMock: () => ({ contentWindow: frameWindow }),
-    });
+    const view = render(
+      <EmbeddedWebView
+        url={`${ORIGIN}/`}
+        allowedOrigin={ORIGIN}
+        onMessage={onMessage}
+        onLoadEnd={onLoadEnd}
+        testID="frame"
+      />,
+      {
+        createNodeMock: () => ({ contentWindow: frameWindow }),
+      },
+    );
     const post = (data: unknown, origin: string, source: unknown) =>
       act(() => listeners.forEach((l) => l({ data, origin, source: source as MessageEventSource })));
     return { view, onMessage, onLoadEnd, post };

@@ -43,7 +43,8 @@ const gallery7: ApartmentGallery = {
   big: ['http://h/sketch1.png'],
 };
 
-const empty = () => makeRootState({ storage: { apartments: { isFetching: false, data: null }, gallery: {} } });
+const empty = () =>
+  makeRootState({ storage: { apartments: { isFetching: false, data: null }, gallery: {} } });
 
 describe('ApartmentDetails', () => {
   beforeEach(() => jest.mocked(downloadPdf).mockClear());
@@ -73,20 +74,38 @@ describe('ApartmentDetails', () => {
   });
 
   it('shows the description lines and both rows, the capital ".PDF" one too, saving through the shared flow', () => {
-    renderWithStore(<ApartmentDetails />, makeRootState({ storage: { apartments: { isFetching: false, data: { 7: a7, 12: a12 } }, gallery: { 7: gallery7 } } }));
+    renderWithStore(
+      <ApartmentDetails />,
+      makeRootState({
+        storage: { apartments: { isFetching: false, data: { 7: a7, 12: a12 } }, gallery: { 7: gallery7 } },
+      }),
+    );
     expect(screen.getAllByTestId('apartment-top-line').map((n) => n.props.children)).toEqual(['Doua camere']);
-    expect(screen.getAllByTestId('apartment-bottom-line').map((n) => n.props.children)).toEqual(['Balcon & boxa']);
+    expect(screen.getAllByTestId('apartment-bottom-line').map((n) => n.props.children)).toEqual([
+      'Balcon & boxa',
+    ]);
     fireEvent.press(screen.getByTestId('apartment-plans-download'));
     fireEvent.press(screen.getByTestId('apartment-docs-download'));
     expect(jest.mocked(downloadPdf).mock.calls.map((c) => c[0])).toEqual([
-      expect.objectContaining({ url: 'http://h/api/apartments/7/plans.pdf', fileName: 'plans_7.pdf', headers: {} }),
-      expect.objectContaining({ url: 'http://h/api/apartments/7/DOCS.PDF', fileName: 'docs_7.pdf', headers: {} }),
+      expect.objectContaining({
+        url: 'http://h/api/apartments/7/plans.pdf',
+        fileName: 'plans_7.pdf',
+        headers: {},
+      }),
+      expect.objectContaining({
+        url: 'http://h/api/apartments/7/DOCS.PDF',
+        fileName: 'docs_7.pdf',
+        headers: {},
+      }),
     ]);
   });
 
   it('leaves out a row whose address is no PDF or cannot be fetched over the web', () => {
     const odd = makeApartment({ id: 7, plans: 'http://h/plans.docx', docs: 'file:///sdcard/docs.pdf' });
-    renderWithStore(<ApartmentDetails />, makeRootState({ storage: { apartments: { isFetching: false, data: { 7: odd } }, gallery: {} } }));
+    renderWithStore(
+      <ApartmentDetails />,
+      makeRootState({ storage: { apartments: { isFetching: false, data: { 7: odd } }, gallery: {} } }),
+    );
     expect(screen.queryByTestId('apartment-plans-row')).toBeNull();
     expect(screen.queryByTestId('apartment-docs-row')).toBeNull();
     expect(screen.getByText('Descriere si Dotari')).toBeTruthy();
@@ -95,7 +114,9 @@ describe('ApartmentDetails', () => {
   it('keeps the view as it was under the offline view', () => {
     const { store } = renderWithStore(
       <ApartmentDetails />,
-      makeRootState({ storage: { apartments: { isFetching: false, data: { 7: a7 } }, gallery: { 7: gallery7 } } }),
+      makeRootState({
+        storage: { apartments: { isFetching: false, data: { 7: a7 } }, gallery: { 7: gallery7 } },
+      }),
     );
     fireEvent.press(screen.getByTestId('slideshow-page-0'));
     act(() => {

@@ -36,7 +36,15 @@ function open(index = 3, list = images) {
   const onClose = jest.fn();
   const ref = React.createRef<ImageViewer>();
   const ui = (props: Partial<React.ComponentProps<typeof ImageViewer>> = {}) => (
-    <ImageViewer ref={ref} shown imageUrls={list} index={index} onClose={onClose} imageCache={c.cache} {...props} />
+    <ImageViewer
+      ref={ref}
+      shown
+      imageUrls={list}
+      index={index}
+      onClose={onClose}
+      imageCache={c.cache}
+      {...props}
+    />
   );
   const utils = render(ui());
   return { ...utils, ...c, onClose, ref, ui };

@@ -87,7 +87,12 @@ describe('day list and range', () => {
   const view = apartmentViewOf(apartment(), gallery(['2024-03-01', '2024-03-01T18:00:00', '2024-03-04']));
 
   it('gives one day per calendar day from the first photo to the last, named in Romanian', () => {
-    expect(view.days.map((d) => d.format('YYYY-MM-DD'))).toEqual(['2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04']);
+    expect(view.days.map((d) => d.format('YYYY-MM-DD'))).toEqual([
+      '2024-03-01',
+      '2024-03-02',
+      '2024-03-03',
+      '2024-03-04',
+    ]);
     expect(rangeText(view.days, wholeRange(view.days))).toBe('1 Martie 2024 - 4 Martie 2024');
   });
 
@@ -127,7 +132,11 @@ describe('apartment view', () => {
   });
 
   it('takes odd gallery entries without failing', () => {
-    const odd = { id: 7, gallery: [null, { small: 5 }, { small: 's', big: 'b', date: 3 }], big: [null, 'http://h/s.png'] };
+    const odd = {
+      id: 7,
+      gallery: [null, { small: 5 }, { small: 's', big: 'b', date: 3 }],
+      big: [null, 'http://h/s.png'],
+    };
     const v = apartmentViewOf(apartment(), odd as unknown as ApartmentGallery);
     expect(v.photos.map((p) => p.uri)).toEqual(['s']);
     expect(v.sketches).toEqual(['http://h/s.png']);

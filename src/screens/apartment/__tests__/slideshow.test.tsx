@@ -28,7 +28,9 @@ describe('drag release', () => {
   });
 
   it('arrows wrap at both ends and one page stays put', () => {
-    expect([nextPage(2, 3), prevPage(0, 3), nextPage(0, 1), prevPage(0, 1), nextPage(0, 0)]).toEqual([0, 2, 0, 0, 0]);
+    expect([nextPage(2, 3), prevPage(0, 3), nextPage(0, 1), prevPage(0, 1), nextPage(0, 0)]).toEqual([
+      0, 2, 0, 0, 0,
+    ]);
   });
 
   it('a height of 0 falls back to four ninths of the width', () => {
@@ -38,13 +40,19 @@ describe('drag release', () => {
 });
 
 describe('Slideshow', () => {
-  const items = [{ url: 'http://h/a.png', title: 'A' }, { url: 'http://h/b.png', caption: 'b' }, { url: 'http://h/c.png' }];
+  const items = [
+    { url: 'http://h/a.png', title: 'A' },
+    { url: 'http://h/b.png', caption: 'b' },
+    { url: 'http://h/c.png' },
+  ];
 
   function setup(props: Partial<React.ComponentProps<typeof Slideshow>> = {}) {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
     const onPositionChanged = jest.fn();
     const onPress = jest.fn();
-    const utils = render(<Slideshow dataSource={items} onPositionChanged={onPositionChanged} onPress={onPress} {...props} />);
+    const utils = render(
+      <Slideshow dataSource={items} onPositionChanged={onPositionChanged} onPress={onPress} {...props} />,
+    );
     return { ...utils, scrollTo, onPositionChanged, onPress };
   }
   afterEach(() => jest.restoreAllMocks());
@@ -86,7 +94,9 @@ describe('Slideshow', () => {
   it('a height of 0 gives the frame four ninths of the page width; pages without onPress are not pressable', () => {
     setup({ height: 0, onPress: undefined });
     const frame = screen.getByTestId('slideshow');
-    const height = ([] as { height?: number }[]).concat(frame.props.style).reduce((h, st) => st?.height ?? h, 0 as number);
+    const height = ([] as { height?: number }[])
+      .concat(frame.props.style)
+      .reduce((h, st) => st?.height ?? h, 0 as number);
     expect(height).toBeGreaterThan(0);
     expect(screen.queryByTestId('slideshow-page-0')).toBeNull();
   });

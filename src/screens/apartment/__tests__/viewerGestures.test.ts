@@ -71,7 +71,11 @@ function setup(count = 5, index = 0, layout: Record<number, number> = {}) {
   };
   const pinch = (distances: number[]) => {
     g.onStart(2);
-    for (const d of distances) g.onMove(0, [{ pageX: 0, pageY: 0 }, { pageX: d, pageY: 0 }]);
+    for (const d of distances)
+      g.onMove(0, [
+        { pageX: 0, pageY: 0 },
+        { pageX: d, pageY: 0 },
+      ]);
     g.onRelease(0, 2);
   };
   return { ...h, g, tap, drag, pinch };
