@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import Video, { type OnLoadData, type ReactVideoProps, type VideoRef } from 'react-native-video';
+import Video, { type OnLoadData, type VideoRef } from 'react-native-video';
 
+import { toVideoProps } from './videoViewProps';
 import type { VideoViewHandle, VideoViewProps } from './videoViewTypes';
 
 /**
@@ -38,6 +39,6 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
     });
   };
   const hls = props.source?.type === 'm3u8' || /\.m3u8(\?|$)/i.test(uri ?? '');
-  const viewProps = { ...props, rate: hls ? 1 : rate } as unknown as ReactVideoProps;
+  const viewProps = toVideoProps({ ...props, rate: hls ? 1 : rate });
   return <Video ref={video} {...viewProps} onLoad={handleLoad} />;
 });

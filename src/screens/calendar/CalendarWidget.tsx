@@ -4,7 +4,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { Icon } from '../../components/Icon';
 import { AppColors } from '../../theme/AppTheme';
-import { CalendarDayCell, type CalendarDayCellProps } from './CalendarDayCell';
+import { CalendarDayCell } from './CalendarDayCell';
 import type { Marking, MonthRecord } from './CalendarModel';
 
 export interface CalendarWidgetProps {
@@ -15,24 +15,30 @@ export interface CalendarWidgetProps {
   onMonthChange: (month: MonthRecord) => void;
 }
 
-// The widget reads its nested style sheets under these flat keys.
-const THEME = {
-  selectedDayBackgroundColor: AppColors.selectedBackgroud,
-  textSectionTitleColor: AppColors.textPrimaryDark,
-  todayTextColor: AppColors.textPrimaryDark,
-  'stylesheet.calendar.main': {
-    week: { marginTop: 1, marginBottom: 1, flexDirection: 'row', justifyContent: 'space-around' },
+type WidgetTheme = NonNullable<React.ComponentProps<typeof Calendar>['theme']>;
+
+// The widget reads its nested style sheets under these flat keys, which its theme type does not list.
+const THEME: WidgetTheme = Object.assign<WidgetTheme, object>(
+  {
+    selectedDayBackgroundColor: AppColors.selectedBackgroud,
+    textSectionTitleColor: AppColors.textPrimaryDark,
+    todayTextColor: AppColors.textPrimaryDark,
   },
-  'stylesheet.calendar.header': {
-    header: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      borderBottomWidth: 1,
-      borderBottomColor: AppColors.border,
+  {
+    'stylesheet.calendar.main': {
+      week: { marginTop: 1, marginBottom: 1, flexDirection: 'row', justifyContent: 'space-around' },
+    },
+    'stylesheet.calendar.header': {
+      header: {
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        borderBottomWidth: 1,
+        borderBottomColor: AppColors.border,
+      },
     },
   },
-} as unknown as React.ComponentProps<typeof Calendar>['theme'];
+);
 
 function renderArrow(direction: 'left' | 'right') {
   return (
@@ -46,10 +52,35 @@ function renderArrow(direction: 'left' | 'right') {
   );
 }
 
-function DayCell(props: CalendarDayCellProps) {
-  return <CalendarDayCell {...props} />;
+type LibraryDayProps = React.ComponentProps<
+  NonNullable<React.ComponentProps<typeof Calendar>['dayComponent']>
+>;
+
+/** The widget's day props, field by field, as the app's cell takes them. */
+function DayCell({
+  state,
+  marking,
+  date,
+  children,
+  onPress,
+  onLongPress,
+  accessibilityLabel,
+  testID,
+}: LibraryDayProps) {
+  return (
+    <CalendarDayCell
+      state={state}
+      marking={{ marked: marking?.marked, selected: marking?.selected }}
+      date={date}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {children}
+    </CalendarDayCell>
+  );
 }
-const dayComponent = DayCell as unknown as React.ComponentProps<typeof Calendar>['dayComponent'];
 
 /** The month calendar, Monday first, each day drawn by the app's own cell. */
 export function CalendarWidget({ openOn, marking, onDayPress, onMonthChange }: CalendarWidgetProps) {
@@ -61,7 +92,7 @@ export function CalendarWidget({ openOn, marking, onDayPress, onMonthChange }: C
       firstDay={1}
       monthFormat="MMMM yyyy"
       renderArrow={renderArrow}
-      dayComponent={dayComponent}
+      dayComponent={DayCell}
       markedDates={marking}
       onDayPress={onDayPress}
       onDayLongPress={onDayPress}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/UiControls';
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   // The browser draws a focus frame of its own otherwise; the field has none.
-  webField: { outlineStyle: 'none' } as unknown as TextStyle,
+  webField: { outlineWidth: 0 },
   action: { margin: 5 },
 });
 
