@@ -52,7 +52,7 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -62,6 +62,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -88,7 +89,7 @@ async function startOn(target: WebRun): Promise<{ services: Services; web: http.
 }
 
 /** Stand-in services, the served web build and a browser, for one test file. */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: { browserArgs?: readonly string[] } = {}): Promise<Harness> {
   let started: { services: Services; web: http.Server };
   try {
     started = await startOn(run);
@@ -101,7 +102,7 @@ export async function startHarness(): Promise<Harness> {
     started = await startOn(run);
   }
   const { services, web } = started;
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(options.browserArgs);
   return {
     services,
     browser,

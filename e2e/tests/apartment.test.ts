@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import type http from 'node:http';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-services/data/seed';
-import { startServices, type Services } from '../../local-services/main';
+import type { Services } from '../../local-services/main';
 import { signInFromStart } from '../lib/app';
-import { chromiumPath, screenshot, serveDist } from '../lib/harness';
+import { screenshot, startHarness, type Harness } from '../lib/harness';
 
+let h: Harness;
 let services: Services;
-let web: http.Server;
 let browser: Browser;
 let page: Page;
 let errors: string[];
@@ -18,27 +17,13 @@ let errors: string[];
 const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
 
 before(async () => {
-  services = await startServices();
-  web = await serveDist();
   // The sketch host's certificate is made when the services start: only these tests trust it.
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--ignore-certificate-errors',
-    ],
-  });
+  h = await startHarness({ browserArgs: ['--ignore-certificate-errors'] });
+  services = h.services;
+  browser = h.browser;
 });
 after(async () => {
-  await browser?.close();
-  web?.closeAllConnections?.();
-  await new Promise<void>((r) => (web ? web.close(() => r()) : r()));
-  await services?.close();
+  await h?.close();
 });
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
