@@ -115,6 +115,8 @@ describe('stand-in chat service', () => {
     await services.setChatUp(false);
     await waitFor(() => client.state !== 'connected');
     await services.setChatUp(true);
-    await waitFor(() => client.state === 'connected', 8000);
-  }, 15000);
+    // The client's user (the chat middleware) decides when to connect again.
+    client.connect();
+    await waitFor(() => client.state === 'connected');
+  });
 });

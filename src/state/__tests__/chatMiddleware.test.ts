@@ -3,6 +3,8 @@ import { createDb, DEMO_ACCOUNTS, type Db } from '../../../local-services/data/s
 import { isolatedChatStore, type ChatStore } from '../../test-utils/chatStore';
 import { makeMessageFrame } from '../../test-utils/fixtures';
 import { installWebSocket, startScriptedServer, waitFor } from '../../test-utils/primusServer';
+import { RECONNECT_DELAY } from '../../lib/reconnectPolicy';
+import { REQUEST_TIME_LIMIT } from '../../lib/WsClient';
 import * as A from '../chatActions';
 import { CHAT_REQUEST_TEXT } from '../chatMiddleware';
 import type { AppAction } from '../types';
@@ -268,7 +270,7 @@ describe('rooms and messages', () => {
       const s = await online();
       const original = s.client.action.bind(s.client);
       jest.spyOn(s.client, 'action').mockImplementation((name, params, cb) => {
-        if (name === 'joinBroadcast' && typeof cb === 'function') setTimeout(() => cb(reply), 0);
+        if (name === 'joinBroadcast' && typeof cb === 'function') void Promise.resolve(reply).then(cb);
         else original(name, params, cb);
       });
       s.store.dispatch(act(A.joinRoomRequest({ type: 'user', ids: [63] })));
@@ -456,7 +458,10 @@ describe('the socket and the session', () => {
     await s.seen('WS_CONNECT_FAILURE');
     expect(s.store.getState().app.chat.websocket.connected).toBe(false);
     await chat.listen(port);
-    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS', 1, 10000);
+    // Nothing comes back until the pause before the next attempt is over.
+    expect(s.count('WS_CONNECT')).toBe(0);
+    s.clock.advance(RECONNECT_DELAY.firstMs);
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
     expect(s.types()).toEqual(
       expect.arrayContaining([
         'WS_CONNECT_FAILURE',
@@ -466,13 +471,17 @@ describe('the socket and the session', () => {
       ]),
     );
     expect(s.store.getState().app.chat.websocket.connected).toBe(true);
-  }, 15000);
+  });
 
   it('after a time-out the socket is closed and opened again after a pause', async () => {
     const s = await online();
     s.client.emit('timeout');
-    await s.seen('WS_DISCONNECT');
-    await s.seen('WS_CONNECT', 1, 4000);
+    s.clock.advance(0);
+    expect(s.count('WS_DISCONNECT')).toBe(1);
+    s.clock.advance(RECONNECT_DELAY.firstMs * (1 - RECONNECT_DELAY.spread) - 1);
+    expect(s.count('WS_CONNECT')).toBe(0);
+    s.clock.advance(RECONNECT_DELAY.firstMs);
+    expect(s.count('WS_CONNECT')).toBe(1);
     await s.seen('AUTHENTICATE_USER_SUCCESS');
     expect(s.store.getState().app.chat.websocket.connected).toBe(true);
   });
@@ -480,9 +489,10 @@ describe('the socket and the session', () => {
   it('a disconnect from the drawer is not undone by the client', async () => {
     const s = await online();
     s.store.dispatch(act(A.wsDisconnect()));
-    await new Promise((r) => setTimeout(r, 1500));
+    s.clock.advance(10 * RECONNECT_DELAY.maxMs);
     expect(s.count('WS_CONNECT')).toBe(0);
-    expect(chat.connectionCount()).toBe(0);
+    expect(s.clock.pending()).toBe(0);
+    await waitFor(() => chat.connectionCount() === 0);
   });
 
   it.each(['FETCH_ALL_USERS_FAILURE', 'FETCH_COMPLEXES_FAILURE'])(
@@ -518,7 +528,8 @@ describe('the socket and the session', () => {
     });
     chat.data.push.clear();
     s.client.emit('timeout');
-    await s.seen('CHANGE_NOTIFICATION_SUCCESS', 2, 5000);
+    s.clock.advance(RECONNECT_DELAY.maxMs);
+    await s.seen('CHANGE_NOTIFICATION_SUCCESS', 2);
     expect(chat.data.push.get(57)).toEqual({
       playerMobileID: 'dev-1',
       notificationData: { new_messages: true },
@@ -536,10 +547,14 @@ describe('a rooms load the service never answers', () => {
     });
     const s = isolatedChatStore(silent.url);
     stores.push(s);
-    s.middleware.ROOMS_REPLY_LIMIT.ms = 200;
     try {
       s.signIn(db, resident);
       s.store.dispatch(act(A.wsConnect()));
+      await s.seen('AUTHENTICATE_USER_SUCCESS');
+      await waitFor(() => silent.last().frames.some((f) => JSON.stringify(f.frame).includes('userGetRooms')));
+      s.clock.advance(REQUEST_TIME_LIMIT.ms - 1);
+      expect(s.count('FETCH_ROOMS_HISTORY_FAILURE')).toBe(0);
+      s.clock.advance(1);
       const failure = await s.seen('FETCH_ROOMS_HISTORY_FAILURE');
       expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.userGetRooms });
       expect(s.store.getState().storage.chat.state).toMatchObject({ isFetching: false });
