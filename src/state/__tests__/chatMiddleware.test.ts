@@ -364,6 +364,7 @@ describe('pushed frames', () => {
     ['left by the person', { type: 'user_left', data: { userData: { id: 57 } } }],
     ['a message of the person', makeMessageFrame({ fromUserID: 57 })],
     ['a message naming no sender', makeMessageFrame({ fromUserID: null })],
+    ['a private message from outside the pair', makeMessageFrame({ roomID: 'user_57_58', fromUserID: 60 })],
     [
       'a message without a room',
       { ...makeMessageFrame(), message: { type: 'message_received', id: 'x', data: { fromUserID: 58 } } },
@@ -561,6 +562,102 @@ describe('a rooms load the service never answers', () => {
       expect(s.store.getState().app.chat.websocket.connected).toBe(true);
     } finally {
       await silent.close();
+    }
+  });
+});
+
+describe('requests the service never answers', () => {
+  type Script = (f: { event?: string; params?: { action?: string } }) => Record<string, unknown> | undefined;
+  const answering =
+    (silentOn: string[]): Script =>
+    (f) => {
+      if (f.event === 'detailsView') return { data: { id: 'c', fingerprint: 'f', rooms: [] } };
+      const name = f.params?.action ?? '';
+      if (silentOn.includes(name)) return undefined;
+      if (name === 'authenticateUser') return { shinobiData: {} };
+      if (name === 'userGetRooms') return { roomsData: [] };
+      return {};
+    };
+
+  async function against(script: Script) {
+    const server = await startScriptedServer((frame) => script(frame as Parameters<Script>[0]));
+    const s = isolatedChatStore(server.url);
+    stores.push(s);
+    s.signIn(db, resident);
+    const asked = (name: string) =>
+      server.sparks
+        .flatMap((x) => x.frames)
+        .filter((f) => (f.frame as { params?: { action?: string } }).params?.action === name).length;
+    return { server, s, asked };
+  }
+
+  it('an unanswered sign-in fails after its time, so the conversations list stops waiting', async () => {
+    const { server, s, asked } = await against(answering(['authenticateUser']));
+    const navigate = jest.spyOn(s.navigation, 'navigate').mockImplementation(() => undefined);
+    try {
+      s.store.dispatch(act(A.wsConnect()));
+      await waitFor(() => asked('authenticateUser') === 1);
+      expect(s.store.getState().storage.chat.state.isFetching).toBe(true);
+      s.clock.advance(REQUEST_TIME_LIMIT.ms);
+      const failure = await s.seen('AUTHENTICATE_USER_FAILURE');
+      expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.authenticateUser });
+      expect(s.store.getState().storage.chat.state.isFetching).toBe(false);
+      expect(navigate).toHaveBeenCalledWith('Auth');
+      expect(s.client.callbacks.size).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('an unanswered message fails after its time with its fixed text', async () => {
+    const { server, s, asked } = await against(answering(['messageSend']));
+    try {
+      s.store.dispatch(act(A.wsConnect()));
+      await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+      s.store.dispatch(
+        act(
+          A.sendMessageRequest({
+            messageID: 'm-1',
+            roomID: 'user_57_58',
+            userID: 57,
+            userRole: 'user',
+            isFromAdminMessage: false,
+            message: 'x',
+            hasError: true,
+          }),
+        ),
+      );
+      await waitFor(() => asked('messageSend') === 1);
+      s.clock.advance(REQUEST_TIME_LIMIT.ms);
+      const failure = await s.seen('SEND_MESSAGE_FAILURE');
+      expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.messageSend });
+      expect(s.client.callbacks.size).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('a flood of messages of rooms the list never delivered keeps one rooms load in flight', async () => {
+    const { server, s, asked } = await against(answering(['userGetRooms']));
+    try {
+      s.store.dispatch(act(A.wsConnect()));
+      await s.seen('AUTHENTICATE_USER_SUCCESS');
+      await waitFor(() => asked('userGetRooms') === 1);
+      for (let i = 0; i < 100; i += 1)
+        server
+          .last()
+          .spark.write(makeMessageFrame({ id: `f-${i}`, roomID: `user_57_${100 + i}`, fromUserID: 100 + i }));
+      await s.seen('RECEIVE_MESSAGE_SUCCESS', 100);
+      // The load asked at the sign-in is still out: nothing more went.
+      expect(asked('userGetRooms')).toBe(1);
+      // When it ends, one more load follows for all that came meanwhile.
+      s.clock.advance(REQUEST_TIME_LIMIT.ms);
+      await waitFor(() => asked('userGetRooms') === 2);
+      s.clock.advance(REQUEST_TIME_LIMIT.ms);
+      await s.seen('FETCH_ROOMS_HISTORY_FAILURE', 2);
+      expect(asked('userGetRooms')).toBe(2);
+    } finally {
+      await server.close();
     }
   });
 });
