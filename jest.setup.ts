@@ -14,3 +14,4 @@ for (const set of ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome', 'Fo
 jest.mock('nanoid', () => jest.requireActual('./node_modules/nanoid/index.cjs'));
 jest.mock('react-native-onesignal', () => require('./src/test-utils/oneSignalMock'));
 jest.mock('react-native-webview', () => require('./src/test-utils/webViewMock'));
+jest.mock('react-native-video', () => require('./src/test-utils/videoViewMock'));

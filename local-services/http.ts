@@ -16,7 +16,8 @@ export interface Reply {
   body?: unknown;
   /** Sent as it stands (text, HTML, bytes) rather than as JSON. */
   raw?: string | Buffer;
-  contentType?: string;
+  /** null sends no Content-Type at all, as some servers do for their media files. */
+  contentType?: string | null;
   headers?: Record<string, string>;
   /** Wait before answering, for slow-answer cases. */
   delayMs?: number;
@@ -118,7 +119,8 @@ export function createServer(router: Router, prefix = '/'): http.Server {
     if (res.destroyed) return;
     const headers: Record<string, string> = { ...CORS, ...reply.headers };
     if (reply.raw !== undefined) {
-      res.writeHead(reply.status, { ...headers, 'Content-Type': reply.contentType ?? 'text/plain' });
+      if (reply.contentType !== null) headers['Content-Type'] = reply.contentType ?? 'text/plain';
+      res.writeHead(reply.status, headers);
       res.end(reply.raw);
     } else if (reply.body === undefined) {
       res.writeHead(reply.status, headers).end();

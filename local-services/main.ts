@@ -12,6 +12,7 @@ import { registerInvoiceRoutes } from './rest/invoices';
 import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
 import { createSketchHost } from './sketchHost';
 import { createWebRouter } from './web-admin';
+import { createVideoService, type VideoService } from './video/service';
 
 export interface ServicePorts {
   rest: number;
@@ -20,9 +21,18 @@ export interface ServicePorts {
   chat: number;
   /** The https host of the apartments' plan sketches. */
   sketches: number;
+  /** The video server; the chat service hands out its address as `shinobiURL`. */
+  video: number;
 }
 
-export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702, chat: 9081, sketches: 8703 };
+export const DEFAULT_PORTS: ServicePorts = {
+  rest: 8700,
+  web: 8701,
+  publicSite: 8702,
+  chat: 9081,
+  sketches: 8703,
+  video: 8710,
+};
 
 export interface Services {
   db: Db;
@@ -33,6 +43,8 @@ export interface Services {
   chat: ChatService;
   /** Stops or restarts the chat service on its port, to show the client losing its socket. */
   setChatUp(up: boolean): Promise<void>;
+  /** The stand-in video server (monitor lists, live streams). */
+  video: VideoService;
   close(): Promise<void>;
 }
 
@@ -62,6 +74,7 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   // Callers that ask for free ports get a free chat port too, so parallel suites never clash.
   if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
   if (ports.sketches === undefined && Object.values(ports).includes(0)) want.sketches = 0;
+  if (ports.video === undefined && Object.values(ports).includes(0)) want.video = 0;
   const db = createDb();
   let sketchPort: number | null = null;
   const rest = createServer(createRestRouter(db, () => sketchPort), '/api/');
@@ -71,13 +84,15 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   const web = createServer(webRouter, '/');
   const publicRouter = createPublicRouter();
   let publicSite: http.Server | null = createServer(publicRouter, '/');
-  const chat = createChatService(db);
+  const video = createVideoService();
+  const chat = createChatService(db, { shinobiURL: () => `http://127.0.0.1:${video.port ?? want.video}` });
   const actual: ServicePorts = {
     rest: await listen(rest, want.rest),
     web: await listen(web, want.web),
     publicSite: await listen(publicSite, want.publicSite),
     chat: await chat.listen(want.chat),
     sketches: await listen(sketches, want.sketches),
+    video: await video.listen(want.video),
   };
   sketchPort = actual.sketches;
   return {
@@ -97,8 +112,16 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
       if (!up) await chat.stop();
       else if (chat.port === null) await chat.listen(actual.chat);
     },
+    video,
     async close() {
-      await Promise.all([close(rest), close(web), close(sketches), publicSite ? close(publicSite) : Promise.resolve(), chat.stop()]);
+      await Promise.all([
+        close(rest),
+        close(web),
+        close(sketches),
+        publicSite ? close(publicSite) : Promise.resolve(),
+        chat.stop(),
+        video.stop(),
+      ]);
     },
   };
 }
@@ -114,6 +137,7 @@ if (require.main === module) {
     console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
     console.log(`chat socket    http://127.0.0.1:${s.ports.chat}/primus`);
     console.log(`sketch host    https://127.0.0.1:${s.ports.sketches}/`);
+    console.log(`video server   http://127.0.0.1:${s.ports.video}`);
     console.log(`demo accounts:\n${describeAccounts()}`);
   });
 }

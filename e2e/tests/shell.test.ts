@@ -166,7 +166,7 @@ test('with the public site stopped, the no-connection view appears at the next c
   await page.clock.install();
   await openSignIn(page);
   await signIn(page, 'admin', 'admin123');
-  await page.getByTestId('feature-not-ready').waitFor({ timeout: 10000 });
+  await page.getByTestId('filter').waitFor({ timeout: 10000 });
   await h.services.setPublicSiteUp(false);
   try {
     await page.clock.fastForward(60000);
@@ -174,7 +174,7 @@ test('with the public site stopped, the no-connection view appears at the next c
     await screenshot(page, 'shell-no-connection');
     await h.services.setPublicSiteUp(true);
     await page.clock.fastForward(60000);
-    await page.getByTestId('feature-not-ready').waitFor({ timeout: 15000 });
+    await page.getByTestId('filter').waitFor({ timeout: 15000 });
   } finally {
     await h.services.setPublicSiteUp(true);
     await page.context().close();

@@ -59,10 +59,10 @@ export function complexOfOwner(ownerId: number): string | undefined {
   return BLOCKS.find((b) => b.blockID === owner?.block_id)?.ccode;
 }
 
-export function shinobiDataFor(account: Account): Record<string, string> {
+export function shinobiDataFor(account: Account, shinobiURL: string = SHINOBI_URL): Record<string, string> {
   const codes =
     account.role === 'admin' ? COMPLEXES.map((c) => c.code) : [complexOfOwner(account.id)].filter(Boolean);
-  return Object.assign({ shinobiURL: SHINOBI_URL }, ...codes.map((c) => shinobiOfComplex(c as string)));
+  return Object.assign({ shinobiURL }, ...codes.map((c) => shinobiOfComplex(c as string)));
 }
 
 export function notificationDetailsFor(account: Account): Record<string, boolean> {

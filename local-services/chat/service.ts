@@ -31,6 +31,8 @@ interface Connection {
 export interface ChatServiceOptions {
   /** Milliseconds between heartbeats; the library's default when absent. */
   pingInterval?: number;
+  /** The video server's address handed out at sign-in; the default port's when absent. */
+  shinobiURL?: () => string;
 }
 
 export interface ChatService {
@@ -222,7 +224,7 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
           data: { userData: details(account) },
         });
       return {
-        shinobiData: shinobiDataFor(account),
+        shinobiData: shinobiDataFor(account, options.shinobiURL?.()),
         notificationDetails: savedNotificationDetails(account),
         userData: details(account),
       };

@@ -93,6 +93,9 @@ function plainParams(params: object | undefined): object | undefined {
   return out;
 }
 
+// The camera routes carry the video server's address and keys: their addresses are the path alone.
+const PATH_ONLY = new Set<string>([ROUTES.CameraView, ROUTES.ViewCamera, ROUTES.RecordsCamera]);
+
 function withPlainParams(state: AnyState): AnyState {
   return {
     ...state,
@@ -100,7 +103,7 @@ function withPlainParams(state: AnyState): AnyState {
       (route: AnyRoute) =>
         ({
           ...route,
-          params: plainParams(route.params),
+          params: PATH_ONLY.has(route.name) ? undefined : plainParams(route.params),
           state: route.state ? withPlainParams(route.state as AnyState) : undefined,
         }) as AnyRoute,
     ),

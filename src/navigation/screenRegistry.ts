@@ -7,6 +7,10 @@ import { AnnouncementsChooser } from '../screens/announcements/AnnouncementsChoo
 import { BalanceList } from '../screens/announcements/BalanceList';
 import { NewAnnouncementForm } from '../screens/announcements/NewAnnouncementForm';
 import { Calendar } from '../screens/calendar/Calendar';
+import { CameraView } from '../screens/cameras/CameraView';
+import { RecordsCameraScreen } from '../screens/cameras/RecordsCameraScreen';
+import { Surveillance } from '../screens/cameras/Surveillance';
+import { ViewCamera } from '../screens/cameras/ViewCamera';
 import { ConversationList } from '../screens/chat/ConversationList';
 import { GroupList } from '../screens/owners/GroupList';
 import { Info } from '../screens/owners/Info';
@@ -18,17 +22,12 @@ import { BarrierAccessScreen } from '../screens/gates/BarrierAccessScreen';
 import { Invoice } from '../screens/invoices/Invoice';
 import { Invoices } from '../screens/invoices/Invoices';
 import { WebViewInvoice } from '../screens/invoices/WebViewInvoice';
-import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
 // Each feature's screen takes its own navigation and route props, typed by that feature.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = React.ComponentType<any>;
 
-/**
- * The screens of the drawer's features, by route key. A feature that is not
- * built yet shows its route's header over a "not available yet" text; each
- * feature puts its own screen here when it lands.
- */
+/** The screens of the drawer's features, by route key. */
 export const featureScreens: Record<
   | 'Surveillance'
   | 'CameraView'
@@ -54,10 +53,10 @@ export const featureScreens: Record<
   | 'Profile',
   Screen
 > = {
-  Surveillance: FeatureNotReady,
-  CameraView: FeatureNotReady,
-  ViewCamera: FeatureNotReady,
-  RecordsCamera: FeatureNotReady,
+  Surveillance,
+  CameraView,
+  ViewCamera,
+  RecordsCamera: RecordsCameraScreen,
   BarrierAccess: BarrierAccessScreen,
   Invoices,
   Invoice,

@@ -48,10 +48,10 @@ describe('the route tree', () => {
     await writeSession({ token: makeToken(), userRole: 'user', userKey: '57' });
     renderWithStore(<AppNavigator />, makeRootState());
     expect(await screen.findAllByText('CAMERE SUPRAVEGHERE')).toHaveLength(2);
-    expect(screen.getAllByTestId('feature-not-ready')).toHaveLength(1);
+    expect(screen.getAllByTestId('loading-view')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('drawer-entry-Logout'));
     expect(await screen.findByTestId('logout-screen')).toBeTruthy();
-    expect(screen.queryByTestId('feature-not-ready')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
   it('an entry shown again opens on its first screen', async () => {

@@ -64,4 +64,33 @@ describe('the addresses of the web build', () => {
     };
     expect(m.linking.getPathFromState?.(state as never, optionsOf(m))).toBe('/prezentare?tab=2');
   });
+
+  it('writes the camera routes as their path alone, with no address or key of the video server', () => {
+    const m = freshLinking();
+    const state = {
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [
+              {
+                name: 'Surveillance',
+                state: {
+                  routes: [
+                    { name: 'Surveillance' },
+                    { name: 'CameraView', params: { camerasLength: 4 } },
+                    {
+                      name: 'ViewCamera',
+                      params: { source: 'http://video.test/key-1/hls/g/m/s.m3u8', showHeader: false },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(m.linking.getPathFromState?.(state as never, optionsOf(m))).toBe('/camere/vizualizare');
+  });
 });

@@ -1,0 +1,4 @@
+export * from './addresses';
+export * from './client';
+export * from './monitors';
+export * from './types';

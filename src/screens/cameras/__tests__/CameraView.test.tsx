@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { MonitorListOutcome } from '../../../api/videoServer';
+import { mountedVideoViews } from '../../../test-utils/videoViewMock';
+import { CameraView } from '../CameraView';
+import { ViewCamera } from '../ViewCamera';
+
+function navigationStub() {
+  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  let options: Record<string, unknown> = {};
+  const nav = {
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    setOptions: jest.fn((o: object) => {
+      options = { ...options, ...o };
+    }),
+    addListener: jest.fn((event: 'focus' | 'blur', cb: () => void) => {
+      listeners[event].add(cb);
+      return () => listeners[event].delete(cb);
+    }),
+    isFocused: () => true,
+  };
+  return {
+    nav,
+    options: () => options,
+    fire: (event: 'focus' | 'blur') => act(() => listeners[event].forEach((cb) => cb())),
+  };
+}
+
+const ACCESS = {
+  shinobiURL: 'http://video.test',
+  shinobiKey: 'k',
+  shinobiGroupID: 'g',
+  camerasUrl: '/k/monitor/g',
+  title: 'QM3',
+};
+const monitor = (mid: string, hls?: string) => ({
+  mid,
+  ke: 'g',
+  name: `Cam ${mid}`,
+  streamsSortedByType: hls ? { hls: [hls] } : { mjpeg: ['/x'] },
+});
+
+async function renderList(outcome: MonitorListOutcome | Promise<MonitorListOutcome>) {
+  const { nav, options } = navigationStub();
+  const loadMonitors = jest.fn(() => Promise.resolve(outcome));
+  const utils = render(
+    <CameraView navigation={nav} route={{ params: { selectedItem: ACCESS } }} loadMonitors={loadMonitors} />,
+  );
+  await act(async () => undefined);
+  return { ...utils, nav, options, loadMonitors };
+}
+
+describe('the live camera list', () => {
+  it('names the block in its title and shows "Arhiva" only once cameras arrived', async () => {
+    const { nav, options } = await renderList({ ok: true, monitors: [monitor('a', '/k/hls/g/a/s.m3u8')] });
+    expect(options().title).toBe('Camere LIVE - QM3');
+    expect(nav.setParams).toHaveBeenCalledWith({ camerasLength: 1 });
+  });
+
+  it('tells an empty list from a failed one, whose retry asks again', async () => {
+    await renderList({ ok: true, monitors: [] });
+    expect(screen.getByText('Nu sunt disponibile stream-uri video')).toBeTruthy();
+    screen.unmount();
+    const { loadMonitors, nav } = await renderList({ ok: false });
+    expect(
+      screen.getByText('Nu se pot incarca camerele disponibile, va rog sa incercati mai tarziu.'),
+    ).toBeTruthy();
+    expect(nav.setParams).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Incearca din nou'));
+    await act(async () => undefined);
+    expect(loadMonitors).toHaveBeenCalledTimes(2);
+  });
+
+  it('a camera without a usable live path shows its error at once, and its press opens the live view without a source', async () => {
+    const { nav } = await renderList({
+      ok: true,
+      monitors: [monitor('a', '//evil.test/s.m3u8'), monitor('b')],
+    });
+    expect(
+      screen.getByText('Stream-ul nu a putut fi incarcat. Click pentru a vizualiza live: Cam a.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Stream-ul nu a putut fi incarcat. Click pentru a vizualiza live: Cam b.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('camera-open-1'));
+    expect(nav.navigate).toHaveBeenCalledWith('ViewCamera', {
+      source: '',
+      selectedItem: ACCESS,
+      item: monitor('b'),
+    });
+  });
+
+  it('an answer after the screen has gone changes nothing', async () => {
+    let answer: (o: MonitorListOutcome) => void = () => undefined;
+    const { nav } = navigationStub();
+    const { unmount } = render(
+      <CameraView
+        navigation={nav}
+        route={{ params: { selectedItem: ACCESS } }}
+        loadMonitors={() => new Promise((r) => (answer = r))}
+      />,
+    );
+    unmount();
+    await act(async () => answer({ ok: true, monitors: [monitor('a', '/p')] }));
+    expect(nav.setParams).not.toHaveBeenCalled();
+  });
+});
+
+describe('the live view', () => {
+  const params = {
+    source: 'http://video.test/k/hls/g/a/s.m3u8',
+    item: monitor('a', '/k/hls/g/a/s.m3u8'),
+    selectedItem: ACCESS,
+  };
+
+  it('waits until focused, plays while focused, and takes the player away on blur', () => {
+    const { nav, options, fire } = navigationStub();
+    render(<ViewCamera navigation={nav} route={{ params }} />);
+    expect(options().title).toBe('Live Cam a - QM3');
+    expect(screen.getByTestId('live-waiting')).toBeTruthy();
+    fire('focus');
+    expect(mountedVideoViews.map((v) => v.props.source?.uri)).toEqual([params.source]);
+    fire('blur');
+    expect(mountedVideoViews).toHaveLength(0);
+    expect(screen.getByTestId('live-waiting')).toBeTruthy();
+    fire('focus');
+    expect(mountedVideoViews).toHaveLength(1);
+  });
+
+  it('shows the failure text with "Arhiva" for a stream that fails, or a camera without a source', () => {
+    const { nav, fire } = navigationStub();
+    render(<ViewCamera navigation={nav} route={{ params }} />);
+    fire('focus');
+    act(() => mountedVideoViews[0].report('onError', { error: { code: 4 } }));
+    expect(screen.getByText('Stream-ul nu a putut fi incarcat.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('live-archive'));
+    expect(nav.navigate).toHaveBeenCalledWith('RecordsCamera', {
+      selectedItem: ACCESS,
+      selectedCamera: params.item,
+    });
+    screen.unmount();
+    const other = navigationStub();
+    render(
+      <ViewCamera navigation={other.nav} route={{ params: { ...params, source: '', item: undefined } }} />,
+    );
+    expect(screen.getByText('Stream-ul nu a putut fi incarcat.')).toBeTruthy();
+    expect(other.options().title).toBe('Live camera');
+  });
+
+  it('has no header while the route says so', () => {
+    const { nav, options } = navigationStub();
+    render(<ViewCamera navigation={nav} route={{ params: { ...params, showHeader: false } }} />);
+    expect(options().headerShown).toBe(false);
+  });
+});
