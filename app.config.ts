@@ -9,7 +9,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: `ro.${appIdentifier}.mobile`, supportsTablet: true },
-  android: { package: `ro.${appIdentifier}.mobile` },
+  // The app records no sound; without the permission no web page it shows can reach the microphone.
+  android: { package: `ro.${appIdentifier}.mobile`, blockedPermissions: ['android.permission.RECORD_AUDIO'] },
   web: { bundler: 'metro', output: 'single' },
   extra: { appIdentifier },
 };

@@ -45,6 +45,7 @@ export class Router {
       if (r.method !== method) continue;
       const m = r.pattern.exec(path);
       if (m) return { handler: r.handler, params: m.slice(1).map((p) => decodeURIComponent(p ?? '')) };
+      // a bad "%" escape in a parameter throws URIError here, which the server answers with 400
     }
     return undefined;
   }
@@ -83,13 +84,13 @@ function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffe
 /** An HTTP server over a router; a handler that throws answers 500, never a crash. */
 export function createServer(router: Router, prefix = '/'): http.Server {
   return http.createServer(async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS).end();
       return;
     }
     let reply: Reply;
     try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const rawBody = await readBody(req);
       const path = url.pathname.startsWith(prefix) ? url.pathname.slice(prefix.length) : null;
       const found = path === null ? undefined : router.find(req.method ?? 'GET', path);
@@ -112,8 +113,10 @@ export function createServer(router: Router, prefix = '/'): http.Server {
           json: parsed,
         });
       }
-    } catch {
-      reply = json(500, { message: 'Server error' });
+    } catch (e) {
+      // a malformed address ("%" escapes, an unparsable target) is the client's fault
+      const malformed = e instanceof URIError || (e as { code?: string }).code === 'ERR_INVALID_URL';
+      reply = malformed ? text(400, 'Bad request') : json(500, { message: 'Server error' });
     }
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     if (res.destroyed) return;

@@ -3,6 +3,7 @@ import type http from 'node:http';
 import { createChatService, type ChatService } from './chat/service';
 import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
 import { createServer, listen, Router } from './http';
+import { DEFAULT_PORTS, listenOn, PORT_VARIABLES, portsFromEnv, type PortChoice, type ServicePorts } from './ports';
 import { createPublicRouter } from './public-site';
 import { registerApartmentRoutes } from './rest/apartment';
 import { registerAuthRoutes } from './rest/auth';
@@ -14,25 +15,7 @@ import { createSketchHost } from './sketchHost';
 import { createWebRouter } from './web-admin';
 import { createVideoService, type VideoService } from './video/service';
 
-export interface ServicePorts {
-  rest: number;
-  web: number;
-  publicSite: number;
-  chat: number;
-  /** The https host of the apartments' plan sketches. */
-  sketches: number;
-  /** The video server; the chat service hands out its address as `shinobiURL`. */
-  video: number;
-}
-
-export const DEFAULT_PORTS: ServicePorts = {
-  rest: 8700,
-  web: 8701,
-  publicSite: 8702,
-  chat: 9081,
-  sketches: 8703,
-  video: 8710,
-};
+export { DEFAULT_PORTS, type ServicePorts } from './ports';
 
 export interface Services {
   db: Db;
@@ -69,12 +52,20 @@ function close(server: http.Server): Promise<void> {
   });
 }
 
-export async function startServices(ports: Partial<ServicePorts> = {}): Promise<Services> {
+/**
+ * Starts the stand-in services on the ports asked for (defaults for the rest). A taken port fails
+ * the start unless `choice` lets it move to a free one; 0 asks for any free port.
+ */
+export async function startServices(
+  ports: Partial<ServicePorts> = {},
+  choice: PortChoice = { whenTaken: 'fail' },
+): Promise<Services> {
   const want = { ...DEFAULT_PORTS, ...ports };
   // Callers that ask for free ports get a free chat port too, so parallel suites never clash.
   if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
   if (ports.sketches === undefined && Object.values(ports).includes(0)) want.sketches = 0;
   if (ports.video === undefined && Object.values(ports).includes(0)) want.video = 0;
+  const pick: PortChoice = { ...choice, reserved: choice.reserved ?? new Set(Object.values(want).filter((p) => p > 0)) };
   const db = createDb();
   let sketchPort: number | null = null;
   const rest = createServer(createRestRouter(db, () => sketchPort), '/api/');
@@ -86,14 +77,29 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   let publicSite: http.Server | null = createServer(publicRouter, '/');
   const video = createVideoService();
   const chat = createChatService(db, { shinobiURL: () => `http://127.0.0.1:${video.port ?? want.video}` });
-  const actual: ServicePorts = {
-    rest: await listen(rest, want.rest),
-    web: await listen(web, want.web),
-    publicSite: await listen(publicSite, want.publicSite),
-    chat: await chat.listen(want.chat),
-    sketches: await listen(sketches, want.sketches),
-    video: await video.listen(want.video),
-  };
+  const stopAll = () =>
+    Promise.all([
+      close(rest),
+      close(web),
+      close(sketches),
+      publicSite ? close(publicSite) : Promise.resolve(),
+      chat.stop(),
+      video.stop(),
+    ]).then(() => undefined);
+  let actual: ServicePorts;
+  try {
+    actual = {
+      rest: await listenOn((p) => listen(rest, p), want.rest, PORT_VARIABLES.rest, pick),
+      web: await listenOn((p) => listen(web, p), want.web, PORT_VARIABLES.web, pick),
+      publicSite: await listenOn((p) => listen(publicSite!, p), want.publicSite, PORT_VARIABLES.publicSite, pick),
+      chat: await listenOn((p) => chat.listen(p), want.chat, PORT_VARIABLES.chat, pick),
+      sketches: await listenOn((p) => listen(sketches, p), want.sketches, PORT_VARIABLES.sketches, pick),
+      video: await listenOn((p) => video.listen(p), want.video, PORT_VARIABLES.video, pick),
+    };
+  } catch (e) {
+    await stopAll();
+    throw e;
+  }
   sketchPort = actual.sketches;
   return {
     db,
@@ -113,17 +119,36 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
       else if (chat.port === null) await chat.listen(actual.chat);
     },
     video,
-    async close() {
-      await Promise.all([
-        close(rest),
-        close(web),
-        close(sketches),
-        publicSite ? close(publicSite) : Promise.resolve(),
-        chat.stop(),
-        video.stop(),
-      ]);
-    },
+    close: stopAll,
   };
+}
+
+/**
+ * Stops what `stop` closes on SIGINT or SIGTERM, then ends the process; a later signal ends it at
+ * once. A process whose parent went away (a wrapper ended by a signal it did not pass on) stops too.
+ */
+export function stopOnSignal(stop: () => Promise<void>): void {
+  let since = 0;
+  const parent = process.ppid;
+  const onSignal = (signal: string) => {
+    // Ctrl+C reaches every process of the terminal's group, npm's forwarded copy comes just after
+    if (since) {
+      if (Date.now() - since > 500) process.exit(1);
+      return;
+    }
+    since = Date.now();
+    console.log(`\n${signal}: stopping the services.`);
+    setTimeout(() => process.exit(1), 5000).unref();
+    stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  setInterval(() => {
+    if (process.ppid !== parent) onSignal('parent ended');
+  }, 500).unref();
 }
 
 export function describeAccounts(): string {
@@ -131,13 +156,21 @@ export function describeAccounts(): string {
 }
 
 if (require.main === module) {
-  startServices().then((s) => {
-    console.log(`REST service   http://127.0.0.1:${s.ports.rest}/api/`);
-    console.log(`web admin site http://127.0.0.1:${s.ports.web}`);
-    console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
-    console.log(`chat socket    http://127.0.0.1:${s.ports.chat}/primus`);
-    console.log(`sketch host    https://127.0.0.1:${s.ports.sketches}/`);
-    console.log(`video server   http://127.0.0.1:${s.ports.video}`);
-    console.log(`demo accounts:\n${describeAccounts()}`);
-  });
+  // `npm run services`: the ports of REST_PORT … or the defaults, moved when taken.
+  startServices(portsFromEnv(), { whenTaken: 'move', onMoved: (m) => console.log(m) }).then(
+    (s) => {
+      console.log(`REST service   http://127.0.0.1:${s.ports.rest}/api/`);
+      console.log(`web admin site http://127.0.0.1:${s.ports.web}`);
+      console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
+      console.log(`chat socket    http://127.0.0.1:${s.ports.chat}/primus`);
+      console.log(`sketch host    https://127.0.0.1:${s.ports.sketches}/`);
+      console.log(`video server   http://127.0.0.1:${s.ports.video}`);
+      console.log(`demo accounts:\n${describeAccounts()}`);
+      stopOnSignal(() => s.close());
+    },
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
 }

@@ -6,15 +6,12 @@
 // - the cost of taking one incoming message into that open room: from the socket
 //   frame reaching the page to the message drawn, over several messages sent by the
 //   administrator from a second browser.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local-services/data/seed';
 import { APP_URL, startHarnessWhenPortsFree } from '../e2e/lib/harness';
 
-const root = path.join(__dirname, '..');
 const SCROLL_BACK = 500;
 const INCOMING = 10;
 
@@ -58,7 +55,6 @@ function instrument() {
 }
 
 async function main() {
-  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'ignore' });
   const h = await startHarnessWhenPortsFree();
   try {
     const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;

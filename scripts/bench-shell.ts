@@ -3,15 +3,13 @@
 // context) the load of the web build up to the welcome screen, and the press of
 // "Autentificare" up to the drawer with its counters filled; also prints the
 // size of the exported JavaScript, raw and gzip.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { APP_URL, startHarnessWhenPortsFree } from '../e2e/lib/harness';
+import { APP_URL, startHarnessWhenPortsFree, webBuildDir } from '../e2e/lib/harness';
 
 const RUNS = Math.max(1, Number(process.argv[2] ?? 7));
-const root = path.join(__dirname, '..');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -20,7 +18,7 @@ const median = (values: number[]) => {
 };
 
 function bundleSizes(): { file: string; raw: number; gzip: number }[] {
-  const dir = path.join(root, 'dist/_expo/static/js/web');
+  const dir = path.join(webBuildDir(), '_expo/static/js/web');
   return fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
@@ -31,7 +29,6 @@ function bundleSizes(): { file: string; raw: number; gzip: number }[] {
 }
 
 async function main() {
-  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'ignore' });
   const h = await startHarnessWhenPortsFree();
   const toWelcome: number[] = [];
   const toDrawer: number[] = [];

@@ -6,5 +6,5 @@ cd "$(dirname "$0")/.."
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== typecheck"; npx tsc --noEmit
 echo "== unit and store tests"; npx jest --ci
-echo "== web build"; npm run --silent build:web > /dev/null
-echo "== browser tests"; node --import tsx --test --test-concurrency=1 e2e/tests/*.test.ts
+# Free ports of its own and one web build made for them, so it also runs while `npm start` serves.
+echo "== web build and browser tests"; node --import tsx e2e/run.ts

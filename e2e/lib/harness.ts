@@ -6,39 +6,33 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServices, type Services } from '../../local-services/main';
+import { createWebServer } from '../../scripts/lib/webServer';
 
-export const APP_PORT = Number(process.env.APP_PORT ?? 8790);
-export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-const DIST = path.resolve(__dirname, '../../dist');
+import { buildRun, ownRunDir, planFreshRun, planRunSync, runFromEnv, type WebRun } from './webRun';
+
+// The browser tests always take free ports, so that they run beside `npm start` and beside one
+// another. e2e/run.ts chooses them and builds the web app for them once per run; a test file
+// started on its own chooses them when this module loads and builds in `startHarness`.
+let run: WebRun = runFromEnv() ?? planRunSync(ownRunDir('file'));
+
+/** The port the web build is served on in this run. */
+export let APP_PORT = run.appPort;
+/** The address of the web build in this run (also right after a `startHarness` that had to move). */
+export let APP_URL = `http://127.0.0.1:${APP_PORT}`;
 export const SCREENSHOTS = path.resolve(__dirname, '../../test-results/screenshots');
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
+/** The address of a served web build, to pass to `page.goto`. */
+export function webBuildAddress(server: http.Server): string {
+  const addr = server.address();
+  return `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : APP_PORT}`;
+}
 
 /** Serves the exported web build, with deep links falling back to index.html. */
-export function serveDist(port = APP_PORT, dir = DIST): Promise<http.Server> {
+export function serveDist(port = APP_PORT, dir = run.dist): Promise<http.Server> {
   if (!fs.existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`no web build in ${dir}: run "npm run build:web" first`);
   }
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = path.join(dir, rel);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
+  const server = createWebServer(dir);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
@@ -75,17 +69,43 @@ export function launchBrowser(): Promise<Browser> {
 export interface Harness {
   services: Services;
   browser: Browser;
+  /** The address of the served web build (the same as APP_URL). */
+  appUrl: string;
   close(): Promise<void>;
+}
+
+const inUse = (e: unknown) => (e as { code?: string }).code === 'EADDRINUSE';
+
+async function startOn(target: WebRun): Promise<{ services: Services; web: http.Server }> {
+  if (!target.built) await buildRun(target);
+  const services = await startServices(target.ports);
+  try {
+    return { services, web: await serveDist(target.appPort, target.dist) };
+  } catch (e) {
+    await services.close();
+    throw e;
+  }
 }
 
 /** Stand-in services, the served web build and a browser, for one test file. */
 export async function startHarness(): Promise<Harness> {
-  const services = await startServices();
-  const web = await serveDist();
+  let started: { services: Services; web: http.Server };
+  try {
+    started = await startOn(run);
+  } catch (e) {
+    if (!inUse(e)) throw e;
+    // Someone took a port of this run since it was chosen: this file gets ports and a build of its own.
+    run = await planFreshRun(ownRunDir('file'));
+    APP_PORT = run.appPort;
+    APP_URL = `http://127.0.0.1:${APP_PORT}`;
+    started = await startOn(run);
+  }
+  const { services, web } = started;
   const browser = await launchBrowser();
   return {
     services,
     browser,
+    appUrl: APP_URL,
     async close() {
       await browser.close();
       web.closeAllConnections?.();
@@ -95,17 +115,11 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** As `startHarness`, waiting (up to five minutes) while another run holds the fixed ports. */
-export async function startHarnessWhenPortsFree(): Promise<Harness> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await startHarness();
-    } catch (e) {
-      if ((e as { code?: string }).code !== 'EADDRINUSE' || attempt >= 30) throw e;
-      await new Promise((r) => setTimeout(r, 10000));
-    }
-  }
-}
+/** The same as `startHarness` (the ports are always free ones now); kept for the benchmarks. */
+export const startHarnessWhenPortsFree = startHarness;
+
+/** The folder of the web build this run serves. */
+export const webBuildDir = (): string => run.dist;
 
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });

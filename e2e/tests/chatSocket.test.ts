@@ -51,7 +51,7 @@ test("the app's socket library talks to the chat service from the browser", asyn
         });
         setTimeout(() => reject(new Error(`only ${seen.length} frames`)), 5000);
       }),
-    { url: 'http://127.0.0.1:9081', token },
+    { url: `http://127.0.0.1:${h.services.ports.chat}`, token },
   );
   const [welcome, details, auth] = frames as Record<string, unknown>[];
   assert.equal(welcome.context, 'api');

@@ -1,35 +1,27 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot, serveDist } from '../lib/harness';
+import { buildWeb } from '../../scripts/lib/webBuild';
+import { launchBrowser, screenshot, serveDist, webBuildAddress } from '../lib/harness';
 
-// The kit's preview page is its own web build, not a route of the app. It gets a Metro cache of
-// its own: the cache does not tell builds apart by their EXPO_PUBLIC_ settings, and a shared one
-// would hand the app's build the preview's entry (or the other way round).
+// The kit's preview page is its own web build, not a route of the app (Metro's cache is kept per
+// set of EXPO_PUBLIC_ settings, so the preview's entry never reaches the app's build).
 const ROOT = path.resolve(__dirname, '../..');
 const KIT_DIST = path.join(ROOT, 'test-results/kit-web');
-const KIT_CACHE = path.join(ROOT, 'node_modules/.cache/kit-preview-tmp');
-const PORT = Number(process.env.KIT_PORT ?? 8795);
-const URL = `http://127.0.0.1:${PORT}`;
+let URL = '';
 
 let browser: Browser;
 let server: http.Server;
 
 before(
   async () => {
-    fs.mkdirSync(KIT_CACHE, { recursive: true });
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', KIT_DIST], {
-      cwd: ROOT,
-      env: { ...process.env, TMPDIR: KIT_CACHE, EXPO_PUBLIC_KIT_PREVIEW: '1', EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'pipe',
-    });
-    server = await serveDist(PORT, KIT_DIST);
+    await buildWeb({ outDir: KIT_DIST, env: { EXPO_PUBLIC_KIT_PREVIEW: '1' } });
+    server = await serveDist(0, KIT_DIST);
+    URL = webBuildAddress(server);
     browser = await launchBrowser();
   },
   { timeout: 180000 },

@@ -1,6 +1,6 @@
 // Conversations that fill the chat screens: private rooms, administration rooms of
 // several residents, block, complex and community groups, and one long conversation.
-import { newRoom, seedMessage, type ChatRoom } from './data';
+import { newRoom, seedMessage, type ChatRoom } from './rooms';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;

@@ -455,10 +455,18 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
       primus.on('connection', onConnection);
       primus.on('disconnection', onDisconnection);
       const s = server;
-      await new Promise<void>((resolve, reject) => {
-        s.once('error', reject);
-        s.listen(port, '127.0.0.1', () => resolve());
-      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          s.once('error', reject);
+          s.listen(port, '127.0.0.1', () => resolve());
+        });
+      } catch (e) {
+        // A taken port leaves the service stopped, so a later listen can try another one.
+        primus.destroy({ close: false });
+        primus = null;
+        server = null;
+        throw e;
+      }
       service.port = (s.address() as { port: number }).port;
       return service.port;
     },

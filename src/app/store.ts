@@ -7,6 +7,8 @@ import { rootEpic } from '../state/rootEpic';
 import { rootReducer, type RootState } from '../state/rootReducer';
 import type { AppAction, EpicDependencies } from '../state/types';
 
+import { signOutMiddleware, type SignOutEffects } from './signOutMiddleware';
+
 // The reducers and the state's type live in src/state; kept here for the callers that assemble stores.
 export { appReducer, rootReducer, storageReducer, type RootState } from '../state/rootReducer';
 
@@ -25,6 +27,8 @@ function devtoolsCompose(isDevelopment: boolean): typeof compose {
 export interface StoreOptions {
   dependencies?: Partial<EpicDependencies>;
   isDevelopment?: boolean;
+  /** What a sign-out clears on the device (the device's own push client and caches by default). */
+  signOutEffects?: Partial<SignOutEffects>;
 }
 
 export function configureStore(options: StoreOptions = {}): AppStore {
@@ -33,7 +37,11 @@ export function configureStore(options: StoreOptions = {}): AppStore {
     dependencies,
   });
   const enhance = devtoolsCompose(options.isDevelopment ?? (typeof __DEV__ !== 'undefined' && __DEV__));
-  const store = createStore(rootReducer, undefined, enhance(applyMiddleware(chatMiddleware, epicMiddleware)));
+  const store = createStore(
+    rootReducer,
+    undefined,
+    enhance(applyMiddleware(chatMiddleware, signOutMiddleware(options.signOutEffects), epicMiddleware)),
+  );
   epicMiddleware.run(rootEpic);
   return store as AppStore;
 }

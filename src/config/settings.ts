@@ -1,6 +1,8 @@
 // Deployment settings. EXPO_PUBLIC_* variables are inlined into the bundle at
 // build time; the defaults point at the local stand-in services so that a plain
 // checkout runs against them.
+import { assertReleaseAddresses } from './addressCheck';
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -16,3 +18,15 @@ export const settings = {
   PUSH_APP_ID: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, ''),
   APP_IDENTIFIER: setting(process.env.EXPO_PUBLIC_APP_IDENTIFIER, 'quellmont'),
 } as const;
+
+/** The service addresses among the settings, by the variable that gives them. */
+export const serviceAddresses = (): Record<string, string> => ({
+  EXPO_PUBLIC_API_URL: settings.API_URL,
+  EXPO_PUBLIC_WEB_URL: settings.WEB_URL,
+  EXPO_PUBLIC_API_WS_URL: settings.API_WS_URL,
+  EXPO_PUBLIC_PUBLIC_URL: settings.PUBLIC_URL,
+  EXPO_PUBLIC_CRASH_REPORT_DSN: settings.CRASH_REPORT_DSN,
+});
+
+// A release build with an address in clear stops here, before anything is sent.
+if (typeof __DEV__ !== 'undefined' && !__DEV__) assertReleaseAddresses(serviceAddresses());

@@ -31,10 +31,14 @@ export interface DayGroup<T> {
   data: T[];
 }
 
-function groupArrayByProp<T extends object>(items: readonly T[], field: keyof T): DayGroup<T>[] {
+/** Items by the day of their `field`, which holds what dayjs reads as a moment (a time, a date text, a Date). */
+function groupArrayByProp<K extends PropertyKey, T extends Record<K, dayjs.ConfigType>>(
+  items: readonly T[],
+  field: K,
+): DayGroup<T>[] {
   const groups: { day: string; group: DayGroup<T> }[] = [];
   for (const item of items) {
-    const when = dayjs(item[field] as unknown as number | string | Date);
+    const when = dayjs(item[field]);
     const day = when.format('DD-MM-YYYY');
     const found = groups.find((g) => g.day === day);
     if (found) {

@@ -83,9 +83,23 @@ export async function pickAvatar(limits: PickLimits = AVATAR_LIMITS): Promise<Pi
   }
 }
 
+/** A file part as React Native's multipart encoder reads it: the file at `uri`, sent under `name`. */
+interface NativeFilePart {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+/** React Native's FormData: besides text and Blob parts, its append takes a file part record. */
+interface NativeFormData {
+  append(name: string, value: string | Blob | NativeFilePart): void;
+}
+
 /** Adds the held image to a multipart form as a JPEG file part. */
 export function appendAvatarPart(form: FormData, name: string, avatar: PickedAvatar): void {
-  // React Native's multipart encoder reads a file part from this record shape.
-  const file = { uri: avatar.avatarUrl, type: 'image/jpeg', name: avatar.fileName };
-  form.append(name, file as unknown as Blob);
+  // The project compiles against the DOM's FormData type, which knows no file records; on the
+  // phone the object is React Native's, so it is read as that.
+  const nativeForm = form as NativeFormData;
+  const file: NativeFilePart = { uri: avatar.avatarUrl, type: 'image/jpeg', name: avatar.fileName };
+  nativeForm.append(name, file);
 }

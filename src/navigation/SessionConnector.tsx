@@ -25,7 +25,7 @@ import {
   selectOpenRoomId,
   selectWebsocket,
 } from '../state/chatSelectors';
-import { selectMonthReminders } from '../state/reminders';
+import { selectMonthReminders } from '../state/remindersSelectors';
 import { selectUserKey, selectUserRole } from '../state/sessionSelectors';
 import type { RootState } from '../state/types';
 import { fetchUsersRequest } from '../state/users';

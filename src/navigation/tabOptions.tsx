@@ -10,12 +10,13 @@ export interface TabIcon {
 }
 
 const TAB_WIDTH = AppSizes.screen.width / 3;
+export const TAB_ICON_SIZE = 24;
 
 /** The tab's icon in its tint, in a full-width box whose top border marks the focused tab. */
 export function TabBarIcon({ icon, color, focused }: { icon: TabIcon; color: string; focused: boolean }) {
   return (
     <View style={[styles.iconBox, { borderTopColor: focused ? color : 'transparent' }]} testID={`tab-icon-${icon.name}`}>
-      <Icon name={icon.name} type={icon.type} color={color} size={24} style={styles.icon} />
+      <Icon name={icon.name} type={icon.type} color={color} size={TAB_ICON_SIZE} style={styles.icon} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { MESSAGE_TYPE, ROOM_STATUS } from '../config/appConstants';
 import { WsClient } from '../lib/WsClient';
 import type { ChatAction, DeliveredRoom } from './chatActions';
 import { chatActionTypes as T } from './chatActionTypes';
+import { deliveryReducer } from './chatDelivery';
 import type {
   AdminMessagePayload,
   JoinedUser,
@@ -314,6 +315,7 @@ export const chatStorageReducer = combineReducers({
   messages: messagesReducer,
   users: chatUsersReducer,
   state: chatRequestStateReducer,
+  delivery: deliveryReducer,
 });
 
 export type ChatAppState = ReturnType<typeof chatReducer>;

@@ -96,7 +96,11 @@ export const roomActions = {
     ({ type: T.SEND_MESSAGE_SUCCESS, data }) as const,
   sendMessageSuccessAdmin: (payload: AdminMessagePayload) =>
     ({ type: T.SEND_MESSAGE_SUCCESS_ADMIN, payload }) as const,
-  sendMessageFailure: (message?: unknown) => rec(T.SEND_MESSAGE_FAILURE, 'message', message),
+  /** Names the own message the service refused, so that it shows as not sent at once. */
+  sendMessageFailure: (message?: unknown, messageID?: string) =>
+    messageID === undefined
+      ? rec(T.SEND_MESSAGE_FAILURE, 'message', message)
+      : { ...rec(T.SEND_MESSAGE_FAILURE, 'message', message), messageID },
   receiveMessageSuccess: (data: ReceivedMessage) => ({ type: T.RECEIVE_MESSAGE_SUCCESS, data }) as const,
   updateCountUnreadMessages: (data: UnreadData) => ({ type: T.UPDATE_COUNT_UNREAD_MESSAGES, data }) as const,
   updateLastUnreadMessages: (data: UnreadData) => ({ type: T.UPDATE_LAST_UNREAD_MESSAGES, data }) as const,

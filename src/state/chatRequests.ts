@@ -213,9 +213,11 @@ export function createChatRequests(dispatch: Dispatch, currentSession: () => Cha
     const report = (ok: boolean) => {
       if (broadcast) eventBus.emit('chatBroadcast', { ok });
     };
+    // A refused own message is named, so that it shows as not sent at once.
+    const failed = (v: unknown) => sendMessageFailure(v, broadcast ? undefined : messageID);
     const onReply = (reply: Frame) => {
       report(!hasError(reply));
-      if (hasError(reply)) return void dispatch(sendMessageFailure(errorMessage(reply.error)));
+      if (hasError(reply)) return void dispatch(failed(errorMessage(reply.error)));
       if (broadcast) {
         const roomIds = Array.isArray(reply.roomIds)
           ? reply.roomIds.filter((r): r is string => typeof r === 'string')
@@ -238,7 +240,7 @@ export function createChatRequests(dispatch: Dispatch, currentSession: () => Cha
       const confirmed = typeof reply.messageID === 'string' ? reply.messageID : messageID;
       dispatch(sendMessageSuccess({ messageID: confirmed, roomID: s.openRoom }));
     };
-    request(s, 'messageSend', params, sendMessageFailure, onReply, () => report(false));
+    request(s, 'messageSend', params, failed, onReply, () => report(false));
   }
 
   function join(s: ChatSession, payload: JoinPayload | undefined): void {

@@ -3,6 +3,7 @@ import { createSelector } from 'reselect';
 
 import { objToArr } from '../lib/Util';
 import type { ChatAuthState, ChatRequestState, WebsocketState } from './chat';
+import type { DeliveryState } from './chatDelivery';
 import { listRooms, seenUnreadCount } from './chatRooms';
 import type { JoinedUser, MessageMap, NotificationDetails, RoomMap, ShinobiData } from './chatTypes';
 import { selectUserKey, selectUserRole } from './sessionSelectors';
@@ -28,6 +29,7 @@ export const selectChatRequestState = (state: RootState): ChatRequestState => st
 
 export const selectChatFetching = (state: RootState): boolean => state.storage.chat.state.isFetching;
 export const selectChatFailure = (state: RootState): unknown => state.storage.chat.state.message;
+export const selectDelivery = (state: RootState): DeliveryState => state.storage.chat.delivery;
 export const selectSocketClosed = (state: RootState): boolean => state.app.chat.websocket.disconnected;
 
 export type UsersMap = Record<string, ChatUser>;

@@ -11,7 +11,7 @@ import {
   fetchRemindersEpic,
   saveInvoiceReminderEpic,
   saveReminderEpic,
-} from './reminders';
+} from './remindersEpics';
 import { loginEpic, logoutEpic } from './sessionEpics';
 import type { AppEpic } from './types';
 import { fetchUsersEpic, filterUsersEpic } from './usersEpics';

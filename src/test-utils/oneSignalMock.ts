@@ -3,6 +3,7 @@ const listeners = () => ({ addEventListener: jest.fn(), removeEventListener: jes
 
 export const OneSignal = {
   initialize: jest.fn(),
+  logout: jest.fn(),
   setConsentRequired: jest.fn(),
   setConsentGiven: jest.fn(),
   Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },

@@ -40,6 +40,17 @@ export const AppColors = {
   },
 } as const;
 
+/**
+ * Placeholders are drawn in the brand colour, faded: at full strength an empty field could not be
+ * told from one filled in, since typed text has that colour too.
+ */
+export const PLACEHOLDER_COLOR = fade(BRAND_PRIMARY, 0.45);
+
+function fade(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
 /** Integer line height: 10 % leading above 20 points, 20 % up to it. */
 export function lineHeightOf(size: number): number {
   return Math.trunc(size > 20 ? size + size * 0.1 : size + size * 0.2);

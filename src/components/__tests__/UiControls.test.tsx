@@ -214,6 +214,26 @@ describe('Input', () => {
     expect(formFocus).not.toHaveBeenCalled();
   });
 
+  it('with the profile look hides the edit glyph when the field is left without an end of editing (the browser)', () => {
+    const formBlur = jest.fn();
+    const input = binding();
+    render(<Input input={input} isProfile onBlur={formBlur} />);
+    const field = screen.getByTestId('field-email');
+    fireEvent(field, 'focus');
+    expect(screen.getByTestId('field-edit-email')).toBeTruthy();
+    fireEvent(field, 'blur');
+    expect(screen.queryByTestId('field-edit-email')).toBeNull();
+    expect(formBlur).not.toHaveBeenCalled();
+    expect(input.onBlur).not.toHaveBeenCalled();
+  });
+
+  it('draws the placeholder in the faded brand colour, apart from the text', () => {
+    render(<Input input={binding()} placeholder="Nume utilizator" />);
+    const field = screen.getByTestId('field-email');
+    expect(field.props.placeholderTextColor).toBe('rgba(0, 0, 0, 0.45)');
+    expect(field.props.placeholderTextColor).not.toBe(flat(field.props.style).color);
+  });
+
   it('hands a focus handler through when the profile look is off, and masks secure text', () => {
     const formFocus = jest.fn();
     render(<Input input={binding()} onFocus={formFocus} secureText />);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { WrappedFieldInputProps } from 'redux-form';
 
-import { AppColors, AppFonts, AppSizes } from '../../theme/AppTheme';
+import { AppColors, AppFonts, AppSizes, PLACEHOLDER_COLOR } from '../../theme/AppTheme';
 import { Icon } from '../Icon';
 
 /** A map from field name to a message or a list of messages, as the service answers a failed form. */
@@ -92,8 +92,13 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
   ];
 
   // The profile look owns focus and end of editing; elsewhere the form's handlers pass through.
-  const focusHandlers: Pick<TextInputProps, 'onFocus' | 'onEndEditing'> = isProfile
-    ? { onFocus: () => setEditing(true), onEndEditing: () => setEditing(false) }
+  // A browser ends the editing with the blur alone (it has no end-of-editing event).
+  const focusHandlers: Pick<TextInputProps, 'onFocus' | 'onEndEditing' | 'onBlur'> = isProfile
+    ? {
+        onFocus: () => setEditing(true),
+        onEndEditing: () => setEditing(false),
+        onBlur: () => setEditing(false),
+      }
     : { onFocus, onEndEditing };
 
   return (
@@ -101,7 +106,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
       <View style={frame} testID={`field-frame-${input.name}`}>
         <TextInput
           ref={field}
-          placeholderTextColor={AppColors.brand.primary}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           secureTextEntry={secureText}
           underlineColorAndroid="transparent"
           textAlignVertical={textArea ? 'top' : 'center'}

@@ -2,12 +2,13 @@ import * as Sentry from '@sentry/react-native';
 
 import { settings } from '../../config/settings';
 import { crashReportOptionsFor, type CrashReportOptions } from './crashReportOptions';
+import { keptOriginsOf } from './scrub';
 
 export * from './crashReportOptions';
 
 /** The deployment's crash-report settings. */
 export function crashReportOptions(dsn: string = settings.CRASH_REPORT_DSN): CrashReportOptions {
-  return crashReportOptionsFor(dsn);
+  return crashReportOptionsFor(dsn, { keptOrigins: keptOriginsOf([settings.API_URL, settings.PUBLIC_URL]) });
 }
 
 let started: string | null = null;

@@ -14,6 +14,15 @@ const additionalDataOf = (n: OSNotification) =>
   (n.additionalData ?? undefined) as PushEvents['received']['payload']['additionalData'];
 
 let displayMode = 1;
+let started = false;
+
+/** Whether the push client has been started with an application id. */
+export const isPushStarted = (): boolean => started;
+
+// Verbose logs of the push SDK carry the device's ids and the notifications' contents: release
+// builds write warnings at most.
+const RELEASE_LOG_LEVEL = 3;
+const isDevelopment = () => typeof __DEV__ !== 'undefined' && __DEV__;
 
 // Each app handler is wrapped once; the wrapper is what the service holds.
 const wrappers = new Map<PushHandler<never>, (event: never) => void>();
@@ -92,8 +101,9 @@ function removeEventListener<E extends PushEvent>(event: E, handler: PushHandler
 /** The phone's push client, over the push service's SDK. */
 export const PushNotifications: PushClient = {
   setLogLevel(deviceLevel, alertLevel) {
-    OneSignal.Debug.setLogLevel(deviceLevel);
-    OneSignal.Debug.setAlertLevel(alertLevel);
+    const cap = (level: number) => (isDevelopment() ? level : Math.min(level, RELEASE_LOG_LEVEL));
+    OneSignal.Debug.setLogLevel(cap(deviceLevel));
+    OneSignal.Debug.setAlertLevel(cap(alertLevel));
   },
   setRequiresUserPrivacyConsent(required) {
     OneSignal.setConsentRequired(required);
@@ -103,7 +113,10 @@ export const PushNotifications: PushClient = {
   },
   init(appId) {
     // Without an application id the service has nothing to register with.
-    if (appId) OneSignal.initialize(appId);
+    if (appId) {
+      OneSignal.initialize(appId);
+      started = true;
+    }
   },
   inFocusDisplaying(mode) {
     displayMode = mode;

@@ -3,13 +3,14 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { AppColors } from '../../theme/AppTheme';
-import { navigationChoice } from './navigationRules';
+import { DENY_MEDIA_CAPTURE, navigationDecision } from './linkPolicy';
 import { isSameOrigin } from './origin';
 import type { EmbeddedWebViewProps } from './types';
 
 /**
- * The native web view, kept on one origin: another web, mail or phone address goes to the
- * system, any other scheme is refused. Pages get neither camera nor microphone.
+ * The native web view, kept on one origin: web, mail and phone links elsewhere go to the system
+ * (or, where it follows other origins, web pages load in place); other schemes are refused; the
+ * pages get no camera and no microphone.
  */
 export function EmbeddedWebView({
   url,
@@ -29,13 +30,17 @@ export function EmbeddedWebView({
       androidLayerType="software"
       contentInsetAdjustmentBehavior="never"
       automaticallyAdjustContentInsets={false}
+      // Every address reaches the decision below; the default list would hand other schemes to the system itself.
+      originWhitelist={['*']}
       mediaCapturePermissionGrantType="deny"
+      allowsProtectedMedia={false}
+      // Android grants a page's capture request when the app holds the permission: the pages never get to ask.
+      injectedJavaScriptBeforeContentLoaded={DENY_MEDIA_CAPTURE}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onShouldStartLoadWithRequest={(request) => {
-        // A page's own embedded frames (a map, a video) load in place; only where the page itself goes is watched.
-        if (request.isTopFrame === false) return true;
-        const choice = navigationChoice(request.url, allowedOrigin, followOtherOrigins);
-        if (choice === 'system') void Linking.openURL(request.url).catch(() => undefined);
-        return choice === 'load';
+        const decision = navigationDecision(request.url, allowedOrigin, request.isTopFrame !== false, followOtherOrigins);
+        if (decision === 'system') void Linking.openURL(request.url).catch(() => undefined);
+        return decision === 'load';
       }}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.loading)}
       onNavigationStateChange={(state) => onNavigation?.(state.url)}

@@ -8,7 +8,8 @@ import type { EmbeddedWebViewProps } from './types';
  * The browser's stand-in for the native web view: an iframe. A framed page of
  * another origin cannot be watched or stopped from here, so the frame may not
  * navigate the app's own window, its new windows open as ordinary tabs, and
- * only messages from the allowed origin are acted on.
+ * only messages from the allowed origin are acted on. Camera and microphone are
+ * denied to it.
  */
 export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, testID }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -34,8 +35,9 @@ export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, test
         title="Quellmont"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        // the framed pages get no camera and no microphone
+        allow="camera 'none'; microphone 'none'; display-capture 'none'"
         referrerPolicy="no-referrer"
-        allow="camera 'none'; microphone 'none'"
         onLoad={() => onLoadEnd?.(false)}
       />
     </View>

@@ -22,6 +22,10 @@ describe('the two tab navigators', () => {
     expect(options.tabBarItemStyle.width).toBe(AppSizes.screen.width / 3);
   });
 
+  it("the bottom tabs keep the icon slot to the icon's size, so the label gets its whole line", () => {
+    expect(elsewhere.appTabOptions().tabBarIconStyle).toEqual({ height: 24 });
+  });
+
   it('the top tabs scroll and carry the indicator colour', () => {
     expect(android.appTabOptions()).toMatchObject({
       tabBarScrollEnabled: true,

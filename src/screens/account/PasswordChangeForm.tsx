@@ -59,7 +59,8 @@ function PasswordChangeFields({
 }: PasswordChangeViewProps & InjectedFormProps<PasswordValues, PasswordChangeViewProps>) {
   const newRef: InputRef = useRef<InputHandle>(null);
   const confirmRef: InputRef = useRef<InputHandle>(null);
-  const submit = handleSubmit((values) => onChangePassword({ ...values })) as unknown as () => void;
+  // redux-form types what handleSubmit(fn) gives back as `any`: it is the form's submit handler.
+  const submit: () => void = handleSubmit((values) => onChangePassword({ ...values }));
 
   // One notice per successful change: a new text, or the same text again once a change has ended.
   const previous = useRef({ messageSuccess, isFetching });

@@ -7,65 +7,32 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { Loading, NoInternet } from '../../components/StatusViews';
 import { Input, Text, type FailureRecord } from '../../components/UiControls';
 import { NOTIFICATION_KEY, USER_ROLES } from '../../config/appConstants';
-import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
 import { AppColors, AppStyles } from '../../theme/AppTheme';
 import { AVATAR_SIZE, AvatarField } from './AvatarField';
 import { NotificationSwitch } from './NotificationSwitch';
-import {
-  AVATAR_KEY,
-  buildProfileSave,
-  hasUnsavedChanges,
-  toMultipart,
-  type FormValues,
-  type HeldAvatar,
-} from './profileSave';
+import { PROFILE_FORM } from '../../state/profileSelectors';
+import { AVATAR_KEY, type FormValues, type HeldAvatar } from './profileSave';
+import { useProfileAutoSave, type AutoSaveInputs } from './useProfileAutoSave';
 import { VisibilityToggle } from './VisibilityToggle';
 
-export const PROFILE_FORM = 'profileForm';
-export const AUTO_SAVE_MS = 5000;
-export const PUSH_DISABLED_TEXT = 'Notificarile sunt dezactivate pentru aplicație din setările de sistem.';
+export { PROFILE_FORM };
+export {
+  AUTO_SAVE_MS,
+  PUSH_DISABLED_TEXT,
+  type NotificationRequest,
+  type PushControls,
+  type PushState,
+} from './useProfileAutoSave';
 
-/** What the screen reads of the push client's state. */
-export interface PushState {
-  pushId?: string | null;
-  hasPrompted: boolean;
-  notificationsEnabled: unknown;
-}
-
-/** The push client operations that the notification switches drive. */
-export interface PushControls {
-  setSubscription(on: boolean): void;
-  provideConsent(given: boolean): void;
-  getState(): Promise<PushState>;
-  promptForPush(): void;
-}
-
-export interface NotificationRequest {
-  playerMobileID?: string | null;
-  userID: number | null;
-  notificationData: Record<string, unknown>;
-}
-
-export interface ProfileSettingsProps {
-  role: string | null;
-  userID: number | null;
+/** The form's own inputs; the saving ones are those of the automatic save. */
+export interface ProfileSettingsProps extends Omit<AutoSaveInputs, 'initialize'> {
   initialValues: FormValues;
-  /** The form's current values (empty before the form exists). */
-  submitValues: FormValues;
-  /** What the form counts as saved: its initial values in the store. */
-  savedValues: FormValues;
   errors: FailureRecord;
   isFetching: boolean;
   isConnected: boolean;
-  sessionToken: string | null;
-  /** Whether the session that a save was scheduled in is still the signed-in one. */
-  isSessionLive(token: string | null): boolean;
-  push: PushControls;
   pickAvatar(): Promise<HeldAvatar | null>;
   onOpen(): void;
   onLeave(): void;
-  onSaveProfile(form: FormData): void;
-  onChangeNotifications(request: NotificationRequest): void;
   /** The password change form, drawn at the bottom for residents. */
   passwordForm?: React.ReactNode;
 }
@@ -113,95 +80,11 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-const isDisabled = (v: unknown) => v === false || v === 'false';
-
-interface Snapshot {
-  props: Props;
-  avatar: HeldAvatar | null;
-  mounted: boolean;
-}
-
-/**
- * The saving side of the screen: 5000 ms after the last change, the form's values at that
- * moment go to the service, and the switches to the push client and the chat service.
- * A save scheduled before the screen closes still runs; one scheduled before a sign-out does not.
- */
-function useAutoSave(props: Props, avatar: HeldAvatar | null) {
-  const snapshot = useRef<Snapshot>({ props, avatar, mounted: true });
-  useEffect(() => {
-    snapshot.current = { props, avatar, mounted: true };
-  });
-  const sentAvatar = useRef<HeldAvatar | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastValues = useRef(props.submitValues);
-
-  const run = (token: string | null) => {
-    timer.current = null;
-    const { props: p, avatar: held, mounted } = snapshot.current;
-    if (!p.isSessionLive(token)) return;
-    if (!hasUnsavedChanges(p.submitValues, p.savedValues, held !== null && held !== sentAvatar.current))
-      return;
-    const save = buildProfileSave(p.submitValues, p.savedValues, p.role, held);
-    if (save.switchesChanged) sendSwitches(p, save.subscribe, save.notificationData);
-    if (p.role === USER_ROLES.ADMIN) {
-      // The chat service keeps the switches; what was sent is the administrator's saved state now.
-      if (mounted) p.initialize(p.submitValues);
-    } else {
-      p.onSaveProfile(toMultipart(save.parts));
-      sentAvatar.current = held;
-    }
-  };
-
-  useEffect(() => {
-    const previous = lastValues.current;
-    lastValues.current = props.submitValues;
-    if (previous === props.submitValues) return;
-    const avatarUnsent = avatar !== null && avatar !== sentAvatar.current;
-    if (!hasUnsavedChanges(props.submitValues, props.savedValues, avatarUnsent)) return;
-    if (timer.current) clearTimeout(timer.current);
-    const token = props.sessionToken;
-    timer.current = setTimeout(() => run(token), AUTO_SAVE_MS);
-    // The save reads everything it needs from the snapshot when it runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.submitValues]);
-
-  useEffect(
-    () => () => {
-      snapshot.current.mounted = false;
-    },
-    [],
-  );
-}
-
-function sendSwitches(
-  p: ProfileSettingsProps,
-  subscribe: boolean,
-  notificationData: Record<string, unknown>,
-) {
-  p.push.setSubscription(subscribe);
-  if (subscribe) p.push.provideConsent(true);
-  p.push
-    .getState()
-    .then((state) => {
-      if (state.hasPrompted && !state.pushId) p.push.promptForPush();
-      if (state.hasPrompted && isDisabled(state.notificationsEnabled)) {
-        DropDownHolder.getDropDown()?.alertWithType('warn', '', PUSH_DISABLED_TEXT, 5000);
-      }
-      p.onChangeNotifications({
-        playerMobileID: state.pushId ?? undefined,
-        userID: p.userID,
-        notificationData,
-      });
-    })
-    // Without the push state the switches stay unsent; the profile save has gone out already.
-    .catch(() => undefined);
-}
-
 function ProfileSettingsForm(props: Props) {
   const { role, initialValues, errors, isFetching, isConnected, change, passwordForm } = props;
   const isAdmin = role === USER_ROLES.ADMIN;
   const [avatar, setAvatar] = useState<HeldAvatar | null>(null);
-  useAutoSave(props, avatar);
+  useProfileAutoSave(props, avatar);
 
   const lifecycle = useRef(props);
   useEffect(() => {

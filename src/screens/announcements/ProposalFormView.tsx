@@ -160,7 +160,9 @@ function ProposalForm(props: Props) {
       awaiting.current = true;
       latest.current.onSend({ ...values }, { picture, startDate, endDate });
     };
-    (handleSubmit(send) as unknown as () => void)();
+    // redux-form types what handleSubmit(fn) gives back as `any`: it is the form's submit handler.
+    const run: () => void = handleSubmit(send);
+    run();
   };
 
   return (

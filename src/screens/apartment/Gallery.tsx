@@ -18,9 +18,6 @@ export function isPortrait(size: Pick<ScaledSize, 'width' | 'height'> = Dimensio
   return size.height >= size.width;
 }
 
-let listGeneration = 0;
-const freshListKey = () => `gallery-${(listGeneration += 1)}`;
-
 /** Identities by address; a repeated address gets its place appended so no two tiles share one. */
 function tileKeys(images: readonly LightboxImage[]): string[] {
   const seen = new Map<string, number>();
@@ -36,12 +33,13 @@ export function Gallery({ images, imageCache }: GalleryProps) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(false);
   const [orientation, setOrientation] = useState<Orientation>('portrait');
-  const [listKey, setListKey] = useState(freshListKey);
+  // A turn of the device draws the list anew (its column count cannot change in place).
+  const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
       setOrientation(isPortrait(window) ? 'portrait' : 'landscape');
-      setListKey(freshListKey());
+      setGeneration((g) => g + 1);
     });
     return () => subscription.remove();
   }, []);
@@ -62,7 +60,7 @@ export function Gallery({ images, imageCache }: GalleryProps) {
   return (
     <View style={styles.row} testID={`gallery-${orientation}`}>
       <FlatList
-        key={`${listKey}-${columns}`}
+        key={`gallery-${generation}-${columns}`}
         data={items}
         numColumns={columns}
         keyExtractor={(item) => item.key}

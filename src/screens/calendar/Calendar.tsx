@@ -3,14 +3,12 @@ import type { DateData } from 'react-native-calendars';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchInvoicesRequest } from '../../state/invoices';
+import { fetchRemindersRequest, selectCalendarDay, selectCalendarMonth } from '../../state/reminders';
 import {
-  fetchRemindersRequest,
   selectCalendar,
-  selectCalendarDay,
-  selectCalendarMonth,
   selectMonthReminders,
   selectRemindersFetching,
-} from '../../state/reminders';
+} from '../../state/remindersSelectors';
 import type { RootState } from '../../state/types';
 import { registerCalendarLocale } from './calendarLocale';
 import {

@@ -8,12 +8,11 @@ import { selectInvoices } from '../../state/invoiceSelectors';
 import {
   deleteReminderRequest,
   saveReminderRequest,
-  selectCalendar,
-  selectDayReminders,
   type DeleteReminderPayload,
   type ReminderRecord,
   type SaveReminderPayload,
 } from '../../state/reminders';
+import { selectCalendar, selectDayReminders } from '../../state/remindersSelectors';
 import { selectUserKey } from '../../state/sessionSelectors';
 import { AppColors } from '../../theme/AppTheme';
 import {

@@ -11,7 +11,7 @@ import { sendMessageRequest } from '../../state/chatActions';
 import type { Room, SendMessagePayload } from '../../state/chatTypes';
 import { selectBlocks } from '../../state/referenceSelectors';
 import { selectUserKey, selectUserRole } from '../../state/sessionSelectors';
-import { AppColors, AppFonts } from '../../theme/AppTheme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../theme/AppTheme';
 import {
   broadcastPayload,
   broadcastRecipients,
@@ -67,7 +67,7 @@ export function ChatInputView({ onSend, restore }: ChatInputViewProps) {
           value={textMessage}
           onChangeText={setTextMessage}
           placeholder="Tastati pentru a compune..."
-          placeholderTextColor={AppColors.brand.primary}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           returnKeyType="send"
           submitBehavior="submit"

@@ -15,7 +15,6 @@ import { AppColors, AppSizes } from '../../theme/AppTheme';
 import { DayTitle, OtherMessage, OwnMessage } from './ChatMessagesBubble';
 import {
   deliveryOf,
-  failureKey,
   isOwn,
   PENDING_LIMIT_MS,
   selectRoomMessages,
@@ -23,7 +22,12 @@ import {
   type Delivery,
 } from './ChatMessagesModel';
 import { findUser, isGroupRoom, type UsersMap } from './ConversationListModel';
-import { selectOpenRoomId, selectChatRooms, selectWsConnected } from '../../state/chatSelectors';
+import {
+  selectChatRooms,
+  selectDelivery,
+  selectOpenRoomId,
+  selectWsConnected,
+} from '../../state/chatSelectors';
 import { selectUsers } from '../../state/usersSelectors';
 
 export const OPENING_DELAY_MS = 900;
@@ -154,12 +158,9 @@ export interface ChatMessagesProps {
   initialRows?: number;
 }
 
-// Kept across mounts: the room's list is drawn anew when the socket comes back, and a
-// message that failed meanwhile must stay marked until it is sent again.
-const failedMessages = new Set<string>();
-
 /** Which own messages are waiting and which failed, kept fresh while any is waiting. */
 function useDeliveries(sections: DayGroup<RoomMessage>[], userKey: number | null, connected: boolean) {
+  const delivery = useSelector(selectDelivery);
   const [now, setNow] = useState(() => Date.now());
   const unconfirmed = useMemo(
     () => sections.flatMap((s) => s.data.filter((m) => m.hasError && isOwn(m, userKey))),
@@ -167,13 +168,9 @@ function useDeliveries(sections: DayGroup<RoomMessage>[], userKey: number | null
   );
   const deliveries = useMemo(() => {
     const out: Record<string, Delivery> = {};
-    for (const m of unconfirmed) {
-      const d = deliveryOf(m, connected, now, failedMessages);
-      if (d === 'failed') failedMessages.add(failureKey(m));
-      out[m.id] = d;
-    }
+    for (const m of unconfirmed) out[m.id] = deliveryOf(m, connected, now, delivery);
     return out;
-  }, [unconfirmed, connected, now]);
+  }, [unconfirmed, connected, now, delivery]);
   const waiting = unconfirmed.filter((m) => deliveries[m.id] === 'pending');
   const nextDeadline = waiting.length
     ? Math.min(...waiting.map((m) => m.timestamp + PENDING_LIMIT_MS))

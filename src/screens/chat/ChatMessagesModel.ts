@@ -4,6 +4,7 @@ import { createSelector } from 'reselect';
 import { MESSAGE_PER_PAGE, USER_ROLES } from '../../config/appConstants';
 import { groupArrayByProp, type DayGroup } from '../../lib/Util';
 import { selectChatMessages, selectOpenRoomId } from '../../state/chatSelectors';
+import type { DeliveryState } from '../../state/chatDelivery';
 import type { MessageMap, RoomMessage } from '../../state/chatTypes';
 import type { RootState } from '../../state/types';
 import { findUser, personName, sameId, type UsersMap } from './ConversationListModel';
@@ -66,23 +67,22 @@ export type Delivery = 'sent' | 'pending' | 'failed';
 export const PENDING_LIMIT_MS = 10000;
 
 /**
- * How far an own message got: confirmed, waiting for the service, or failed (the
- * socket is down or the answer is overdue). A message once failed stays failed until
- * it is sent again, which gives it a new time.
+ * How far an own message got: confirmed, waiting for the service, or failed: refused, the
+ * socket is down, it went out on an earlier connection (whose answer can no longer come),
+ * or its answer is overdue. Sending it again gives it a new time and takes the refusal away.
  */
 export function deliveryOf(
   message: Pick<RoomMessage, 'hasError' | 'timestamp' | 'id'>,
   connected: boolean,
   now: number,
-  failedBefore: ReadonlySet<string>,
+  delivery: DeliveryState,
 ): Delivery {
   if (!message.hasError) return 'sent';
-  if (failedBefore.has(`${message.id}@${message.timestamp}`)) return 'failed';
-  if (!connected || now - time(message as RoomMessage) >= PENDING_LIMIT_MS) return 'failed';
-  return 'pending';
+  const sentAt = time(message as RoomMessage);
+  if (delivery.refused[message.id] || !connected) return 'failed';
+  if (delivery.connectedSince !== null && sentAt < delivery.connectedSince) return 'failed';
+  return now - sentAt >= PENDING_LIMIT_MS ? 'failed' : 'pending';
 }
-
-export const failureKey = (m: Pick<RoomMessage, 'id' | 'timestamp'>) => `${m.id}@${m.timestamp}`;
 
 export function isOwn(message: Pick<RoomMessage, 'fromUserID'>, userKey: number | null): boolean {
   return sameId(message.fromUserID, userKey);

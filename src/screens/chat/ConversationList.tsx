@@ -92,7 +92,7 @@ export function ConversationListView({
         testID="conversation-list"
         data={rooms}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${item.id}_${index}`}
+        keyExtractor={(item) => String(item.id)}
         ItemSeparatorComponent={Separator}
         getItemLayout={(_data, index) => ({
           length: ROW_HEIGHT + SEPARATOR,

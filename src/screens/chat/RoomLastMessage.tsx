@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { selectChatMessages } from '../../state/chatSelectors';
 import type { MessageMap, Room, RoomMessage } from '../../state/chatTypes';
 import { selectUserKey } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
@@ -10,17 +11,13 @@ import { AppColors } from '../../theme/AppTheme';
 import { EmoticonText } from './ChatMessagesText';
 import { isOwn } from './ChatMessagesModel';
 
-const newestOf = new WeakMap<MessageMap, RoomMessage | undefined>();
-
-/** The newest of a room's messages, if it has any; worked out once per messages map. */
+/** The newest of a room's messages, if it has any. */
 export function newestMessage(map: MessageMap | undefined): RoomMessage | undefined {
   if (!map) return undefined;
-  if (newestOf.has(map)) return newestOf.get(map);
   let newest: RoomMessage | undefined;
   for (const m of Object.values(map)) {
     if (m && typeof m === 'object' && (!newest || (m.timestamp ?? 0) >= (newest.timestamp ?? 0))) newest = m;
   }
-  newestOf.set(map, newest);
   return newest;
 }
 
@@ -64,9 +61,9 @@ export interface RoomLastMessageProps {
 
 export function RoomLastMessage({ room, badge }: RoomLastMessageProps) {
   const userKey = useSelector(selectUserKey);
-  const message = useSelector((s: RootState) =>
-    room?.id ? newestMessage(s.storage.chat.messages[room.id]) : undefined,
-  );
+  const messages = useSelector((s: RootState) => (room?.id ? selectChatMessages(s)[room.id] : undefined));
+  // Worked out again only when the room's messages change.
+  const message = useMemo(() => newestMessage(messages), [messages]);
   return <RoomLastMessageView message={message} badge={badge} userKey={userKey} />;
 }
 

@@ -6,7 +6,8 @@ import { downloadPdf, invoicePdfSettings, showMessage } from '../../lib/pdfDownl
 import { decodeInvoice } from '../../state/invoiceDecoders';
 import { invoiceYear, type InvoiceRecord } from '../../state/invoices';
 import { selectInvoiceById } from '../../state/invoiceSelectors';
-import { saveReminderInvoiceRequest, saveReminderInvoiceReset, selectCalendar } from '../../state/reminders';
+import { saveReminderInvoiceRequest, saveReminderInvoiceReset } from '../../state/reminders';
+import { selectCalendar } from '../../state/remindersSelectors';
 import { selectToken, selectUserKey } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { INVOICE_ROUTES, invoiceTitle, paymentAddress } from './invoicesModel';

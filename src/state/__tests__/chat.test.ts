@@ -57,6 +57,7 @@ describe('chat slices', () => {
       messages: {},
       users: {},
       state: { isFetching: true, message: null, currentPage: 1 },
+      delivery: { refused: {}, connectedSince: null },
     });
   });
 

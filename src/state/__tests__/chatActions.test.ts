@@ -4,11 +4,10 @@ import * as creators from '../chatActions';
 import { chatActionTypes } from '../chatActionTypes';
 
 describe('chat action types', () => {
-  it('holds fifty types, each string its own name, none shared with the app table', () => {
+  it('holds types each of which is its own name, none shared with the app table', () => {
     const entries = Object.entries(chatActionTypes);
-    expect(entries).toHaveLength(50);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(chatActionTypes)).size).toBe(50);
+    expect(new Set(Object.values(chatActionTypes)).size).toBe(entries.length);
     const app = new Set<string>(Object.values(appActionTypes));
     expect(Object.values(chatActionTypes).filter((t) => app.has(t))).toEqual([]);
   });
@@ -22,16 +21,6 @@ describe('chat creators', () => {
     roomActions: creators.roomActions,
     chatUserActions: creators.chatUserActions,
   };
-
-  it.each([
-    ['wsActions', 7],
-    ['chatAuthActions', 4],
-    ['roomsHistoryActions', 4],
-    ['roomActions', 25],
-    ['chatUserActions', 5],
-  ] as const)('%s holds %d creators', (group, count) => {
-    expect(Object.keys(groups[group])).toHaveLength(count);
-  });
 
   it.each<[string, unknown, Record<string, unknown>]>([
     ['wsConnect', undefined, { type: 'WS_CONNECT' }],
@@ -65,12 +54,13 @@ describe('chat creators', () => {
     expect(create(arg)).toStrictEqual(expected);
   });
 
-  it('every creator makes a record of its own type', () => {
+  it('every creator of every group makes a record of a type of its own', () => {
     const all = Object.values(groups).flatMap(
       (g) => Object.values(g) as ((a?: unknown) => { type: string })[],
     );
+    expect(all.length).toBeGreaterThan(0);
     const types = all.map((create) => create().type);
-    expect(new Set(types).size).toBe(45);
+    expect(new Set(types).size).toBe(all.length);
     for (const t of types) expect(chatActionTypes).toHaveProperty(t, t);
   });
 

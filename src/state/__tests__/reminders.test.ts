@@ -15,8 +15,8 @@ import {
   saveReminderRequest,
   selectCalendarMonth,
   selectCalendarReminder,
-  selectMonthReminders,
 } from '../reminders';
+import { selectMonthReminders } from '../remindersSelectors';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 type AppActionLike = Parameters<ReturnType<typeof configureStore>['dispatch']>[0];

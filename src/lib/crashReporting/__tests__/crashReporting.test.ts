@@ -16,6 +16,8 @@ describe('crash reporting', () => {
     initCrashReporting(crashReportOptions(dsn), init);
     initCrashReporting(crashReportOptions(dsn), init);
     expect(init).toHaveBeenCalledTimes(1);
-    expect(init).toHaveBeenCalledWith({ dsn, release: 'mobile.1.0.0', environment: 'production' });
+    expect(init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn, release: 'mobile.1.0.0', environment: 'production' }),
+    );
   });
 });

@@ -52,6 +52,8 @@ describe("the browser build's web view", () => {
     const { onLoadEnd, view } = renderFrame();
     const frame = screen.UNSAFE_getByType('iframe' as never);
     expect(frame.props.sandbox).not.toMatch(/allow-top-navigation/);
+    expect(frame.props.allow).toMatch(/camera 'none'/);
+    expect(frame.props.allow).toMatch(/microphone 'none'/);
     act(() => frame.props.onLoad());
     expect(onLoadEnd).toHaveBeenCalledWith(false);
     view.unmount();

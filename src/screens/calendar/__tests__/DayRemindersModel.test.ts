@@ -1,4 +1,5 @@
-import { selectDayReminders, type ReminderRecord } from '../../../state/reminders';
+import type { ReminderRecord } from '../../../state/reminders';
+import { selectDayReminders } from '../../../state/remindersSelectors';
 import { makeInvoice, makeReminder } from '../../../test-utils/fixtures';
 import { buttonOf, captionOf, hasPersonal, isReadOnly, paymentPayload } from '../DayRemindersModel';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { sendMessageFailure, wsConnectFailure, wsConnectSuccess } from '../../../state/chatActions';
 import type { RoomMessage } from '../../../state/chatTypes';
 import { makeOwner, makeRoom, makeRoomMessage, makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
@@ -228,6 +229,32 @@ describe('ChatMessages own messages not yet confirmed', () => {
         hasError: true,
       },
     });
+  });
+
+  it('marks a message the service refused as failed at once, and as waiting again once resent', () => {
+    const { store } = show([own({ timestamp: day(5, 12) })]);
+    expect(screen.getByTestId('message-pending')).toBeTruthy();
+    act(() => void store.dispatch(sendMessageFailure({ message: 'Refuzat' }, 'p')));
+    expect(screen.queryByTestId('message-pending')).toBeNull();
+    fireEvent.press(screen.getByTestId('message-resend'));
+    expect(screen.getByTestId('message-pending')).toBeTruthy();
+    // A failure of some other message, or one naming none, leaves this one waiting.
+    act(() => void store.dispatch(sendMessageFailure({ message: 'Refuzat' }, 'q')));
+    act(() => void store.dispatch(sendMessageFailure({ message: 'Refuzat' })));
+    expect(screen.getByTestId('message-pending')).toBeTruthy();
+  });
+
+  it('keeps a message sent before the socket came back marked failed, also when the list is drawn anew', () => {
+    const { store, unmount } = show([own({ timestamp: day(5, 12) })]);
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => void store.dispatch(wsConnectFailure()));
+    expect(screen.getByTestId('message-resend')).toBeTruthy();
+    act(() => void store.dispatch(wsConnectSuccess()));
+    expect(screen.getByTestId('message-resend')).toBeTruthy();
+    unmount();
+    renderWithStore(<ChatMessages navigation={{ replace: jest.fn() }} initialRows={200} />, store.getState());
+    act(() => jest.advanceTimersByTime(OPENING_DELAY_MS));
+    expect(screen.getByTestId('message-resend')).toBeTruthy();
   });
 
   it('draws a confirmed own message without a mark', () => {

@@ -5,7 +5,13 @@ import { ActionSheetIOS, Alert, Platform, type AlertButton } from 'react-native'
 import { DropDownHolder } from '../../../lib/DropDownAlert/DropDownHolder';
 import type { DropdownAlert } from '../../../lib/DropDownAlert/DropdownAlert';
 import { eventBus } from '../../../lib/eventBus';
-import { switchRoom } from '../../../state/chatActions';
+import {
+  fetchRoomsHistoryFailure,
+  fetchRoomsHistorySuccess,
+  switchRoom,
+  wsConnectFailure,
+  wsConnectSuccess,
+} from '../../../state/chatActions';
 import { makeBlock, makeOwner, makeRoom, makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { BROADCAST_ANSWER_MS } from '../ChatInput';
@@ -167,6 +173,35 @@ describe('RoomScreen opening', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a rooms fetch the service answers with an error',
+      fetchRoomsHistoryFailure({ message: 'eroare' }),
+      false,
+    ],
+    ['a refused join', { type: 'JOIN_ROOM_FAILURE', message: 'join failed' }, false],
+    ['the socket going down', wsConnectFailure(), true],
+  ])('keeps the field and the draft under the failure view after %s', (_case, failure, noServer) => {
+    const { store } = open({ params: { data: { actionType: 'switch', room: privateRoom, user: {} } } });
+    fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Ciorna mea');
+    act(() => void store.dispatch(failure as never));
+    expect(
+      screen.getByText(
+        noServer
+          ? 'Nu exista conexiune cu server-ul.'
+          : 'In momentul de fata nu se poate deschide acest canal de conversatie.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('chat-input-field').props.value).toBe('Ciorna mea');
+    act(() => void store.dispatch(fetchRoomsHistorySuccess([privateRoom as never])));
+    if (noServer) act(() => void store.dispatch(wsConnectSuccess()));
+    act(() => jest.runOnlyPendingTimers());
+    expect(
+      screen.queryByText('In momentul de fata nu se poate deschide acest canal de conversatie.'),
+    ).toBeNull();
+    expect(screen.getByTestId('chat-input-field').props.value).toBe('Ciorna mea');
+  });
+
   it('opens the other conversation when a tapped notice sends the screen on show there', () => {
     const navigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
     let goTo: (params: RoomRouteParams) => void = () => undefined;
@@ -248,6 +283,15 @@ describe('RoomScreen opening', () => {
   it('closes the group when the replaced screen goes before the join has been answered', () => {
     const { openRoom, oldScreenGone } = replaceGroupByReply();
     oldScreenGone();
+    expect(openRoom()).toBeNull();
+  });
+
+  it('closes the joined conversation when left, though it was answered after the group had gone', () => {
+    const { store, openRoom, oldScreenGone, unmount } = replaceGroupByReply();
+    oldScreenGone();
+    act(() => void store.dispatch(switchRoom({ roomID: 'user_42_58' })));
+    expect(openRoom()).toBe('user_42_58');
+    unmount();
     expect(openRoom()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigationChoice } from '../../../lib/webView/navigationRules';
+import { navigationDecision } from '../../../lib/webView/linkPolicy';
 import { makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { allowedPaymentUrl } from '../paymentModel';
@@ -36,7 +36,7 @@ describe('which payment pages are shown', () => {
     ['file:///data/data/app', 'refuse'],
     ['javascript:void(0)', 'refuse'],
   ])('inside the payment view %p is: %s', (url, choice) => {
-    expect(navigationChoice(url, WEB, true)).toBe(choice);
+    expect(navigationDecision(url, WEB, true, true)).toBe(choice);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('which payment pages are shown', () => {
     ['intent://x', 'refuse'],
     ['market://details?id=x', 'refuse'],
   ])('a page of the other web views going to %p: %s', (url, choice) => {
-    expect(navigationChoice(url, WEB, false)).toBe(choice);
+    expect(navigationDecision(url, WEB, true, false)).toBe(choice);
   });
 });
 

@@ -1,0 +1,49 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+// EXPO_PUBLIC_ settings are inlined into the transformed modules, but Metro's cache key does not
+// include them: with one cache for every build, a build could ship the service addresses of an
+// earlier build (of this checkout or of another one on the machine). Each set of settings gets a
+// cache of its own inside this checkout, and the settings are part of the cache key as well.
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(
+    JSON.stringify(
+      Object.keys(process.env)
+        .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+        .sort()
+        .map((name) => [name, process.env[name]]),
+    ),
+  )
+  .digest('hex')
+  .slice(0, 16);
+
+const CACHES = path.join(__dirname, 'node_modules', '.cache', 'metro');
+const KEEP = 6;
+
+/** Marks this cache as the newest and removes the least recently used ones beyond KEEP. */
+function markCacheUsed(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(dir, now, now);
+  const others = fs
+    .readdirSync(CACHES)
+    .map((name) => path.join(CACHES, name))
+    .filter((p) => p !== dir)
+    .map((p) => ({ p, t: fs.statSync(p).mtimeMs }))
+    .sort((a, b) => b.t - a.t);
+  for (const { p } of others.slice(KEEP - 1)) fs.rmSync(p, { recursive: true, force: true });
+}
+
+const cacheDir = path.join(CACHES, settingsKey);
+markCacheUsed(cacheDir);
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `settings-${settingsKey}`;
+config.cacheStores = [new FileStore({ root: cacheDir })];
+
+module.exports = config;
