@@ -103,6 +103,35 @@ describe('stand-in chat service', () => {
     expect((await ask('userGetRooms', { token })).error).toBeDefined();
   });
 
+  const joinReply = (room: string) => new Promise<Frame>((resolve) => client.roomAdd(room, resolve));
+  const sayReply = (room: string) => new Promise<Frame>((resolve) => client.say(room, 'salut', resolve));
+
+  it('refuses talking in and joining rooms before the authentication', async () => {
+    const done = jest.fn();
+    client.connect(done);
+    await waitFor(() => done.mock.calls.length === 1);
+    expect((await joinReply('user_57_58')).error).toEqual({ message: 'Conexiune neautentificată.' });
+    expect((await joinReply('lobby')).error).toEqual({ message: 'Conexiune neautentificată.' });
+    expect((await sayReply('lobby')).error).toEqual({ message: 'Conexiune neautentificată.' });
+    expect(client.rooms).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ['user_57_58', true],
+    ['user_58_60', false],
+    ['user_157_58', false],
+    ['session_admin_57', true],
+    ['session_admin_58', false],
+    ['lobby', true],
+  ])('after the authentication, account 57 joining %s is let in: %s', async (room, allowed) => {
+    await signedIn(57);
+    const reply = await joinReply(room);
+    expect(reply.error === undefined).toBe(allowed);
+    expect(client.rooms.includes(room)).toBe(allowed);
+    if (allowed) expect((await sayReply(room)).error).toBeUndefined();
+    else expect((await sayReply(room)).error).toEqual({ message: 'Camera nu există.' });
+  });
+
   it('sends a new invoice notice to the person only, and can be stopped and started again', async () => {
     await signedIn();
     const frames: Frame[] = [];
@@ -115,6 +144,8 @@ describe('stand-in chat service', () => {
     await services.setChatUp(false);
     await waitFor(() => client.state !== 'connected');
     await services.setChatUp(true);
-    await waitFor(() => client.state === 'connected', 8000);
-  }, 15000);
+    // The client's user (the chat middleware) decides when to connect again.
+    client.connect();
+    await waitFor(() => client.state === 'connected');
+  });
 });

@@ -347,6 +347,17 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
     return seeded;
   }
 
+  // A connection may join a room only once it has authenticated, and only a room it can
+  // be in: a private room "user_A_B" is A's and B's, a room the service keeps is its members'.
+  function mayJoin(c: Connection, roomID: string): boolean {
+    const me = c.account;
+    if (!me) return false;
+    const pair = /^user_(\d+)_(\d+)$/.exec(roomID);
+    if (pair) return Number(pair[1]) === me.id || Number(pair[2]) === me.id;
+    const kept = data.rooms.get(roomID);
+    return !kept || isMember(kept, me.id);
+  }
+
   function answer(c: Connection, frame: unknown): Frame {
     if (!isRecord(frame)) return fail('Cadru nevalid.');
     switch (frame.event) {
@@ -358,7 +369,11 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
       case 'roomLeave':
       case 'roomView': {
         if (typeof frame.room !== 'string') return fail('Cadru nevalid.');
-        if (frame.event === 'roomAdd') c.channels.add(frame.room);
+        if (frame.event === 'roomAdd') {
+          if (!c.account) return fail('Conexiune neautentificată.');
+          if (!mayJoin(c, frame.room)) return fail('Camera nu există.');
+          c.channels.add(frame.room);
+        }
         if (frame.event === 'roomLeave') c.channels.delete(frame.room);
         return {
           data: {
@@ -368,6 +383,7 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
         };
       }
       case 'say': {
+        if (!c.account) return fail('Conexiune neautentificată.');
         if (typeof frame.room !== 'string' || !c.channels.has(frame.room)) return fail('Camera nu există.');
         for (const o of connections.values()) {
           if (o !== c && o.channels.has(frame.room))

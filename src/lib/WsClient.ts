@@ -3,6 +3,7 @@ import EventEmitter from 'eventemitter3';
 import { API_WS_URL } from '../config/appConstants';
 import { isRecord } from './records';
 import Primus from './primus/primusClient';
+import { systemScheduler, type Scheduler, type TimerHandle } from './scheduler';
 
 export type SocketFrame = Record<string, unknown>;
 export type FrameCallback = (frame: SocketFrame) => void;
@@ -34,12 +35,17 @@ export interface SocketLink {
 
 export type SocketFactory = (url: string, options: WsOptions) => SocketLink;
 
-// How long the library waits between its own reconnection attempts: growing, capped.
-const RECONNECT = { min: 1000, max: 30000, factor: 2, retries: Infinity };
+/** How long a request waits for its reply, and an opening for its connection, before giving up. */
+export const REQUEST_TIME_LIMIT = { ms: 15000 };
+export const OPEN_TIME_LIMIT = { ms: 15000 };
 
-/** The library options the client passes along with its own. */
+/**
+ * The library options the client passes along with its own. The library neither
+ * reconnects nor times an opening by itself: the client times its openings on its
+ * own clock, and the chat middleware alone decides when to connect again.
+ */
 export function libraryOptions(options: WsOptions): Record<string, unknown> {
-  return { ...options, reconnect: RECONNECT, strategy: 'disconnect,online,timeout' };
+  return { ...options, strategy: false, timeout: false };
 }
 
 const LIBRARY_EVENT: Record<LinkEvent, string> = {
@@ -92,6 +98,16 @@ export const NOT_CONNECTED_REPLY: SocketFrame = Object.freeze({
   error: { message: 'WsClient not connected' },
 });
 
+// The error of a request that got no reply in time; known by its identity, which no
+// frame of the service can carry.
+const TIMED_OUT = Object.freeze({ message: 'WsClient request timed out' });
+
+/** The reply a request gets when the service has not answered it in time. */
+export const timedOutReply = (): SocketFrame => ({ context: 'response', error: TIMED_OUT });
+
+/** Whether a reply is the client's own for a request that timed out. */
+export const isTimedOutReply = (frame: SocketFrame): boolean => frame.error === TIMED_OUT;
+
 /**
  * The one connection object for the chat socket service: numbered request frames,
  * replies handed to the callback of the request they answer, and the connection's
@@ -107,12 +123,18 @@ export class WsClient extends EventEmitter {
   options: WsOptions;
   fingerprint: unknown = undefined;
   welcomeMessage: unknown = undefined;
+  /** The clock of the request and opening time limits (the chat middleware's pauses run on it too). */
+  scheduler: Scheduler;
   private readonly factory: SocketFactory;
+  // The time limit of each request in `callbacks`, under the same number.
+  private readonly deadlines = new Map<number, TimerHandle>();
+  private openDeadline: TimerHandle | undefined = undefined;
 
-  constructor(factory: SocketFactory = primusLink) {
+  constructor(factory: SocketFactory = primusLink, scheduler: Scheduler = systemScheduler) {
     super();
     this.options = this.defaults();
     this.factory = factory;
+    this.scheduler = scheduler;
   }
 
   defaults(): WsOptions {
@@ -129,6 +151,7 @@ export class WsClient extends EventEmitter {
       old.detach();
     }
     this.restartCount();
+    this.stopOpenDeadline();
     let link: SocketLink;
     try {
       link = this.factory(this.options.url, this.options);
@@ -140,17 +163,27 @@ export class WsClient extends EventEmitter {
     const mine = (fn: (arg?: unknown) => void) => (arg?: unknown) => {
       if (this.client === link) fn(arg);
     };
+    // An opening that has not connected in time is given up: "timeout", then ended.
+    this.openDeadline = this.scheduler.setTimeout(() => {
+      this.openDeadline = undefined;
+      if (this.client !== link || link.isOpen()) return;
+      this.state = 'timeout';
+      this.emit('timeout');
+      // A listener may have replaced or ended the connection meanwhile.
+      if (this.client === link && this.state === 'timeout') link.end();
+    }, OPEN_TIME_LIMIT.ms);
     link.on(
       'open',
-      mine(() =>
+      mine(() => {
+        this.stopOpenDeadline();
         this.configure((details) => {
           if (this.state !== 'connected') {
             this.state = 'connected';
             if (typeof done === 'function') done(undefined, details);
           }
           this.emit('connected');
-        }),
-      ),
+        });
+      }),
     );
     link.on(
       'error',
@@ -186,6 +219,7 @@ export class WsClient extends EventEmitter {
       }),
     );
     const closed = mine(() => {
+      this.stopOpenDeadline();
       this.restartCount();
       if (this.state !== 'disconnected') {
         this.state = 'disconnected';
@@ -226,8 +260,28 @@ export class WsClient extends EventEmitter {
       return;
     }
     this.messageCount += 1;
-    if (typeof callback === 'function') this.callbacks.set(this.messageCount, callback);
+    if (typeof callback === 'function') this.wait(this.messageCount, callback);
     link.write(frame);
+  }
+
+  // Registers the callback of request `count` and its time limit: without a reply in
+  // time the callback gets the timed-out reply and the entry goes, so the table only
+  // ever holds requests that can still be answered.
+  private wait(count: number, callback: FrameCallback): void {
+    this.scheduler.clearTimeout(this.deadlines.get(count));
+    this.callbacks.set(count, callback);
+    const deadline = this.scheduler.setTimeout(() => {
+      if (this.deadlines.get(count) !== deadline) return;
+      this.forget(count);
+      callback(timedOutReply());
+    }, REQUEST_TIME_LIMIT.ms);
+    this.deadlines.set(count, deadline);
+  }
+
+  private forget(count: number): void {
+    this.scheduler.clearTimeout(this.deadlines.get(count));
+    this.deadlines.delete(count);
+    this.callbacks.delete(count);
   }
 
   handleMessage(frame: unknown): void {
@@ -235,9 +289,9 @@ export class WsClient extends EventEmitter {
     this.emit('message', frame);
     switch (frame.context) {
       case 'response': {
-        const count = frame.messageCount as number;
+        const count = typeof frame.messageCount === 'number' ? frame.messageCount : NaN;
         const callback = this.callbacks.get(count);
-        this.callbacks.delete(count);
+        this.forget(count);
         if (typeof callback === 'function') callback(frame);
         break;
       }
@@ -311,6 +365,7 @@ export class WsClient extends EventEmitter {
   }
 
   disconnect(): void {
+    this.stopOpenDeadline();
     this.state = 'disconnected';
     if (this.client) this.client.end();
     this.emit('disconnected');
@@ -331,14 +386,25 @@ export class WsClient extends EventEmitter {
     this.rooms = [];
     this.id = undefined;
     this.fingerprint = undefined;
-    this.callbacks.clear();
+    this.dropCallbacks();
   }
 
   // A new count means a new conversation with the service: a reply on it must
   // never reach a callback of the old one.
   private restartCount(): void {
     this.messageCount = 0;
+    this.dropCallbacks();
+  }
+
+  private dropCallbacks(): void {
+    for (const deadline of this.deadlines.values()) this.scheduler.clearTimeout(deadline);
+    this.deadlines.clear();
     this.callbacks.clear();
+  }
+
+  private stopOpenDeadline(): void {
+    this.scheduler.clearTimeout(this.openDeadline);
+    this.openDeadline = undefined;
   }
 }
 

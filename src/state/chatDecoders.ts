@@ -3,7 +3,16 @@
 import { EVENT_TYPE } from '../config/appConstants';
 import { decodeList, decodeMap, textOrUndefined, type Decoder } from '../lib/decode';
 import { isId, isRecord } from '../lib/records';
-import type { MessageMap, ReceivedMessage, Room, RoomMessage, UserEventData, UserId } from './chatTypes';
+import type {
+  MessageMap,
+  NotificationDetails,
+  ReceivedMessage,
+  Room,
+  RoomMessage,
+  ShinobiData,
+  UserEventData,
+  UserId,
+} from './chatTypes';
 
 export type Frame = Record<string, unknown>;
 
@@ -112,4 +121,17 @@ export function decodeUserEvent(data: unknown): UserEventData | undefined {
 export function errorMessage(error: unknown): unknown {
   if (isRecord(error)) return error.message;
   return error;
+}
+
+/** The video server data of a socket authentication reply, with its switches (only the true/false ones). */
+export function decodeAuthData(
+  reply: Frame,
+): { shinobiData: ShinobiData; notificationDetails?: NotificationDetails } | undefined {
+  if (!isRecord(reply.shinobiData)) return undefined;
+  const details = reply.notificationDetails;
+  if (!isRecord(details)) return { shinobiData: reply.shinobiData, notificationDetails: undefined };
+  const notificationDetails: NotificationDetails = {};
+  for (const [key, value] of Object.entries(details))
+    if (typeof value === 'boolean') notificationDetails[key] = value;
+  return { shinobiData: reply.shinobiData, notificationDetails };
 }

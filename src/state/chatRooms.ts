@@ -43,6 +43,18 @@ export function groupRoomOf(roomID: string): GroupRoom | null {
   return m ? { id: roomID, type: m[1], ids: [Number.parseInt(m[2], 10)] } : null;
 }
 
+/** The two people of a private room id "user_A_B", or null when the id names no private room. */
+export function privateRoomMembers(roomID: string): [number, number] | null {
+  const m = new RegExp(`^${ROOM_TYPE.USER}_(\\d+)_(\\d+)$`).exec(roomID);
+  return m ? [Number.parseInt(m[1], 10), Number.parseInt(m[2], 10)] : null;
+}
+
+/** Whether a person can belong to a room as far as its id tells: a private room has exactly its two people. */
+export function canBelongTo(roomID: string, person: unknown): boolean {
+  const pair = privateRoomMembers(roomID);
+  return pair === null || pair.some((id) => sameId(id, person));
+}
+
 /** The other person's id in a room id: its first numeric part that is not the viewer's own. */
 export function otherPersonOf(roomID: string, viewer: number | null): number | undefined {
   for (const part of String(roomID).split('_')) {

@@ -5,7 +5,17 @@ import {
   waitFor,
   type ScriptedServer,
 } from '../../test-utils/primusServer';
-import { libraryOptions, NOT_CONNECTED_REPLY, WsClient, type LinkEvent, type SocketLink } from '../WsClient';
+import { fakeScheduler, type FakeScheduler } from '../../test-utils/fakeScheduler';
+import {
+  isTimedOutReply,
+  libraryOptions,
+  NOT_CONNECTED_REPLY,
+  OPEN_TIME_LIMIT,
+  REQUEST_TIME_LIMIT,
+  WsClient,
+  type LinkEvent,
+  type SocketLink,
+} from '../WsClient';
 
 installWebSocket();
 
@@ -40,6 +50,7 @@ describe('WsClient against a real socket server', () => {
   let client: WsClient;
   let rooms: string[];
   let silent: Set<number>;
+  let clock: FakeScheduler;
 
   beforeEach(async () => {
     rooms = [];
@@ -50,7 +61,8 @@ describe('WsClient against a real socket server', () => {
       if (f.event === 'detailsView') return detailsOf(rooms);
       return { echo: f };
     });
-    client = new WsClient();
+    clock = fakeScheduler();
+    client = new WsClient(undefined, clock);
     client.options.url = server.url;
   });
 
@@ -108,7 +120,9 @@ describe('WsClient against a real socket server', () => {
     server = await startScriptedServer(undefined, { pingInterval: 100 });
     client.options.url = server.url;
     await open();
-    await new Promise((r) => setTimeout(r, 600));
+    let beats = 0;
+    server.last().spark.on('heartbeat', () => (beats += 1));
+    await waitFor(() => beats >= 5, 4000, 'five heartbeats');
     expect(server.sparks).toHaveLength(1);
     expect(client.state).toBe('connected');
     const reply = jest.fn();
@@ -125,7 +139,11 @@ describe('WsClient against a real socket server', () => {
     client.action('never-answered', {}, stale);
     await waitFor(() => server.last().frames.length === 2);
     server.last().spark.end(undefined, { reconnect: true });
-    await waitFor(() => server.sparks.length === 2 && client.state === 'connected', 8000, 'reconnection');
+    // The library does not come back by itself: the chat middleware's policy connects again.
+    await waitFor(() => client.state === 'disconnected', 4000, 'the drop');
+    expect(client.isLinkActive()).toBe(false);
+    client.connect();
+    await waitFor(() => server.sparks.length === 2 && client.state === 'connected', 4000, 'reconnection');
     expect(server.last().frames.map((f) => [f.count, f.frame])).toEqual([
       [1, { event: 'roomAdd', room: 'r1' }],
       [2, { event: 'roomAdd', room: 'r2' }],
@@ -138,9 +156,10 @@ describe('WsClient against a real socket server', () => {
     await waitFor(() => fresh.mock.calls.length === 1);
     expect(fresh.mock.calls[0][0]).toMatchObject({ messageCount: 4 });
     expect(stale).not.toHaveBeenCalled();
-    expect(events).toEqual(
-      expect.arrayContaining(['disconnected', 'reconnecting', 'reconnect', 'connected']),
-    );
+    // Its time limit went with it.
+    clock.advance(REQUEST_TIME_LIMIT.ms);
+    expect(stale).not.toHaveBeenCalled();
+    expect(events).toEqual(expect.arrayContaining(['disconnected', 'connected']));
   });
 
   it.each<[string, Frame, string[]]>([
@@ -167,9 +186,12 @@ describe('WsClient against a real socket server', () => {
     await open();
     client.action('x', {}, () => undefined);
     const events = recordEvents(client);
+    let ended = false;
+    server.last().spark.on('end', () => (ended = true));
     client.disconnect();
-    await waitFor(() => server.sparks.length === 1 && client.messageCount === 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // Once the service has seen the connection end, every event of the ending is in.
+    await waitFor(() => ended && client.messageCount === 0);
+    expect(server.sparks).toHaveLength(1);
     expect(events).toEqual(['disconnected']);
     expect(client.state).toBe('disconnected');
   });
@@ -256,11 +278,12 @@ function fakeLink() {
 describe('WsClient state machine', () => {
   function driven() {
     const links: ReturnType<typeof fakeLink>[] = [];
+    const clock = fakeScheduler();
     const client = new WsClient(() => {
       const l = fakeLink();
       links.push(l);
       return l;
-    });
+    }, clock);
     const events = recordEvents(client);
     const done = jest.fn();
     client.connect(done);
@@ -270,7 +293,7 @@ describe('WsClient state machine', () => {
       link.fire('open');
       client.handleMessage({ context: 'response', messageCount: client.messageCount, ...details });
     };
-    return { client, events, done, link, links, openWith };
+    return { client, events, done, link, links, openWith, clock };
   }
 
   it('two openings in a row emit "connected" twice and call back once', () => {
@@ -378,6 +401,95 @@ describe('WsClient state machine', () => {
   });
 });
 
+describe('WsClient time limits', () => {
+  function opened() {
+    const clock = fakeScheduler();
+    const link = fakeLink();
+    const client = new WsClient(() => link, clock);
+    client.connect();
+    link.setOpen(true);
+    link.fire('open');
+    client.handleMessage({ context: 'response', messageCount: client.messageCount });
+    return { client, clock, link };
+  }
+
+  it('fails each unanswered request once its time is up, and the table ends empty', () => {
+    const { client, clock } = opened();
+    const replies: Frame[] = [];
+    for (let i = 0; i < 500; i += 1) client.action('never-answered', {}, (f) => replies.push(f));
+    expect(client.callbacks.size).toBe(500);
+    clock.advance(REQUEST_TIME_LIMIT.ms - 1);
+    expect(replies).toHaveLength(0);
+    clock.advance(1);
+    expect(replies).toHaveLength(500);
+    expect(replies.every(isTimedOutReply)).toBe(true);
+    expect(client.callbacks.size).toBe(0);
+    expect(clock.pending()).toBe(0);
+  });
+
+  it('an answered request keeps no time limit, and a reply after the time is up reaches nothing', () => {
+    const { client, clock } = opened();
+    const answered = jest.fn();
+    const late = jest.fn();
+    client.action('quick', {}, answered);
+    client.handleMessage({ context: 'response', messageCount: client.messageCount });
+    client.action('slow', {}, late);
+    const slow = client.messageCount;
+    clock.advance(REQUEST_TIME_LIMIT.ms);
+    client.handleMessage({ context: 'response', messageCount: slow, ok: true });
+    expect(answered).toHaveBeenCalledTimes(1);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(isTimedOutReply(late.mock.calls[0][0])).toBe(true);
+    expect(isTimedOutReply({ context: 'response', error: { message: 'WsClient request timed out' } })).toBe(
+      false,
+    );
+    expect(clock.pending()).toBe(0);
+  });
+
+  it('a replaced callback takes its number and one time limit with it', () => {
+    const { client, clock } = opened();
+    const older = jest.fn();
+    const newer = jest.fn();
+    client.send({ event: 'a' }, older);
+    client.messageCount -= 1;
+    client.send({ event: 'b' }, newer);
+    expect(clock.pending()).toBe(1);
+    clock.advance(REQUEST_TIME_LIMIT.ms);
+    expect(older).not.toHaveBeenCalled();
+    expect(newer).toHaveBeenCalledTimes(1);
+  });
+
+  it('an opening that does not connect in time is given up: "timeout", then "disconnected", and ended', () => {
+    const clock = fakeScheduler();
+    const link = fakeLink();
+    const end = jest.spyOn(link, 'end');
+    const client = new WsClient(() => link, clock);
+    const events = recordEvents(client);
+    client.connect();
+    clock.advance(OPEN_TIME_LIMIT.ms - 1);
+    expect(events).toEqual([]);
+    clock.advance(1);
+    expect(events).toEqual(['timeout', 'disconnected']);
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(client.state).toBe('disconnected');
+  });
+
+  it.each<[string, (c: WsClient, l: ReturnType<typeof fakeLink>) => void]>([
+    ['opens in time', (c, l) => (l.setOpen(true), l.fire('open'))],
+    ['is ended first', (c) => c.disconnect()],
+    ['fails first', (c, l) => l.fire('close')],
+  ])('an opening that %s is never timed out', (_n, step) => {
+    const clock = fakeScheduler();
+    const link = fakeLink();
+    const client = new WsClient(() => link, clock);
+    client.connect();
+    step(client, link);
+    const events = recordEvents(client);
+    clock.advance(OPEN_TIME_LIMIT.ms);
+    expect(events.filter((e) => e === 'timeout')).toEqual([]);
+  });
+});
+
 describe('the library connection', () => {
   it.each([
     ['https://chat.example.ro:9081', 'wss://chat.example.ro:9081/primus'],
@@ -386,6 +498,11 @@ describe('the library connection', () => {
     const client = new WsClient();
     const primus = new Primus(url, { ...libraryOptions(client.options), manual: true });
     expect(primus.uri({ protocol: 'ws:' })).toBe(expected);
+    // Reconnecting and timing openings are the client's and the middleware's, not the library's.
+    expect((primus as unknown as { options: Record<string, unknown> }).options).toMatchObject({
+      strategy: '',
+      timeout: false,
+    });
     expect(client.options).toEqual({ apiPath: '/api', url: expect.any(String), websockets: true });
   });
 });

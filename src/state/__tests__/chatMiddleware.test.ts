@@ -3,6 +3,8 @@ import { createDb, DEMO_ACCOUNTS, type Db } from '../../../local-services/data/s
 import { isolatedChatStore, type ChatStore } from '../../test-utils/chatStore';
 import { makeMessageFrame } from '../../test-utils/fixtures';
 import { installWebSocket, startScriptedServer, waitFor } from '../../test-utils/primusServer';
+import { RECONNECT_DELAY } from '../../lib/reconnectPolicy';
+import { REQUEST_TIME_LIMIT } from '../../lib/WsClient';
 import * as A from '../chatActions';
 import { CHAT_REQUEST_TEXT } from '../chatMiddleware';
 import type { AppAction } from '../types';
@@ -268,7 +270,7 @@ describe('rooms and messages', () => {
       const s = await online();
       const original = s.client.action.bind(s.client);
       jest.spyOn(s.client, 'action').mockImplementation((name, params, cb) => {
-        if (name === 'joinBroadcast' && typeof cb === 'function') setTimeout(() => cb(reply), 0);
+        if (name === 'joinBroadcast' && typeof cb === 'function') void Promise.resolve(reply).then(cb);
         else original(name, params, cb);
       });
       s.store.dispatch(act(A.joinRoomRequest({ type: 'user', ids: [63] })));
@@ -362,6 +364,7 @@ describe('pushed frames', () => {
     ['left by the person', { type: 'user_left', data: { userData: { id: 57 } } }],
     ['a message of the person', makeMessageFrame({ fromUserID: 57 })],
     ['a message naming no sender', makeMessageFrame({ fromUserID: null })],
+    ['a private message from outside the pair', makeMessageFrame({ roomID: 'user_57_58', fromUserID: 60 })],
     [
       'a message without a room',
       { ...makeMessageFrame(), message: { type: 'message_received', id: 'x', data: { fromUserID: 58 } } },
@@ -456,7 +459,10 @@ describe('the socket and the session', () => {
     await s.seen('WS_CONNECT_FAILURE');
     expect(s.store.getState().app.chat.websocket.connected).toBe(false);
     await chat.listen(port);
-    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS', 1, 10000);
+    // Nothing comes back until the pause before the next attempt is over.
+    expect(s.count('WS_CONNECT')).toBe(0);
+    s.clock.advance(RECONNECT_DELAY.firstMs);
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
     expect(s.types()).toEqual(
       expect.arrayContaining([
         'WS_CONNECT_FAILURE',
@@ -466,13 +472,17 @@ describe('the socket and the session', () => {
       ]),
     );
     expect(s.store.getState().app.chat.websocket.connected).toBe(true);
-  }, 15000);
+  });
 
   it('after a time-out the socket is closed and opened again after a pause', async () => {
     const s = await online();
     s.client.emit('timeout');
-    await s.seen('WS_DISCONNECT');
-    await s.seen('WS_CONNECT', 1, 4000);
+    s.clock.advance(0);
+    expect(s.count('WS_DISCONNECT')).toBe(1);
+    s.clock.advance(RECONNECT_DELAY.firstMs * (1 - RECONNECT_DELAY.spread) - 1);
+    expect(s.count('WS_CONNECT')).toBe(0);
+    s.clock.advance(RECONNECT_DELAY.firstMs);
+    expect(s.count('WS_CONNECT')).toBe(1);
     await s.seen('AUTHENTICATE_USER_SUCCESS');
     expect(s.store.getState().app.chat.websocket.connected).toBe(true);
   });
@@ -480,9 +490,10 @@ describe('the socket and the session', () => {
   it('a disconnect from the drawer is not undone by the client', async () => {
     const s = await online();
     s.store.dispatch(act(A.wsDisconnect()));
-    await new Promise((r) => setTimeout(r, 1500));
+    s.clock.advance(10 * RECONNECT_DELAY.maxMs);
     expect(s.count('WS_CONNECT')).toBe(0);
-    expect(chat.connectionCount()).toBe(0);
+    expect(s.clock.pending()).toBe(0);
+    await waitFor(() => chat.connectionCount() === 0);
   });
 
   it.each(['FETCH_ALL_USERS_FAILURE', 'FETCH_COMPLEXES_FAILURE'])(
@@ -518,7 +529,8 @@ describe('the socket and the session', () => {
     });
     chat.data.push.clear();
     s.client.emit('timeout');
-    await s.seen('CHANGE_NOTIFICATION_SUCCESS', 2, 5000);
+    s.clock.advance(RECONNECT_DELAY.maxMs);
+    await s.seen('CHANGE_NOTIFICATION_SUCCESS', 2);
     expect(chat.data.push.get(57)).toEqual({
       playerMobileID: 'dev-1',
       notificationData: { new_messages: true },
@@ -536,16 +548,116 @@ describe('a rooms load the service never answers', () => {
     });
     const s = isolatedChatStore(silent.url);
     stores.push(s);
-    s.middleware.ROOMS_REPLY_LIMIT.ms = 200;
     try {
       s.signIn(db, resident);
       s.store.dispatch(act(A.wsConnect()));
+      await s.seen('AUTHENTICATE_USER_SUCCESS');
+      await waitFor(() => silent.last().frames.some((f) => JSON.stringify(f.frame).includes('userGetRooms')));
+      s.clock.advance(REQUEST_TIME_LIMIT.ms - 1);
+      expect(s.count('FETCH_ROOMS_HISTORY_FAILURE')).toBe(0);
+      s.clock.advance(1);
       const failure = await s.seen('FETCH_ROOMS_HISTORY_FAILURE');
       expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.userGetRooms });
       expect(s.store.getState().storage.chat.state).toMatchObject({ isFetching: false });
       expect(s.store.getState().app.chat.websocket.connected).toBe(true);
     } finally {
       await silent.close();
+    }
+  });
+});
+
+describe('requests the service never answers', () => {
+  type Script = (f: { event?: string; params?: { action?: string } }) => Record<string, unknown> | undefined;
+  const answering =
+    (silentOn: string[]): Script =>
+    (f) => {
+      if (f.event === 'detailsView') return { data: { id: 'c', fingerprint: 'f', rooms: [] } };
+      const name = f.params?.action ?? '';
+      if (silentOn.includes(name)) return undefined;
+      if (name === 'authenticateUser') return { shinobiData: {} };
+      if (name === 'userGetRooms') return { roomsData: [] };
+      return {};
+    };
+
+  async function against(script: Script) {
+    const server = await startScriptedServer((frame) => script(frame as Parameters<Script>[0]));
+    const s = isolatedChatStore(server.url);
+    stores.push(s);
+    s.signIn(db, resident);
+    const asked = (name: string) =>
+      server.sparks
+        .flatMap((x) => x.frames)
+        .filter((f) => (f.frame as { params?: { action?: string } }).params?.action === name).length;
+    return { server, s, asked };
+  }
+
+  it('an unanswered sign-in fails after its time, so the conversations list stops waiting', async () => {
+    const { server, s, asked } = await against(answering(['authenticateUser']));
+    const navigate = jest.spyOn(s.navigation, 'navigate').mockImplementation(() => undefined);
+    try {
+      s.store.dispatch(act(A.wsConnect()));
+      await waitFor(() => asked('authenticateUser') === 1);
+      expect(s.store.getState().storage.chat.state.isFetching).toBe(true);
+      s.clock.advance(REQUEST_TIME_LIMIT.ms);
+      const failure = await s.seen('AUTHENTICATE_USER_FAILURE');
+      expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.authenticateUser });
+      expect(s.store.getState().storage.chat.state.isFetching).toBe(false);
+      expect(navigate).toHaveBeenCalledWith('Auth');
+      expect(s.client.callbacks.size).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('an unanswered message fails after its time with its fixed text', async () => {
+    const { server, s, asked } = await against(answering(['messageSend']));
+    try {
+      s.store.dispatch(act(A.wsConnect()));
+      await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+      s.store.dispatch(
+        act(
+          A.sendMessageRequest({
+            messageID: 'm-1',
+            roomID: 'user_57_58',
+            userID: 57,
+            userRole: 'user',
+            isFromAdminMessage: false,
+            message: 'x',
+            hasError: true,
+          }),
+        ),
+      );
+      await waitFor(() => asked('messageSend') === 1);
+      s.clock.advance(REQUEST_TIME_LIMIT.ms);
+      const failure = await s.seen('SEND_MESSAGE_FAILURE');
+      expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.messageSend });
+      expect(s.client.callbacks.size).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('a flood of messages of rooms the list never delivered keeps one rooms load in flight', async () => {
+    const { server, s, asked } = await against(answering(['userGetRooms']));
+    try {
+      s.store.dispatch(act(A.wsConnect()));
+      await s.seen('AUTHENTICATE_USER_SUCCESS');
+      await waitFor(() => asked('userGetRooms') === 1);
+      for (let i = 0; i < 100; i += 1)
+        server
+          .last()
+          .spark.write(makeMessageFrame({ id: `f-${i}`, roomID: `user_57_${100 + i}`, fromUserID: 100 + i }));
+      await s.seen('RECEIVE_MESSAGE_SUCCESS', 100);
+      // The load asked at the sign-in is still out: nothing more went.
+      expect(asked('userGetRooms')).toBe(1);
+      // When it ends, one more load follows for all that came meanwhile.
+      s.clock.advance(REQUEST_TIME_LIMIT.ms);
+      await waitFor(() => asked('userGetRooms') === 2);
+      s.clock.advance(REQUEST_TIME_LIMIT.ms);
+      await s.seen('FETCH_ROOMS_HISTORY_FAILURE', 2);
+      expect(asked('userGetRooms')).toBe(2);
+    } finally {
+      await server.close();
     }
   });
 });
