@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ro';
-import he from 'he';
+
+import { htmlEntitiesDecode } from './htmlEntities';
 
 dayjs.locale('ro');
 
@@ -49,10 +50,6 @@ function groupArrayByProp<T extends object>(items: readonly T[], field: keyof T)
 
 function stripTags(text: string): string {
   return text.replace(/<[^>]*>/g, '');
-}
-
-function htmlEntitiesDecode(text: string): string {
-  return he.decode(text);
 }
 
 export const Util = { objIsEmpty, objToArr, groupArrayByProp, stripTags, htmlEntitiesDecode };
