@@ -68,14 +68,27 @@ function serve(dist: string): Promise<http.Server> {
 }
 const urlOf = (server: http.Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
-// Runs in the page before its scripts: the time (from the start of the navigation) when any
-// text is first drawn.
+// Runs in the page before its scripts: the time (from the start of the navigation) when a
+// text is first put on the page where it shows. Only the added nodes are looked at, so the
+// watching itself adds no layout work to either app.
 function watchFirstText() {
   const w = window as unknown as { __firstText?: number };
-  const observer = new MutationObserver(() => {
-    if (w.__firstText === undefined && document.body && document.body.innerText.trim() !== '') {
-      w.__firstText = performance.now();
-      observer.disconnect();
+  const shows = (node: Node): boolean => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const parent = node.parentElement;
+      return (node.textContent ?? '').trim() !== '' && parent !== null && parent.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    }
+    for (const child of Array.from(node.childNodes)) if (shows(child)) return true;
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      const nodes = r.type === 'characterData' ? [r.target] : Array.from(r.addedNodes);
+      if (nodes.some(shows)) {
+        w.__firstText = performance.now();
+        observer.disconnect();
+        return;
+      }
     }
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -105,6 +118,8 @@ async function main() {
         const order: ('app' | 'reference')[] = run % 2 ? ['reference', 'app'] : ['app', 'reference'];
         for (const which of order) {
           const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          // tsx names the functions it compiles through a helper the page lacks.
+          await context.addInitScript('window.__name = (f) => f');
           await context.addInitScript(watchFirstText);
           const page = await context.newPage();
           await page.goto(urlOf(which === 'app' ? app : reference));
