@@ -6,7 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => require('./src/test-utils/secureStoreMock'));
-for (const set of ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome', 'FontAwesome5']) {
+for (const set of ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome', 'FontAwesome5', 'Entypo']) {
   jest.doMock(`@expo/vector-icons/${set}`, () => require('./src/test-utils/iconMock').iconSetMock(set));
 }
 jest.doMock('@expo/vector-icons/createIconSet', () => ({

@@ -2,20 +2,27 @@ import type http from 'node:http';
 
 import { createChatService, type ChatService } from './chat/service';
 import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
-import { createServer, listen, Router, text } from './http';
+import { createServer, listen, Router } from './http';
 import { createPublicRouter } from './public-site';
+import { registerApartmentRoutes } from './rest/apartment';
 import { registerAuthRoutes } from './rest/auth';
-import { registerInvoiceRoutes, registerReminderRoutes } from './rest/calendar';
+import { registerBoardPictures, registerBoardRoutes, registerGateRoutes } from './rest/board';
+import { registerReminderRoutes } from './rest/calendar';
+import { registerInvoiceRoutes } from './rest/invoices';
 import { registerOwnersRoutes, registerProfileRoutes, registerReferenceRoutes } from './rest/resident';
+import { createSketchHost } from './sketchHost';
+import { createWebRouter } from './web-admin';
 
 export interface ServicePorts {
   rest: number;
   web: number;
   publicSite: number;
   chat: number;
+  /** The https host of the apartments' plan sketches. */
+  sketches: number;
 }
 
-export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702, chat: 9081 };
+export const DEFAULT_PORTS: ServicePorts = { rest: 8700, web: 8701, publicSite: 8702, chat: 9081, sketches: 8703 };
 
 export interface Services {
   db: Db;
@@ -29,14 +36,17 @@ export interface Services {
   close(): Promise<void>;
 }
 
-export function createRestRouter(db: Db): Router {
+export function createRestRouter(db: Db, sketchPort?: () => number | null): Router {
   const router = new Router();
   registerAuthRoutes(router, db);
   registerReferenceRoutes(router, db);
+  registerApartmentRoutes(router, db, { sketchPort });
   registerProfileRoutes(router, db);
   registerOwnersRoutes(router, db);
   registerInvoiceRoutes(router, db);
   registerReminderRoutes(router, db);
+  registerGateRoutes(router, db);
+  registerBoardRoutes(router, db);
   return router;
 }
 
@@ -51,9 +61,14 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
   const want = { ...DEFAULT_PORTS, ...ports };
   // Callers that ask for free ports get a free chat port too, so parallel suites never clash.
   if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
+  if (ports.sketches === undefined && Object.values(ports).includes(0)) want.sketches = 0;
   const db = createDb();
-  const rest = createServer(createRestRouter(db), '/api/');
-  const web = createServer(new Router().on('GET', /^payment\/card\/(.+)$/, () => text(200, 'Plata cu cardul')), '/');
+  let sketchPort: number | null = null;
+  const rest = createServer(createRestRouter(db, () => sketchPort), '/api/');
+  const sketches = createSketchHost(db);
+  const webRouter = createWebRouter(db);
+  registerBoardPictures(webRouter);
+  const web = createServer(webRouter, '/');
   const publicRouter = createPublicRouter();
   let publicSite: http.Server | null = createServer(publicRouter, '/');
   const chat = createChatService(db);
@@ -62,7 +77,9 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
     web: await listen(web, want.web),
     publicSite: await listen(publicSite, want.publicSite),
     chat: await chat.listen(want.chat),
+    sketches: await listen(sketches, want.sketches),
   };
+  sketchPort = actual.sketches;
   return {
     db,
     ports: actual,
@@ -81,7 +98,7 @@ export async function startServices(ports: Partial<ServicePorts> = {}): Promise<
       else if (chat.port === null) await chat.listen(actual.chat);
     },
     async close() {
-      await Promise.all([close(rest), close(web), publicSite ? close(publicSite) : Promise.resolve(), chat.stop()]);
+      await Promise.all([close(rest), close(web), close(sketches), publicSite ? close(publicSite) : Promise.resolve(), chat.stop()]);
     },
   };
 }
@@ -96,6 +113,7 @@ if (require.main === module) {
     console.log(`web admin site http://127.0.0.1:${s.ports.web}`);
     console.log(`public site    http://127.0.0.1:${s.ports.publicSite}/`);
     console.log(`chat socket    http://127.0.0.1:${s.ports.chat}/primus`);
+    console.log(`sketch host    https://127.0.0.1:${s.ports.sketches}/`);
     console.log(`demo accounts:\n${describeAccounts()}`);
   });
 }

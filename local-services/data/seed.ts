@@ -26,6 +26,8 @@ export interface Db {
   invoices: Map<number, Invoice[]>;
   reminders: Map<number, Reminder[]>;
   nextReminderId: number;
+  /** Years whose invoices the service answers as none (a new year in early January). */
+  emptyInvoiceYears: Set<number>;
   /**
    * Canned answers that replace a route's own, keyed "METHOD path-name"
    * (for instance "GET all-users"), so tests can show the client odd replies.
@@ -49,6 +51,7 @@ export function createDb(now = new Date()): Db {
       [2, []],
     ]),
     nextReminderId: 100,
+    emptyInvoiceYears: new Set(),
     faults: new Map(),
   };
 }
@@ -330,13 +333,22 @@ export interface Reminder {
   text: string;
   date: string;
   type: 'personal' | 'invoice' | 'admin' | '';
-  invoice_id: number;
+  /** Missing on some of the service's own records. */
+  invoice_id?: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDate = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`;
 
-function invoice(id: number, type: string, y: number, m: number, amount: string, payed: boolean): Invoice {
+function invoice(
+  id: number,
+  type: string,
+  y: number,
+  m: number,
+  amount: string,
+  payed: boolean,
+  document = `factura-${id}.pdf`,
+): Invoice {
   const dueMonth = m === 12 ? 1 : m + 1;
   const dueYear = m === 12 ? y + 1 : y;
   return {
@@ -347,7 +359,7 @@ function invoice(id: number, type: string, y: number, m: number, amount: string,
     invoice_date_text: `01-${pad(m)}-${y}`,
     expire_date: isoDate(dueYear, dueMonth, 15),
     amount,
-    document: `factura-${id}.pdf`,
+    document,
     payed,
   };
 }
@@ -356,7 +368,11 @@ function invoice(id: number, type: string, y: number, m: number, amount: string,
 export function seedInvoices(now = new Date()): Invoice[] {
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
-  const current = [invoice(901, 'Intretinere', y, m, '412,50', false), invoice(902, 'Fond reparatii', y, m, '150,00', false)];
+  // File names as the service really has them: blanks, diacritics, a question mark.
+  const current = [
+    invoice(901, 'Intretinere', y, m, '412,50', false, 'factura întreținere 901?.pdf'),
+    invoice(902, 'Fond reparatii', y, m, '150,00', false, 'fond reparatii 902.pdf'),
+  ];
   const previous = [1, 3, 6, 9, 11, 12].flatMap((month, i) => [
     invoice(800 + i * 2, 'Intretinere', y - 1, month, `${380 + i * 7},00`, true),
     invoice(801 + i * 2, 'Utilitati', y - 1, month, `${95 + i},40`, month !== 12),
@@ -364,14 +380,27 @@ export function seedInvoices(now = new Date()): Invoice[] {
   return [...current, ...previous];
 }
 
+/**
+ * The resident's reminders, set around the day the services start: own ones (today and
+ * the 20th), the administration's (today and the 12th), an invoice reminder for today,
+ * the server's due and emitted entries of the unpaid invoices, and an own record the
+ * service sent without an invoice link.
+ */
 export function seedReminders(invoices: Invoice[], now = new Date()): Reminder[] {
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
+  const today = isoDate(y, m, now.getDate());
   const unpaid = invoices.filter((i) => !i.payed).slice(0, 2);
+  const paid = invoices.find((i) => i.payed);
   return [
     { id: 4, text: 'Revizie centrala termica', date: isoDate(y, m, 20), type: 'personal', invoice_id: 0 },
+    { id: 5, text: 'Citire apometre', date: today, type: 'personal', invoice_id: 0 },
+    { id: 6, text: 'Predare chei administrator', date: today, type: 'personal' } as Reminder,
     { id: 30, text: 'Sedinta asociatiei de proprietari', date: isoDate(y, m, 12), type: 'admin', invoice_id: 0 },
+    { id: 32, text: 'Curatenie generala pe scara', date: today, type: 'admin', invoice_id: 0 },
     { id: 31, text: 'Plata intretinere', date: isoDate(y, m, 12), type: 'personal', invoice_id: unpaid[0]?.id ?? 0 },
+    { id: 33, text: 'Plata fond reparatii', date: today, type: 'personal', invoice_id: unpaid[1]?.id ?? 0 },
+    ...(paid ? [{ id: 34, text: `Plata factura ${paid.invoice_no}`, date: today, type: 'personal', invoice_id: paid.id } as Reminder] : []),
     ...unpaid.flatMap((i): Reminder[] => [
       { id: `invoice_${i.id}_emitted`, text: `Factura ${i.invoice_no} emisa`, date: i.invoice_date, type: 'invoice', invoice_id: i.id },
       { id: `invoice_${i.id}_due`, text: `Scadenta factura ${i.invoice_no}`, date: i.expire_date, type: 'invoice', invoice_id: i.id },

@@ -1,6 +1,6 @@
 import type { Account, Db, Reminder } from '../data/seed';
 import { json, text, type Router } from '../http';
-import { pdf, route, tinyPdf } from './common';
+import { route } from './common';
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const REMINDER_DAYS = new Set([1, 3, 7]);
@@ -15,26 +15,6 @@ function daysBefore(date: string, days: number): string {
   const d = new Date(`${date}T12:00:00Z`);
   d.setUTCDate(d.getUTCDate() - days);
   return d.toISOString().slice(0, 10);
-}
-
-/** The invoices by year or all of them, and each invoice's PDF. */
-export function registerInvoiceRoutes(router: Router, db: Db): void {
-  route(router, db, 'GET', 'invoices', 'invoices', (_req, account) =>
-    json(200, { data: (db.invoices.get(account?.id ?? -1) ?? []).map((i) => ({ ...i })) }),
-  );
-
-  route(router, db, 'GET', /^invoices\/0\/(-?\d+)$/, 'invoices', (req, account) => {
-    const year = req.params[0];
-    const list = (db.invoices.get(account?.id ?? -1) ?? []).filter((i) => i.invoice_date.startsWith(`${year}-`));
-    return json(200, { data: list.map((i) => ({ ...i })) });
-  });
-
-  route(router, db, 'GET', /^invoices\/document\/(\d+)\/([^/]+)$/, 'invoice-document', (req, account) => {
-    const invoice = (db.invoices.get(account?.id ?? -1) ?? []).find(
-      (i) => String(i.id) === req.params[0] && i.document === req.params[1],
-    );
-    return invoice ? pdf(tinyPdf(`${invoice.type} ${invoice.invoice_no} - ${invoice.amount} RON`)) : json(404, { message: 'Not found' });
-  });
 }
 
 /** The person's reminders: list, add, change, delete, and reminders set from an invoice. */

@@ -1,55 +1,11 @@
-import { APARTMENTS, BLOCKS, COMPLEXES, GALLERY, OWNERS, type Account, type ChatUser, type Db } from '../data/seed';
+import { BLOCKS, COMPLEXES, OWNERS, type ChatUser, type Db } from '../data/seed';
 import { json, type Request, type Router } from '../http';
-import { apiAddress, colourOf, folded, parseMultipart, pdf, png, route, solidPng, tinyPdf } from './common';
+import { colourOf, folded, parseMultipart, png, route, solidPng } from './common';
 
-const apartmentsOf = (account: Account | undefined) => APARTMENTS.filter((a) => a.ownerId === account?.id);
-
-/** Complexes and blocks, the resident's apartments and their pictures, and the plan and document files. */
+/** Complexes and blocks (the apartments and their pictures and files are in apartment.ts). */
 export function registerReferenceRoutes(router: Router, db: Db): void {
   route(router, db, 'GET', 'complexes-blocks', 'complexes-blocks', () =>
     json(200, { data: { complexes: COMPLEXES.map((c) => ({ ...c })), blocks: BLOCKS.map((b) => ({ ...b })) } }),
-  );
-
-  route(router, db, 'GET', 'apartments-details', 'apartments-details', (req, account) =>
-    json(200, {
-      data: apartmentsOf(account).map(({ ownerId: _owner, ...a }) => ({
-        ...a,
-        docs: apiAddress(req, a.docs),
-        plans: apiAddress(req, a.plans),
-      })),
-    }),
-  );
-
-  route(router, db, 'GET', 'apartments-images', 'apartments-images', (req, account) => {
-    const own = new Set(apartmentsOf(account).map((a) => a.id));
-    return json(200, {
-      data: GALLERY.filter((g) => own.has(g.id)).map((g) => ({
-        id: g.id,
-        gallery: g.gallery.map((p) => ({ ...p, small: apiAddress(req, p.small), big: apiAddress(req, p.big) })),
-        big: g.big.map((p) => apiAddress(req, p)),
-      })),
-    });
-  });
-
-  // The apartment screen downloads these without a session header.
-  route(
-    router,
-    db,
-    'GET',
-    /^apartments\/(\d+)\/(docs|plans)\.pdf$/,
-    'apartment-file',
-    (req) => {
-      const apartment = APARTMENTS.find((a) => String(a.id) === req.params[0]);
-      return apartment
-        ? pdf(tinyPdf(`${req.params[1] === 'docs' ? 'Documente' : 'Planuri'} ${apartment.code}`))
-        : json(404, { message: 'Not found' });
-    },
-    { auth: false },
-  );
-
-  route(router, db, 'GET', /^media\/(gallery|plans)\/(\d+)-(\d+)(-small)?\.png$/, 'media', (req) =>
-    png(solidPng(colourOf(Number(req.params[1]) + Number(req.params[2]) * 7), req.params[3] ? 48 : 240)),
-    { auth: false },
   );
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { PUBLIC_URL } from '../config/appConstants';
+import { ConfirmDialogHost } from '../lib/ConfirmDialog';
 import { ConnectivityMonitor, PING_INTERVAL_MS } from './ConnectivityMonitor';
 import { appAlertProps } from '../lib/DropDownAlert/appAlertProps';
 import { DropdownAlert } from '../lib/DropDownAlert/DropdownAlert';
@@ -13,7 +14,7 @@ const registerBanner = (banner: DropdownAlert | null) => {
   if (banner) DropDownHolder.setDropDown(banner);
 };
 
-/** The store and connectivity around the route tree, and the one notice banner drawn over all of it. */
+/** The store and connectivity around the route tree, and the one question dialog and notice banner drawn over all of it. */
 export function AppProviders({ store }: { store: AppStore }) {
   return (
     <>
@@ -22,6 +23,7 @@ export function AppProviders({ store }: { store: AppStore }) {
           <AppRoot />
         </ConnectivityMonitor>
       </Provider>
+      <ConfirmDialogHost />
       <DropdownAlert ref={registerBanner} {...appAlertProps} />
     </>
   );

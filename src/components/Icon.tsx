@@ -4,18 +4,20 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import {
   CommunityIcons,
+  EntypoIcons,
   FontAwesome5SolidIcons,
   FontAwesomeIcons,
   type COMMUNITY_GLYPHS,
+  type ENTYPO_GLYPHS,
   type FONT_AWESOME_5_SOLID_GLYPHS,
   type FONT_AWESOME_GLYPHS,
 } from './iconSets';
 
 /**
  * The icon sets the kit draws: Material imported by its own path so the web build ships only
- * that font; of the community and Font Awesome fonts only the glyphs listed in ./iconSets.
+ * that font; of the community, Font Awesome and Entypo fonts only the glyphs listed in ./iconSets.
  */
-export type IconSet = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5';
+export type IconSet = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5' | 'entypo';
 
 export interface IconRecord {
   name?: string;
@@ -53,6 +55,8 @@ export function Icon({
       return <CommunityIcons {...common} name={name as keyof typeof COMMUNITY_GLYPHS} />;
     case 'font-awesome':
       return <FontAwesomeIcons {...common} name={name as keyof typeof FONT_AWESOME_GLYPHS} />;
+    case 'entypo':
+      return <EntypoIcons {...common} name={name as keyof typeof ENTYPO_GLYPHS} />;
     case 'font-awesome-5':
       return <FontAwesome5SolidIcons {...common} name={name as keyof typeof FONT_AWESOME_5_SOLID_GLYPHS} />;
     default:

@@ -104,5 +104,8 @@ export function NoInternet({ text = 'Nu exista conexiune la internet.', tryAgain
 }
 NoInternet.componentName = 'NoInternet';
 
+/** The text of a view shown while the chat service cannot be reached. */
+export const NO_SERVER_TEXT = 'Nu exista conexiune cu server-ul.';
+
 export const StatusViews = { Loading, Error, NoInternet };
 export default StatusViews;

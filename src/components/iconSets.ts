@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform } from 'react-native';
 
-// The glyphs the app draws from three of its icon fonts, at their code points in those fonts.
+// The glyphs the app draws from four of its icon fonts, at their code points in those fonts.
 // The fonts' own maps name thousands of glyphs (the community set alone some 7,000) and
 // together would be about a sixth of the web script. Drawing another glyph of these fonts
 // means adding its line here; a test compares these maps with the fonts' and with the code.
@@ -19,6 +19,12 @@ export const FONT_AWESOME_GLYPHS = {
   eye: 0xf06e,
   'eye-slash': 0xf070,
   group: 0xf0c0,
+} as const;
+
+/** The calendar's month arrows. */
+export const ENTYPO_GLYPHS = {
+  'triangle-left': 0xf272,
+  'triangle-right': 0xf273,
 } as const;
 
 /** Solid style only: the chat's emoticons. */
@@ -42,6 +48,11 @@ export const FontAwesomeIcons = createIconSet(
   FONT_AWESOME_GLYPHS,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+export const EntypoIcons = createIconSet(
+  ENTYPO_GLYPHS,
+  'entypo',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
 );
 export const FontAwesome5SolidIcons = createIconSet(
   FONT_AWESOME_5_SOLID_GLYPHS,

@@ -10,6 +10,19 @@ export const AVATAR_MAX_WIDTH = 1400;
 export const AVATAR_MAX_HEIGHT = 1200;
 export const AVATAR_JPEG_QUALITY = 0.8;
 
+/** The box a picked picture is fitted into, keeping its proportions, and its JPEG quality (0 to 1). */
+export interface PickLimits {
+  maxWidth: number;
+  maxHeight: number;
+  quality: number;
+}
+
+export const AVATAR_LIMITS: PickLimits = {
+  maxWidth: AVATAR_MAX_WIDTH,
+  maxHeight: AVATAR_MAX_HEIGHT,
+  quality: AVATAR_JPEG_QUALITY,
+};
+
 /** The resizer's turn for the rotation that the picker reports: only the three right-angle turns count. */
 export function resizeRotation(reported: unknown): number {
   switch (Number(reported)) {

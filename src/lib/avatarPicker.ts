@@ -3,16 +3,17 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, Platform } from 'react-native';
 
 import {
-  AVATAR_JPEG_QUALITY,
+  AVATAR_LIMITS,
   fileNameOf,
   fitWithin,
   reportedRotation,
   resizeRotation,
   uploadAddress,
   type PickedAvatar,
+  type PickLimits,
 } from './avatarImage';
 
-export type { PickedAvatar } from './avatarImage';
+export type { PickedAvatar, PickLimits } from './avatarImage';
 
 type Source = 'camera' | 'library';
 
@@ -51,23 +52,23 @@ async function launch(source: Source): Promise<ImagePicker.ImagePickerAsset | nu
 }
 
 /**
- * Lets the person take or choose a photo, then resizes it to the avatar limits as JPEG.
+ * Lets the person take or choose a photo, then resizes it to the limits (the avatar's by default) as JPEG.
  * A cancelled pick, a refused permission or any picker failure gives null.
  */
-export async function pickAvatar(): Promise<PickedAvatar | null> {
+export async function pickAvatar(limits: PickLimits = AVATAR_LIMITS): Promise<PickedAvatar | null> {
   try {
     const source = await chooseSource();
     if (!source) return null;
     const asset = await launch(source);
     if (!asset?.base64) return null;
-    const size = fitWithin(asset.width, asset.height);
+    const size = fitWithin(asset.width, asset.height, limits.maxWidth, limits.maxHeight);
     const context = ImageManipulator.manipulate(`data:image/jpeg;base64,${asset.base64}`)
       .resize(size)
       .rotate(resizeRotation(reportedRotation(asset.exif)));
     const image = await context.renderAsync();
     const saved = await image.saveAsync({
       format: SaveFormat.JPEG,
-      compress: AVATAR_JPEG_QUALITY,
+      compress: limits.quality,
       base64: true,
     });
     if (!saved.base64) return null;

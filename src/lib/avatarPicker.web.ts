@@ -1,8 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { AVATAR_JPEG_QUALITY, fitWithin, type PickedAvatar } from './avatarImage';
+import { AVATAR_LIMITS, fitWithin, type PickedAvatar, type PickLimits } from './avatarImage';
 
-export type { PickedAvatar } from './avatarImage';
+export type { PickedAvatar, PickLimits } from './avatarImage';
 
 /** Opens the browser's file chooser for one image; null when the person closes it without a choice. */
 function chooseFile(): Promise<File | null> {
@@ -44,20 +44,20 @@ function naturalSize(src: string): Promise<{ width: number; height: number }> {
 const jpegName = (name: string) => `${name.replace(/\.[^./]*$/, '') || 'avatar'}.jpg`;
 
 /**
- * Lets the person choose a picture file, then resizes it to the avatar limits as JPEG.
+ * Lets the person choose a picture file, then resizes it to the limits (the avatar's by default) as JPEG.
  * A closed chooser, a file that is not a picture or any failure gives null.
  */
-export async function pickAvatar(): Promise<PickedAvatar | null> {
+export async function pickAvatar(limits: PickLimits = AVATAR_LIMITS): Promise<PickedAvatar | null> {
   try {
     const file = await chooseFile();
     if (!file) return null;
     const source = await readAsDataUrl(file);
     const { width, height } = await naturalSize(source);
-    const size = fitWithin(width, height);
+    const size = fitWithin(width, height, limits.maxWidth, limits.maxHeight);
     const image = await ImageManipulator.manipulate(source).resize(size).renderAsync();
     const saved = await image.saveAsync({
       format: SaveFormat.JPEG,
-      compress: AVATAR_JPEG_QUALITY,
+      compress: limits.quality,
       base64: true,
     });
     if (!saved.base64) return null;

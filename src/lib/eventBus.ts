@@ -5,6 +5,10 @@ export interface BusEvents {
   close: AlertCloseEvent;
   /** The chat service's answer to an administrator's message to a group's owners. */
   chatBroadcast: { ok: boolean; message?: string };
+  /** The outcome of a reminder save, for the row (by reminder id, or the add row's key) that asked. */
+  reminderSaved: { key: string; ok: boolean };
+  /** The outcome of a reminder delete, for the row that asked. */
+  reminderDeleted: { key: string; ok: boolean };
 }
 
 type Handler<T> = (data: T) => void;

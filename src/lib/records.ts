@@ -18,6 +18,13 @@ export function idKey(value: unknown): string | undefined {
   return isId(value) ? String(value) : undefined;
 }
 
+/** The whole number an id names (a number, or decimal text); NaN for anything else. */
+export function wholeId(id: unknown): number {
+  if (typeof id === 'number') return Number.isFinite(id) ? Math.trunc(id) : NaN;
+  if (typeof id === 'string' && /^\s*-?\d+\s*$/.test(id)) return Number.parseInt(id, 10);
+  return NaN;
+}
+
 /** Two ids name the same record, whichever of number or text each came as. */
 export function sameId(a: unknown, b: unknown): boolean {
   const key = idKey(a);

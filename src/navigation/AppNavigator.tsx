@@ -14,7 +14,7 @@ import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LaunchScreen } from '../screens/account/LaunchScreen';
 import { SignInScreen } from '../screens/account/SignInScreen';
 import { StartScreen } from '../screens/account/StartScreen';
-import { selectIsAuthenticated } from '../state/session';
+import { selectIsAuthenticated } from '../state/sessionSelectors';
 import { AppColors } from '../theme/AppTheme';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import {

@@ -2,7 +2,8 @@ import React, { Component } from 'react';
 import { AppState, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ROOM_ACTION, ROOM_TYPE, SESSION, USER_ROLES } from '../config/appConstants';
+import { ROOM_ACTION, ROOM_TYPE, USER_ROLES } from '../config/appConstants';
+import { groupRoomOf, otherPersonOf } from '../state/chatRooms';
 import { settings } from '../config/settings';
 import { DropDownHolder } from '../lib/DropDownAlert/DropDownHolder';
 import type { AlertCloseEvent } from '../lib/DropDownAlert/types';
@@ -12,21 +13,20 @@ import type { OpenedNotification, PushClient, PushIds, ReceivedNotification } fr
 import { unlockAllOrientations } from '../lib/screenOrientation';
 import { wsConnect, wsDisconnect } from '../state/chatActions';
 import type { Room } from '../state/chatTypes';
-import { fetchInvoicesRequest, selectInvoices } from '../state/invoices';
+import { fetchInvoicesRequest } from '../state/invoices';
+import { selectInvoices } from '../state/invoiceSelectors';
+import { changeNotificationDataRequest, type NotificationDataPayload } from '../state/profile';
+import { selectNotificationData } from '../state/profileSelectors';
+import { fetchApartmentsRequest, fetchBlocksRequest, fetchGalleryRequest } from '../state/reference';
+import { selectApartments } from '../state/referenceSelectors';
 import {
-  changeNotificationDataRequest,
-  selectNotificationData,
-  type NotificationDataPayload,
-} from '../state/profile';
-import {
-  fetchApartmentsRequest,
-  fetchBlocksRequest,
-  fetchGalleryRequest,
-  selectApartments,
-} from '../state/reference';
-import { selectChatMessages, selectChatRooms, selectOpenRoomId, selectWebsocket } from '../state/chat';
+  selectChatMessages,
+  selectChatRooms,
+  selectOpenRoomId,
+  selectWebsocket,
+} from '../state/chatSelectors';
 import { selectMonthReminders } from '../state/reminders';
-import { selectUserKey, selectUserRole } from '../state/session';
+import { selectUserKey, selectUserRole } from '../state/sessionSelectors';
 import type { RootState } from '../state/types';
 import { fetchUsersRequest } from '../state/users';
 import { ROUTES } from './routes';
@@ -106,13 +106,7 @@ export const defaultPlatform: ConnectorPlatform = {
   now: () => new Date(),
 };
 
-/** The group room that a room id names (a block's, a complex's or the community's), if it names one. */
-export function groupRoomOf(roomID: string): { id: string; type: string; ids: number[] } | null {
-  if (roomID === `${SESSION}_${ROOM_TYPE.COMMUNITY}`)
-    return { id: roomID, type: ROOM_TYPE.COMMUNITY, ids: [0] };
-  const m = new RegExp(`^${SESSION}_(${ROOM_TYPE.BLOCK}|${ROOM_TYPE.COMPLEX})_(\\d+)$`).exec(roomID);
-  return m ? { id: roomID, type: m[1], ids: [Number.parseInt(m[2], 10)] } : null;
-}
+export { groupRoomOf };
 
 /**
  * The conversations entry opened on a room. The stack keeps its own first
@@ -260,25 +254,14 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
       // A group's number is no person's id: the group's room itself is opened, as the groups tab opens it.
       this.props.navigation.navigate(
         ROUTES.Conversation,
-        roomRoute({ user: {}, room: group, actionType: ROOM_ACTION.SWITCH }),
+        roomRoute({ user: {}, room: { ...group }, actionType: ROOM_ACTION.SWITCH }),
       );
       return true;
     }
-    const otherId = this.getUserId(roomID);
+    const otherId = otherPersonOf(roomID, this.props.userID);
     if (otherId === undefined) return false;
     this.handleJoinRoom(this.sessionType(), this.userRecord(otherId));
     return true;
-  }
-
-  /** The other person's id in a room id: its first numeric part that is not the viewer's own. */
-  getUserId(roomID: string): number | undefined {
-    for (const part of String(roomID).split('_')) {
-      if (/^\d+$/.test(part)) {
-        const id = Number.parseInt(part, 10);
-        if (id !== this.props.userID) return id;
-      }
-    }
-    return undefined;
   }
 
   handleJoinRoom(sessionType: string, user: Rec) {

@@ -9,6 +9,7 @@ import { Text } from '../components/UiControls';
 import { customNav, navbarProps } from '../config/AppConfig';
 import { ADMIN_PHONE, ROOM_ACTION, ROOM_STATUS } from '../config/appConstants';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
+import { InvoicesSearchButton } from '../screens/invoices/InvoicesHeader';
 import { AppColors } from '../theme/AppTheme';
 import { appTabOptions, createAppTabs } from './appTabs';
 import { ROUTES } from './routes';
@@ -63,7 +64,14 @@ const InvoicesStack = createStackNavigator<ParamListBase>();
 export function InvoicesNavigator() {
   return (
     <InvoicesStack.Navigator screenOptions={stackDefaults()}>
-      <InvoicesStack.Screen name={ROUTES.Invoices} component={featureScreens.Invoices} options={withMenu('FACTURI')} />
+      <InvoicesStack.Screen
+        name={ROUTES.Invoices}
+        component={featureScreens.Invoices}
+        options={(args: OptionsArgs & { route: RouteProp<ParamListBase> }) => ({
+          ...withMenu('FACTURI')(args),
+          headerRight: () => <InvoicesSearchButton route={args.route} />,
+        })}
+      />
       <InvoicesStack.Screen name={ROUTES.Invoice} component={featureScreens.Invoice} />
       <InvoicesStack.Screen name={ROUTES.WebViewInvoice} component={featureScreens.WebViewInvoice} options={{ title: 'Platește factura' }} />
     </InvoicesStack.Navigator>

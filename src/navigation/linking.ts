@@ -81,14 +81,14 @@ export const linkingScreens: PathConfigMap<RootParamList> = {
 type AnyState = Parameters<typeof defaultGetPathFromState>[0];
 type AnyRoute = AnyState['routes'][number];
 
-// Records (a camera, an invoice, a page address) do not belong in an address:
-// they would show as "[object Object]" and could not be read back.
+// Records (a camera, an invoice, a page address) and functions (a header's
+// toggle) do not belong in an address: they could not be read back.
 function plainParams(params: object | undefined): object | undefined {
   if (!params) return params;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {
     if (key === 'params') out.params = plainParams(value as object | undefined);
-    else if (value === null || typeof value !== 'object') out[key] = value;
+    else if (value === null || (typeof value !== 'object' && typeof value !== 'function')) out[key] = value;
   }
   return out;
 }

@@ -1,13 +1,23 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { ApartmentDetails } from '../screens/apartment/ApartmentDetails';
+import { AnnouncementBoard } from '../screens/announcements/AnnouncementBoard';
+import { AnnouncementsChooser } from '../screens/announcements/AnnouncementsChooser';
+import { BalanceList } from '../screens/announcements/BalanceList';
+import { NewAnnouncementForm } from '../screens/announcements/NewAnnouncementForm';
+import { Calendar } from '../screens/calendar/Calendar';
 import { ConversationList } from '../screens/chat/ConversationList';
-import { GroupList } from '../screens/chat/GroupList';
-import { Info } from '../screens/chat/Info';
-import { OwnersScreen } from '../screens/chat/OwnersScreen';
+import { GroupList } from '../screens/owners/GroupList';
+import { Info } from '../screens/owners/Info';
+import { OwnersScreen } from '../screens/owners/OwnersScreen';
 import { RoomScreen } from '../screens/chat/RoomScreen';
-import { UserDetails } from '../screens/chat/UserDetails';
-import { UserList } from '../screens/chat/UserList';
+import { UserDetails } from '../screens/owners/UserDetails';
+import { UserList } from '../screens/owners/UserList';
+import { BarrierAccessScreen } from '../screens/gates/BarrierAccessScreen';
+import { Invoice } from '../screens/invoices/Invoice';
+import { Invoices } from '../screens/invoices/Invoices';
+import { WebViewInvoice } from '../screens/invoices/WebViewInvoice';
 import { FeatureNotReady } from '../screens/placeholders/FeatureNotReady';
 
 // Each feature's screen takes its own navigation and route props, typed by that feature.
@@ -48,10 +58,10 @@ export const featureScreens: Record<
   CameraView: FeatureNotReady,
   ViewCamera: FeatureNotReady,
   RecordsCamera: FeatureNotReady,
-  BarrierAccess: FeatureNotReady,
-  Invoices: FeatureNotReady,
-  Invoice: FeatureNotReady,
-  WebViewInvoice: FeatureNotReady,
+  BarrierAccess: BarrierAccessScreen,
+  Invoices,
+  Invoice,
+  WebViewInvoice,
   Info: Info,
   ConversationList,
   Locatari: OwnersScreen,
@@ -59,11 +69,11 @@ export const featureScreens: Record<
   RoomScreen,
   UserList: UserList,
   UserDetails: UserDetails,
-  AnnouncementsContainer: FeatureNotReady,
-  Balance: FeatureNotReady,
-  AddNewAnnouncements: FeatureNotReady,
-  Announcements: FeatureNotReady,
-  Calendar: FeatureNotReady,
-  Apartament: FeatureNotReady,
+  AnnouncementsContainer: AnnouncementsChooser,
+  Balance: BalanceList,
+  AddNewAnnouncements: NewAnnouncementForm,
+  Announcements: AnnouncementBoard,
+  Calendar,
+  Apartament: ApartmentDetails,
   Profile: ProfileScreen,
 };

@@ -1,5 +1,6 @@
-import { BARRIER_ACCESS, ROOM_TYPE, SESSION, USER_ROLES } from '../config/appConstants';
+import { BARRIER_ACCESS, USER_ROLES } from '../config/appConstants';
 import { objToArr } from '../lib/Util';
+import { adminRoomId, seenUnreadCount } from '../state/chatRooms';
 import type { Room } from '../state/chatTypes';
 import { firstNumber } from '../state/reference';
 
@@ -11,36 +12,17 @@ export function passesGateTest(
   return first !== undefined && firstNumber(first.complexName) === BARRIER_ACCESS;
 }
 
-const toInt = (id: unknown) => (typeof id === 'number' ? Math.trunc(id) : Number.parseInt(String(id), 10));
 const unread = (room: Room) =>
   typeof room.countUnread === 'number' && room.countUnread > 0 ? room.countUnread : 0;
 
-/** Unread messages of the conversations that the viewer may see. */
+/** Unread messages of the conversations that the viewer may see (the same rooms the conversations list shows). */
 export function conversationsCount(
   rooms: Record<string, Room> | null | undefined,
   userID: number | null,
   userRole: string | null,
   liveMessages: Record<string, Record<string, unknown> | undefined> = {},
 ): number {
-  let total = 0;
-  for (const room of Object.values(rooms ?? {})) {
-    // An entry holding only a count or a status is no room the person belongs to.
-    if (!room || typeof room !== 'object' || room.id === undefined) continue;
-    // Messages that arrived since the last rooms list count as the room's own.
-    const live = liveMessages[String(room.id)];
-    if (room.messages && Object.keys(room.messages).length === 0 && !(live && Object.keys(live).length > 0))
-      continue;
-    if (userRole === USER_ROLES.USER) {
-      if (room.type === ROOM_TYPE.ADMIN) continue;
-      if (
-        room.type === ROOM_TYPE.USER &&
-        !(Array.isArray(room.ids) && room.ids.some((id) => toInt(id) === userID))
-      )
-        continue;
-    }
-    total += unread(room);
-  }
-  return total;
+  return seenUnreadCount(rooms, userRole, userID, liveMessages);
 }
 
 /** A resident's unread messages from the administration. */
@@ -50,7 +32,7 @@ export function administrationCount(
   userRole: string | null,
 ): number {
   if (userRole !== USER_ROLES.USER) return 0;
-  const room = rooms?.[[SESSION, 'admin', userID].join('_')];
+  const room = rooms?.[adminRoomId(userID)];
   return room ? unread(room) : 0;
 }
 

@@ -1,7 +1,3 @@
-import { from, mergeMap, of } from 'rxjs';
-import { catchError, filter, map } from 'rxjs/operators';
-
-import { bearer, type ApiReply } from '../api/apiClient';
 import {
   ANNOUNCEMENTS_FAILURE,
   ANNOUNCEMENTS_REQUEST,
@@ -14,27 +10,32 @@ import {
   FETCH_BALANCE_LIST_FAILED,
   FETCH_BALANCE_LIST_SUCCESS,
 } from './appActionTypes';
-import type { AppAction, AppEpic } from './types';
+import { unhandled, type ActionsOf, type FailureRecord } from './actions';
 
 export interface BoardAnnouncement {
   id: number | string;
+  /** An HTML fragment, shown only in a card that runs no script. */
   body: string;
-  [field: string]: unknown;
 }
+
+/** A shown value as the service gives it: a text or a number; anything else shows as nothing. */
+export type ShownValue = number | string;
 
 export interface BalanceRow {
-  id: number | string;
-  number: number | string;
-  balance: number | string;
+  id: ShownValue;
+  number: ShownValue;
+  balance: ShownValue;
   state: string;
-  invoice: number | string;
-  [field: string]: unknown;
+  invoice: ShownValue;
 }
 
-export type FailureRecord = Record<string, unknown>;
+export type { FailureRecord };
 
 export interface AnnouncementsState {
+  /** Set while any of the three kinds of request runs. */
   isFetching: boolean;
+  /** Requests still out, so the flag ends only with the last of them. */
+  pending: number;
   messageSuccess: string;
   messageErrors: FailureRecord;
   announcements: BoardAnnouncement[];
@@ -58,7 +59,7 @@ export const fetchAnnouncementsList = (payload: string) =>
   ({ type: FETCH_ANNOUNCEMENTS_LIST, payload }) as const;
 export const fetchAnnouncementsListSuccess = (payload: BoardAnnouncement[]) =>
   ({ type: FETCH_ANNOUNCEMENTS_LIST_SUCCESS, payload }) as const;
-export const fetchAnnouncementsListFailed = (payload: unknown) =>
+export const fetchAnnouncementsListFailed = (payload: FailureRecord | unknown) =>
   ({ type: FETCH_ANNOUNCEMENTS_LIST_FAILED, payload }) as const;
 export const fetchBalanceList = (payload: string) => ({ type: FETCH_BALANCE_LIST, payload }) as const;
 export const fetchBalanceListSuccess = (payload: BalanceRow[]) =>
@@ -79,53 +80,52 @@ export const announcementsActions = {
   fetchBalanceListFailed,
 };
 
+export type AnnouncementsAction = ActionsOf<typeof announcementsActions>;
+
 const initialAnnouncements = (): AnnouncementsState => ({
   isFetching: false,
+  pending: 0,
   messageSuccess: '',
   messageErrors: {},
   announcements: [],
   balances: [],
 });
 
+const started = (state: AnnouncementsState) => ({ isFetching: true, pending: state.pending + 1 });
+const ended = (state: AnnouncementsState) => {
+  const pending = Math.max(0, state.pending - 1);
+  return { isFetching: pending > 0, pending };
+};
+
 export function announcementsReducer(
   state: AnnouncementsState = initialAnnouncements(),
-  action: AppAction,
+  action: AnnouncementsAction,
 ): AnnouncementsState {
   switch (action.type) {
     case ANNOUNCEMENTS_REQUEST:
-      return { ...state, isFetching: true, messageSuccess: '', messageErrors: {} };
+      return { ...state, ...started(state), messageSuccess: '', messageErrors: {} };
     case ANNOUNCEMENTS_SUCCESS: {
-      const text = (action.payload as { serverSuccessMesssage?: unknown } | undefined)?.serverSuccessMesssage;
-      return { ...state, isFetching: false, messageSuccess: typeof text === 'string' ? text : '' };
+      return { ...state, ...ended(state), messageSuccess: action.payload.serverSuccessMesssage };
     }
     case ANNOUNCEMENTS_FAILURE:
-      return { ...state, isFetching: false, messageSuccess: '', messageErrors: asRecord(action.payload) };
+      return { ...state, ...ended(state), messageSuccess: '', messageErrors: action.payload };
     case ANNOUNCEMENTS_RESET:
-      return { ...state, isFetching: false, messageSuccess: '', messageErrors: {} };
+      // The form has gone: its outcome is cleared; the fetching flag keeps following the requests still out.
+      return { ...state, messageSuccess: '', messageErrors: {} };
     case FETCH_ANNOUNCEMENTS_LIST:
-      return { ...state, isFetching: true, announcements: [] };
+      return { ...state, ...started(state), announcements: [] };
     case FETCH_ANNOUNCEMENTS_LIST_SUCCESS:
-      return { ...state, isFetching: false, announcements: asList(action.payload) as BoardAnnouncement[] };
+      return { ...state, ...ended(state), announcements: action.payload };
     case FETCH_BALANCE_LIST:
-      return { ...state, isFetching: true, balances: [] };
+      return { ...state, ...started(state), balances: [] };
     case FETCH_BALANCE_LIST_SUCCESS:
-      return { ...state, isFetching: false, balances: asList(action.payload) as BalanceRow[] };
+      return { ...state, ...ended(state), balances: action.payload };
     case FETCH_ANNOUNCEMENTS_LIST_FAILED:
     case FETCH_BALANCE_LIST_FAILED:
-      return { ...state, isFetching: false };
+      return { ...state, ...ended(state) };
     default:
-      return state;
+      return unhandled(action, state);
   }
-}
-
-function asRecord(value: unknown): FailureRecord {
-  if (value && typeof value === 'object' && !Array.isArray(value)) return { ...(value as FailureRecord) };
-  if (typeof value === 'string' && value !== '') return { serverFailureMesssage: value };
-  return { serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE };
-}
-
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 interface ScopeBlock {
@@ -146,89 +146,3 @@ export function boardScopePath(selected?: ScopeSelection | null): string {
   if (selected?.complex) return `${part(selected.complex.complexID)}/${part(selected.complex.blockID)}`;
   return '0/0';
 }
-
-function bodyOf(reply: ApiReply | undefined): unknown {
-  return reply?.data;
-}
-
-function isEmptyBody(body: unknown): boolean {
-  return body === undefined || body === null || body === '';
-}
-
-function errorsOf(body: unknown): unknown {
-  return body && typeof body === 'object' && 'errors' in body
-    ? (body as { errors: unknown }).errors
-    : undefined;
-}
-
-export const saveAnnouncementsEpic: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter((a) => a.type === ANNOUNCEMENTS_REQUEST),
-    mergeMap((a) =>
-      from(
-        api.post(
-          'announcements',
-          a.payload as FormData,
-          bearer(state$.value.app.auth.token as string | null),
-        ),
-      ).pipe(
-        map((reply): AppAction => {
-          const body = bodyOf(reply);
-          if (reply?.status === 412) return announcementsFailure(asRecord(body));
-          if (!reply || isEmptyBody(body))
-            return announcementsFailure({ serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE });
-          const errors = errorsOf(body);
-          if (errors !== undefined && errors !== null) return announcementsFailure(asRecord(errors));
-          return announcementsSuccess({ serverSuccessMesssage: SAVE_ANNOUNCEMENT_THANKS });
-        }),
-        catchError(() => of(announcementsFailure({ serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE }))),
-      ),
-    ),
-  );
-
-function listEpic(
-  requestType: string,
-  path: string,
-  success: (list: unknown[]) => AppAction,
-  failed: (payload: unknown) => AppAction,
-  failureText: string,
-  shape: (list: unknown[]) => unknown[] = (l) => l,
-): AppEpic {
-  return (action$, _state$, { api }) =>
-    action$.pipe(
-      filter((a) => a.type === requestType),
-      mergeMap((a) =>
-        from(api.get(`${path}${String(a.payload ?? '0/0')}`)).pipe(
-          map((reply) => {
-            const body = bodyOf(reply);
-            const errors = errorsOf(body);
-            if (errors !== undefined && errors !== null) return failed(errors);
-            const list = body && typeof body === 'object' ? (body as { list?: unknown }).list : undefined;
-            return Array.isArray(list)
-              ? success(shape(list))
-              : failed({ serverFailureMesssage: failureText });
-          }),
-          catchError(() => of(failed({ serverFailureMesssage: failureText }))),
-        ),
-      ),
-    );
-}
-
-export const getAnnouncementsListEpic: AppEpic = listEpic(
-  FETCH_ANNOUNCEMENTS_LIST,
-  'announcements_list/',
-  (list) => fetchAnnouncementsListSuccess(list as BoardAnnouncement[]),
-  fetchAnnouncementsListFailed,
-  ANNOUNCEMENTS_LIST_FAILURE,
-);
-
-export const getBalanceEpic: AppEpic = listEpic(
-  FETCH_BALANCE_LIST,
-  'announcements_balance/',
-  (list) => fetchBalanceListSuccess(list as BalanceRow[]),
-  fetchBalanceListFailed,
-  BALANCE_LIST_FAILURE,
-  (list) => list.flatMap((row) => (Array.isArray(row) ? row : [row])),
-);
-
-export const announcementsEpics = [saveAnnouncementsEpic, getAnnouncementsListEpic, getBalanceEpic];

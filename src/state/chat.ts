@@ -2,7 +2,7 @@ import { combineReducers } from 'redux';
 
 import { MESSAGE_TYPE, ROOM_STATUS } from '../config/appConstants';
 import { WsClient } from '../lib/WsClient';
-import type { ChatAction } from './chatActions';
+import type { ChatAction, DeliveredRoom } from './chatActions';
 import { chatActionTypes as T } from './chatActionTypes';
 import type {
   AdminMessagePayload,
@@ -14,9 +14,8 @@ import type {
   RoomMap,
   ShinobiData,
 } from './chatTypes';
-import { isRecord, keyBy } from '../lib/records';
+import { keyBy } from '../lib/records';
 import type { ActionOf } from './actions';
-import type { RootState } from './types';
 
 export interface ChatAuthState {
   isOnline: boolean;
@@ -62,8 +61,8 @@ export function chatAuthReducer(state: ChatAuthState = initialChatAuth(), action
   if (is(action, T.SET_AUTHENTICATE_USER_DATA)) {
     return {
       ...state,
-      shinobiData: isRecord(action.data?.shinobiData) ? action.data.shinobiData : {},
-      notificationDetails: action.data?.notificationDetails,
+      shinobiData: action.data.shinobiData,
+      notificationDetails: action.data.notificationDetails,
     };
   }
   return state;
@@ -101,7 +100,7 @@ export function websocketReducer(state: WebsocketState = initialWebsocket(), act
 
 export function openRoomReducer(state: OpenRoomState = { id: null }, action: Action): OpenRoomState {
   if (is(action, T.SWITCH_ROOM)) {
-    const id = typeof action.data?.roomID === 'string' ? action.data.roomID : null;
+    const id = action.data?.roomID ?? null;
     return id === state.id ? state : { id };
   }
   return state;
@@ -111,7 +110,7 @@ export function roomsHistoryReducer(
   state: RoomsHistoryState = { expand: false },
   action: Action,
 ): RoomsHistoryState {
-  if (is(action, T.EXPAND_ROOMS_HISTORY)) return { expand: Boolean(action.payload?.expand) };
+  if (is(action, T.EXPAND_ROOMS_HISTORY)) return { expand: action.payload.expand };
   return state;
 }
 
@@ -125,15 +124,10 @@ export const chatReducer = combineReducers({
 // ---------------------------------------------------------------------------
 // storage.chat
 
-function roomsById(list: unknown): RoomMap {
-  const out: RoomMap = {};
-  if (Array.isArray(list))
-    for (const room of list) if (isRecord(room) && typeof room.id === 'string') out[room.id] = room as Room;
-  return out;
-}
+const roomsById = (list: readonly DeliveredRoom[]): RoomMap => keyBy(list, (room) => room.id);
 
-function patchRoom(state: RoomMap, roomID: unknown, patch: (room: Room) => Room): RoomMap {
-  if (typeof roomID !== 'string') return state;
+function patchRoom(state: RoomMap, roomID: string | null | undefined, patch: (room: Room) => Room): RoomMap {
+  if (!roomID) return state;
   return { ...state, [roomID]: patch(state[roomID] ?? {}) };
 }
 
@@ -144,18 +138,16 @@ export function roomsReducer(state: RoomMap = {}, action: Action): RoomMap {
     case T.ADD_USER_IN_ROOM_SUCCESS:
       return roomsById(action.data);
     case T.SWITCH_ROOM: {
-      const { data } = action;
-      return typeof data?.roomID === 'string'
-        ? patchRoom(state, data.roomID, (r) => ({ ...r, countUnread: 0 }))
-        : state;
+      const roomID = action.data?.roomID;
+      return roomID ? patchRoom(state, roomID, (r) => ({ ...r, countUnread: 0 })) : state;
     }
     case T.UPDATE_ROOM_STATUS_SUCCESS: {
       const { data } = action;
-      return patchRoom(state, data?.roomID, (r) => ({ ...r, status: data!.status }));
+      return patchRoom(state, data.roomID, (r) => ({ ...r, status: data.status }));
     }
     case T.DELETE_ROOM_SUCCESS: {
       const { data } = action;
-      return patchRoom(state, data?.roomID, (r) => ({
+      return patchRoom(state, data.roomID, (r) => ({
         ...r,
         status: ROOM_STATUS.DELETED,
         messages: {},
@@ -165,15 +157,15 @@ export function roomsReducer(state: RoomMap = {}, action: Action): RoomMap {
     case T.SEND_MESSAGE_SUCCESS:
     case T.RECEIVE_MESSAGE_SUCCESS: {
       const { data } = action;
-      return patchRoom(state, data?.roomID, (r) => ({ ...r, timestampLastMessage: Date.now() }));
+      return patchRoom(state, data.roomID, (r) => ({ ...r, timestampLastMessage: Date.now() }));
     }
     case T.UPDATE_COUNT_UNREAD_MESSAGES: {
       const { data } = action;
-      return patchRoom(state, data?.roomID, (r) => ({ ...r, countUnread: (Number(r.countUnread) || 0) + 1 }));
+      return patchRoom(state, data.roomID, (r) => ({ ...r, countUnread: (r.countUnread ?? 0) + 1 }));
     }
     case T.UPDATE_LAST_UNREAD_MESSAGES: {
       const { data } = action;
-      return patchRoom(state, data?.roomID, (r) => ({ ...r, lastMessageUnread: data!.lastMessage }));
+      return patchRoom(state, data.roomID, (r) => ({ ...r, lastMessageUnread: data.lastMessage }));
     }
     default:
       return state;
@@ -182,10 +174,9 @@ export function roomsReducer(state: RoomMap = {}, action: Action): RoomMap {
 
 type MessagesState = Record<string, MessageMap>;
 
-function messagesOfRooms(list: unknown, previous: MessagesState): MessagesState {
+function messagesOfRooms(list: readonly DeliveredRoom[], previous: MessagesState): MessagesState {
   const out: MessagesState = {};
-  for (const room of Object.values(roomsById(list)))
-    out[room.id!] = isRecord(room.messages) ? (room.messages as MessageMap) : {};
+  for (const room of list) out[room.id] = room.messages ?? {};
   // A refresh must not lose own messages that still wait for the service's answer.
   for (const [roomID, map] of Object.entries(previous)) {
     for (const [id, message] of Object.entries(map)) {
@@ -199,8 +190,9 @@ function ownMessage(p: AdminMessagePayload, pending: boolean): RoomMessage {
   return {
     id: p.messageID,
     roomID: p.roomID,
-    fromUserID: p.userID as RoomMessage['fromUserID'],
-    fromUserRole: p.userRole as string,
+    // A sender the session does not know reads as none (the screens show the unknown sender).
+    fromUserID: p.userID ?? '',
+    fromUserRole: p.userRole ?? '',
     message: p.message,
     type: MESSAGE_TYPE.TEXT,
     isSpecial: false,
@@ -219,28 +211,21 @@ export function messagesReducer(state: MessagesState = {}, action: Action): Mess
       return messagesOfRooms(action.data, state);
     case T.SEND_MESSAGE_REQUEST: {
       const { payload: p } = action;
-      if (
-        !p ||
-        p.isFromAdminMessage === true ||
-        typeof p.roomID !== 'string' ||
-        typeof p.messageID !== 'string'
-      )
-        return state;
+      if (!p || p.isFromAdminMessage || !p.roomID || !p.messageID) return state;
       return addMessage(state, ownMessage(p, true));
     }
     case T.SEND_MESSAGE_SUCCESS: {
       const { data } = action;
-      const held = data?.roomID ? state[data.roomID]?.[data.messageID] : undefined;
+      const held = data.roomID ? state[data.roomID]?.[data.messageID] : undefined;
       return held ? addMessage(state, { ...held, hasError: false }) : state;
     }
     case T.SEND_MESSAGE_SUCCESS_ADMIN: {
       const { payload: p } = action;
-      if (!p || !state[p.roomID]) return state;
+      if (!state[p.roomID]) return state;
       return addMessage(state, ownMessage(p, false));
     }
     case T.RECEIVE_MESSAGE_SUCCESS: {
       const { data: m } = action;
-      if (!m || typeof m.roomID !== 'string' || !isRecord(m.data)) return state;
       return addMessage(state, {
         id: m.id,
         roomID: m.roomID,
@@ -254,8 +239,7 @@ export function messagesReducer(state: MessagesState = {}, action: Action): Mess
       });
     }
     case T.DELETE_ROOM_SUCCESS: {
-      const { data } = action;
-      return typeof data?.roomID === 'string' ? { ...state, [data.roomID]: {} } : state;
+      return { ...state, [action.data.roomID]: {} };
     }
     default:
       return state;
@@ -266,11 +250,10 @@ export function chatUsersReducer(
   state: Record<string, JoinedUser> = {},
   action: Action,
 ): Record<string, JoinedUser> {
-  if (is(action, T.FETCH_ALL_USERS_SUCCESS)) return keyBy(action.data ?? [], (u) => u.id);
+  if (is(action, T.FETCH_ALL_USERS_SUCCESS)) return keyBy(action.data, (u) => u.id);
   if (is(action, T.USER_JOINED_ROOM_SUCCESS)) {
-    const user = action.data?.userData;
-    if (!isRecord(user) || (typeof user.id !== 'number' && typeof user.id !== 'string')) return state;
-    const d = isRecord(user.details) ? user.details : undefined;
+    const user = action.data.userData;
+    const d = user.details;
     const joined: JoinedUser = { id: user.id, role: user.role };
     if (d) {
       Object.assign(joined, {
@@ -335,35 +318,3 @@ export const chatStorageReducer = combineReducers({
 
 export type ChatAppState = ReturnType<typeof chatReducer>;
 export type ChatStorageState = ReturnType<typeof chatStorageReducer>;
-
-// ---------------------------------------------------------------------------
-// Selectors
-
-export const selectChatAuth = (state: RootState): ChatAuthState => state.app.chat.auth;
-export const selectShinobiData = (state: RootState): ShinobiData => state.app.chat.auth.shinobiData;
-export const selectNotificationDetails = (state: RootState): NotificationDetails | undefined =>
-  state.app.chat.auth.notificationDetails;
-export const selectWebsocket = (state: RootState): WebsocketState => state.app.chat.websocket;
-export const selectWsConnected = (state: RootState): boolean => state.app.chat.websocket.connected;
-export const selectOpenRoomId = (state: RootState): string | null => state.app.chat.room.id;
-export const selectRoomsExpand = (state: RootState): boolean => state.app.chat.roomsHistory.expand;
-export const selectChatRooms = (state: RootState): RoomMap => state.storage.chat.rooms;
-export const selectChatMessages = (state: RootState): MessagesState => state.storage.chat.messages;
-export const selectChatUsers = (state: RootState): Record<string, JoinedUser> => state.storage.chat.users;
-export const selectChatRequestState = (state: RootState): ChatRequestState => state.storage.chat.state;
-
-/**
- * A room the rooms list delivered. Entries that only hold a count, a status or a time
- * (made by the reducers for rooms the list never sent) are not rooms the person belongs to.
- */
-export const isDeliveredRoom = (room: Room | undefined): room is Room & { id: string } =>
-  typeof room?.id === 'string';
-
-/** The room with its live messages (those that arrived since the last rooms list included). */
-export function withLiveMessages(
-  room: Room & { id: string },
-  messages: MessagesState,
-): Room & { id: string } {
-  const live = messages[room.id];
-  return live && live !== room.messages ? { ...room, messages: { ...room.messages, ...live } } : room;
-}

@@ -27,6 +27,9 @@ function rec(type: ChatActionType, field?: Field, value?: unknown) {
   return field === undefined || value === undefined ? { type } : { type, [field]: value };
 }
 
+/** A room as the rooms list delivers it: with its id. */
+export type DeliveredRoom = Room & { id: string };
+
 export interface RoomRef {
   roomID?: string | null;
 }
@@ -57,8 +60,8 @@ export const chatAuthActions = {
     NavigationService.navigate('Auth');
     return rec(T.AUTHENTICATE_USER_FAILURE, 'message', message);
   },
-  setAuthenticateUserData: (data?: { shinobiData: ShinobiData; notificationDetails?: NotificationDetails }) =>
-    rec(T.SET_AUTHENTICATE_USER_DATA, 'data', data),
+  setAuthenticateUserData: (data: { shinobiData: ShinobiData; notificationDetails?: NotificationDetails }) =>
+    ({ type: T.SET_AUTHENTICATE_USER_DATA, data }) as const,
 };
 
 export const roomsHistoryActions = {
@@ -66,39 +69,37 @@ export const roomsHistoryActions = {
     ...rec(T.FETCH_ROOMS_HISTORY, 'payload', payload),
     isFetching: true,
   }),
-  fetchRoomsHistorySuccess: (data?: Room[]) => ({
-    ...rec(T.FETCH_ROOMS_HISTORY_SUCCESS, 'data', data),
-    isFetching: false,
-  }),
+  fetchRoomsHistorySuccess: (data: DeliveredRoom[]) =>
+    ({ type: T.FETCH_ROOMS_HISTORY_SUCCESS, data, isFetching: false }) as const,
   fetchRoomsHistoryFailure: (message?: unknown) => ({
     ...rec(T.FETCH_ROOMS_HISTORY_FAILURE, 'message', message),
     isFetching: false,
   }),
-  expandRoomsHistory: (payload?: { expand: boolean }) => rec(T.EXPAND_ROOMS_HISTORY, 'payload', payload),
+  expandRoomsHistory: (payload: { expand: boolean }) => ({ type: T.EXPAND_ROOMS_HISTORY, payload }) as const,
 };
 
 export const roomActions = {
   /** With no room id when a room screen closes. */
   switchRoom: (data?: RoomRef) => rec(T.SWITCH_ROOM, 'data', data),
   joinRoomRequest: (payload?: JoinPayload) => rec(T.JOIN_ROOM_REQUEST, 'payload', payload),
-  joinRoomSuccess: (data?: Room[]) => rec(T.JOIN_ROOM_SUCCESS, 'data', data),
+  joinRoomSuccess: (data: DeliveredRoom[]) => ({ type: T.JOIN_ROOM_SUCCESS, data }) as const,
   joinRoomFailure: (message?: unknown) => rec(T.JOIN_ROOM_FAILURE, 'message', message),
   addUserInRoomRequest: (payload?: unknown) => rec(T.ADD_USER_IN_ROOM_REQUEST, 'payload', payload),
-  addUserInRoomSuccess: (data?: Room[]) => rec(T.ADD_USER_IN_ROOM_SUCCESS, 'data', data),
+  addUserInRoomSuccess: (data: DeliveredRoom[]) => ({ type: T.ADD_USER_IN_ROOM_SUCCESS, data }) as const,
   // This one failure travels under `data`.
   addUserInRoomFailure: (data?: unknown) => rec(T.ADD_USER_IN_ROOM_FAILURE, 'data', data),
-  updateRoomStatusRequest: (data?: RoomStatusData) => rec(T.UPDATE_ROOM_STATUS_REQUEST, 'data', data),
-  updateRoomStatusSuccess: (data?: RoomStatusData) => rec(T.UPDATE_ROOM_STATUS_SUCCESS, 'data', data),
+  updateRoomStatusRequest: (data: RoomStatusData) => ({ type: T.UPDATE_ROOM_STATUS_REQUEST, data }) as const,
+  updateRoomStatusSuccess: (data: RoomStatusData) => ({ type: T.UPDATE_ROOM_STATUS_SUCCESS, data }) as const,
   updateRoomStatusFailure: (message?: unknown) => rec(T.UPDATE_ROOM_STATUS_FAILURE, 'message', message),
   sendMessageRequest: (payload?: SendMessagePayload) => rec(T.SEND_MESSAGE_REQUEST, 'payload', payload),
-  sendMessageSuccess: (data?: { messageID: string; roomID: string | null }) =>
-    rec(T.SEND_MESSAGE_SUCCESS, 'data', data),
-  sendMessageSuccessAdmin: (payload?: AdminMessagePayload) =>
-    rec(T.SEND_MESSAGE_SUCCESS_ADMIN, 'payload', payload),
+  sendMessageSuccess: (data: { messageID: string; roomID: string | null }) =>
+    ({ type: T.SEND_MESSAGE_SUCCESS, data }) as const,
+  sendMessageSuccessAdmin: (payload: AdminMessagePayload) =>
+    ({ type: T.SEND_MESSAGE_SUCCESS_ADMIN, payload }) as const,
   sendMessageFailure: (message?: unknown) => rec(T.SEND_MESSAGE_FAILURE, 'message', message),
-  receiveMessageSuccess: (data?: ReceivedMessage) => rec(T.RECEIVE_MESSAGE_SUCCESS, 'data', data),
-  updateCountUnreadMessages: (data?: UnreadData) => rec(T.UPDATE_COUNT_UNREAD_MESSAGES, 'data', data),
-  updateLastUnreadMessages: (data?: UnreadData) => rec(T.UPDATE_LAST_UNREAD_MESSAGES, 'data', data),
+  receiveMessageSuccess: (data: ReceivedMessage) => ({ type: T.RECEIVE_MESSAGE_SUCCESS, data }) as const,
+  updateCountUnreadMessages: (data: UnreadData) => ({ type: T.UPDATE_COUNT_UNREAD_MESSAGES, data }) as const,
+  updateLastUnreadMessages: (data: UnreadData) => ({ type: T.UPDATE_LAST_UNREAD_MESSAGES, data }) as const,
   updateTimestampToLeaveSuccess: (data?: unknown) => rec(T.UPDATE_TIMESTAMP_TO_LEAVE_SUCCESS, 'data', data),
   updateTimestampToLeaveFailure: (message?: unknown) =>
     rec(T.UPDATE_TIMESTAMP_TO_LEAVE_FAILURE, 'message', message),
@@ -106,18 +107,18 @@ export const roomActions = {
     rec(T.UPDATE_TIMESTAMP_LAST_MESSAGE_SUCCESS, 'data', data),
   updateTimestampLastMessageFailure: (message?: unknown) =>
     rec(T.UPDATE_TIMESTAMP_LAST_MESSAGE_FAILURE, 'message', message),
-  deleteRoomRequest: (data?: RoomStatusData) => rec(T.DELETE_ROOM_REQUEST, 'data', data),
-  deleteRoomSuccess: (data?: { roomID: string }) => rec(T.DELETE_ROOM_SUCCESS, 'data', data),
+  deleteRoomRequest: (data: RoomStatusData) => ({ type: T.DELETE_ROOM_REQUEST, data }) as const,
+  deleteRoomSuccess: (data: { roomID: string }) => ({ type: T.DELETE_ROOM_SUCCESS, data }) as const,
   deleteRoomFailure: (message?: unknown) => rec(T.DELETE_ROOM_FAILURE, 'message', message),
   loadNextMessagePage: () => rec(T.LOAD_NEXT_MESSAGE_PAGE),
 };
 
 export const chatUserActions = {
   fetchAllUsersRequest: (payload?: unknown) => rec(T.FETCH_ALL_USERS_REQUEST, 'payload', payload),
-  fetchAllUsersSuccess: (data?: JoinedUser[]) => rec(T.FETCH_ALL_USERS_SUCCESS, 'data', data),
+  fetchAllUsersSuccess: (data: JoinedUser[]) => ({ type: T.FETCH_ALL_USERS_SUCCESS, data }) as const,
   fetchAllUsersFailure: (message?: unknown) => rec(T.FETCH_ALL_USERS_FAILURE, 'message', message),
-  userLeftRoomSuccess: (data?: UserEventData) => rec(T.USER_LEFT_ROOM_SUCCESS, 'data', data),
-  userJoinedRoomSuccess: (data?: UserEventData) => rec(T.USER_JOINED_ROOM_SUCCESS, 'data', data),
+  userLeftRoomSuccess: (data: UserEventData) => ({ type: T.USER_LEFT_ROOM_SUCCESS, data }) as const,
+  userJoinedRoomSuccess: (data: UserEventData) => ({ type: T.USER_JOINED_ROOM_SUCCESS, data }) as const,
 };
 
 export const { wsConnect, wsConnectSuccess, wsConnectFailure, wsError, wsReconnected, wsDisconnect } =

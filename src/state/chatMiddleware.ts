@@ -1,11 +1,11 @@
 import type { Dispatch, Middleware, MiddlewareAPI } from 'redux';
 
-import { EVENT_TYPE, ROOM_STATUS, ROOM_TYPE, SESSION, USER_ROLES } from '../config/appConstants';
+import { EVENT_TYPE, ROOM_STATUS, USER_ROLES } from '../config/appConstants';
 import { eventBus } from '../lib/eventBus';
 import { uuidV4 } from '../lib/uuid';
 import type { WsClient } from '../lib/WsClient';
 import { CHANGE_NOTIFICATION_REQUEST, FETCH_COMPLEXES_FAILURE, LOGOUT_SUCCESS } from './appActionTypes';
-import { isDeliveredRoom } from './chat';
+import { broadcastMessageId, isDeliveredRoom } from './chatRooms';
 import { ofType } from './epicHelpers';
 import {
   authenticateUserFailure,
@@ -47,7 +47,7 @@ import {
   errorMessage,
   isRecord,
   type Frame,
-} from './chatFrames';
+} from './chatDecoders';
 import type { JoinPayload, NotificationDetails, RoomMap, SendMessagePayload, ShinobiData } from './chatTypes';
 import { fetchInvoicesRequest } from './invoices';
 import {
@@ -266,9 +266,7 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
   function sendMessage(s: Session, payload: SendMessagePayload | undefined): void {
     if (!isRecord(payload)) return void dispatch(sendMessageFailure(unusable('messageSend')));
     const broadcast = payload.isFromAdminMessage === true;
-    const messageID = broadcast
-      ? `${SESSION}_${ROOM_TYPE.ADMIN}_${s.userKey}-${uuidV4()}`
-      : payload.messageID;
+    const messageID = broadcast ? broadcastMessageId(s.userKey, uuidV4()) : payload.messageID;
     const params: Frame = {
       messageID,
       roomID: s.openRoom,

@@ -1,4 +1,4 @@
-import type { AppAction } from './types';
+import type { ActionsOf } from './actions';
 
 export const CONNECTION_CHANGE = '@network/CONNECTION_CHANGE';
 
@@ -6,16 +6,15 @@ export interface NetworkState {
   isConnected: boolean;
 }
 
-export const connectionChange = (isConnected: boolean): AppAction => ({
-  type: CONNECTION_CHANGE,
-  payload: isConnected,
-});
+export const connectionChange = (isConnected: boolean) =>
+  ({ type: CONNECTION_CHANGE, payload: isConnected }) as const;
+
+export const networkActions = { connectionChange };
+export type NetworkAction = ActionsOf<typeof networkActions>;
 
 const initialNetwork = (): NetworkState => ({ isConnected: true });
 
-export function networkReducer(state: NetworkState = initialNetwork(), action: AppAction): NetworkState {
-  if (action.type === CONNECTION_CHANGE && typeof action.payload === 'boolean') {
-    return action.payload === state.isConnected ? state : { isConnected: action.payload };
-  }
-  return state;
+export function networkReducer(state: NetworkState = initialNetwork(), action: NetworkAction): NetworkState {
+  if (action.type !== CONNECTION_CHANGE) return state;
+  return action.payload === state.isConnected ? state : { isConnected: action.payload };
 }

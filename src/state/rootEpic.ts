@@ -1,18 +1,18 @@
 import { combineEpics } from 'redux-observable';
 
-import { getAnnouncementsListEpic, getBalanceEpic, saveAnnouncementsEpic } from './announcements';
-import { getBarrierAccessStatus, setBarrierAccessStatus } from './barrier';
+import { getAnnouncementsListEpic, getBalanceEpic, saveAnnouncementsEpic } from './announcementsEpics';
+import { getBarrierAccessStatus, setBarrierAccessStatus } from './barrierEpics';
 import { forgotPasswordEpic } from './forgotPasswordEpics';
-import { fetchInvoicesEpic } from './invoices';
-import { changePasswordEpic, fetchAvatarEpic, fetchProfileEpic, saveProfileEpic } from './profile';
-import { fetchApartmentsEpic, fetchBlocksEpic, fetchGalleryEpic } from './reference';
+import { fetchInvoicesEpic } from './invoiceEpics';
+import { changePasswordEpic, fetchAvatarEpic, fetchProfileEpic, saveProfileEpic } from './profileEpics';
+import { fetchApartmentsEpic, fetchBlocksEpic, fetchGalleryEpic } from './referenceEpics';
 import {
   deleteReminderEpic,
   fetchRemindersEpic,
   saveInvoiceReminderEpic,
   saveReminderEpic,
 } from './reminders';
-import { loginEpic, logoutEpic } from './session';
+import { loginEpic, logoutEpic } from './sessionEpics';
 import type { AppEpic } from './types';
 import { fetchUsersEpic, filterUsersEpic } from './usersEpics';
 

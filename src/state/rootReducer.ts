@@ -12,7 +12,7 @@ import { changePasswordReducer, profileErrorsReducer, profileReducer } from './p
 import { apartmentsReducer, blocksReducer, complexesReducer, galleryReducer } from './reference';
 import { calendarReducer, remindersReducer } from './reminders';
 import { sessionReducer } from './session';
-import type { AppAction } from './types';
+import type { AppAction } from './actions';
 import { filterUsersReducer, usersFilterReducer, usersReducer } from './users';
 
 export const appReducer = combineReducers({

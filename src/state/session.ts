@@ -1,8 +1,5 @@
-import { EMPTY, merge, of } from 'rxjs';
-import { debounceTime, filter, map, mergeMap, tap } from 'rxjs/operators';
-
-import { bearer } from '../api/apiClient';
 import { removeSession, writeSession } from '../lib/sessionStorage';
+import { type ActionsOf, type FailureRecord, unhandled } from './actions';
 import {
   DELETE_USER_TOKEN,
   LOGIN_FAILURE,
@@ -13,11 +10,9 @@ import {
   LOGOUT_SUCCESS,
   SET_USER_DATA,
 } from './appActionTypes';
-import { call$, errorsOf, is2xx, isRecord, ofType, type FailureRecord } from './epicHelpers';
-import type { AppAction, AppEpic, RootState } from './types';
+import type { LoginReply } from './sessionDecoders';
 
-export const LOGIN_FAILED_TEXT = 'Login-ul nu a functionat.';
-export const LOGOUT_WAIT_MS = 1000;
+export type { LoginReply };
 
 export interface SessionState {
   isFetching: boolean;
@@ -31,14 +26,6 @@ export interface SessionState {
 export interface LoginPayload {
   username?: string;
   password?: string;
-}
-
-/** The body of a successful sign-in; other fields ride along unread. */
-export interface LoginReply {
-  id: number | string;
-  token: string;
-  userRole: string;
-  [field: string]: unknown;
 }
 
 export interface StoredSessionPayload {
@@ -64,14 +51,12 @@ export const logoutFailure = () =>
 export const logoutActions = { logoutRequest, logoutSuccess, logoutFailure };
 
 export const setUserData = (payload: StoredSessionPayload) => ({ type: SET_USER_DATA, payload }) as const;
-export const deleteUserToken = (payload?: unknown) => ({ type: DELETE_USER_TOKEN, payload }) as const;
+export const deleteUserToken = () => ({ type: DELETE_USER_TOKEN }) as const;
 export const sessionActions = { setUserData, deleteUserToken };
 
-export type SessionAction = ReturnType<
-  | (typeof loginActions)[keyof typeof loginActions]
-  | (typeof logoutActions)[keyof typeof logoutActions]
-  | (typeof sessionActions)[keyof typeof sessionActions]
->;
+export type SessionAction = ActionsOf<typeof loginActions & typeof logoutActions & typeof sessionActions>;
+/** The sign-out outcome, which every slice holding a person's data reacts to. */
+export type SignedOut = ReturnType<typeof logoutSuccess>;
 
 const initialSession = (): SessionState => ({
   isFetching: false,
@@ -92,12 +77,9 @@ export function readUserKey(value: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
 // The one reducer with a side effect: it writes and removes the stored session.
 // The storage work is started, never awaited; a failure there changes nothing here.
-export function sessionReducer(state: SessionState = initialSession(), action: AppAction): SessionState {
+export function sessionReducer(state: SessionState = initialSession(), action: SessionAction): SessionState {
   switch (action.type) {
     case LOGIN_REQUEST:
       return { ...state, isFetching: true, isAuthenticated: false };
@@ -106,122 +88,37 @@ export function sessionReducer(state: SessionState = initialSession(), action: A
       void removeSession();
       return { ...state, isFetching: true, isAuthenticated: false };
     case LOGIN_SUCCESS: {
-      const data: Record<string, unknown> = isRecord(action.data) ? action.data : {};
-      const userKey = readUserKey(data.id);
-      const token = typeof data.token === 'string' ? data.token : null;
-      const userRole = typeof data.userRole === 'string' ? data.userRole : null;
+      const { token, userRole } = action.data;
+      const userKey = readUserKey(action.data.id);
       // The id is stored as its bare digits, whether it came as a number or as text.
       void writeSession({ token, userRole, userKey: userKey === null ? null : String(userKey) });
       return { isFetching: false, isAuthenticated: true, userKey, token, userRole, errors: {} };
     }
-    case LOGIN_FAILURE: {
-      return {
-        ...state,
-        isFetching: false,
-        isAuthenticated: false,
-        errors: isRecord(action.data) ? action.data : {},
-      };
-    }
+    case LOGIN_FAILURE:
+      return { ...state, isFetching: false, isAuthenticated: false, errors: action.data };
     case LOGOUT_SUCCESS:
       void removeSession();
       return state.isFetching || state.isAuthenticated
         ? { ...state, isFetching: false, isAuthenticated: false }
         : state;
+    case LOGOUT_FAILURE:
+      return state;
     case SET_USER_DATA: {
-      const payload: Record<string, unknown> = isRecord(action.payload) ? action.payload : {};
-      const token = textOrNull(payload.token);
+      // An empty stored text counts as none.
+      const token = action.payload.token || null;
       return {
         ...state,
         isFetching: false,
         isAuthenticated: token !== null,
-        userKey: readUserKey(payload.userKey),
+        userKey: readUserKey(action.payload.userKey),
         token,
-        userRole: textOrNull(payload.userRole),
+        userRole: action.payload.userRole || null,
       };
     }
     case DELETE_USER_TOKEN:
       void removeSession(['token']);
       return { ...state, isFetching: false, isAuthenticated: false };
     default:
-      return state;
+      return unhandled(action, state);
   }
 }
-
-const isUserId = (id: unknown) =>
-  (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id));
-
-export const loginEpic: AppEpic = (action$, _state$, { api }) =>
-  action$.pipe(
-    filter(ofType(LOGIN_REQUEST)),
-    mergeMap((action) => {
-      const { username, password } = (action.payload ?? {}) as LoginPayload;
-      const body: Record<string, unknown> = {};
-      if (username !== undefined) body.username = username;
-      if (password !== undefined) body.password = password;
-      return call$(() => api.post('auth/login', body)).pipe(
-        map((outcome) => {
-          if (outcome.kind !== 'reply') return loginFailure({ serverFailureMesssage: LOGIN_FAILED_TEXT });
-          const errors = errorsOf(outcome.reply.data);
-          if (errors) return loginFailure(errors);
-          const data = outcome.reply.data;
-          // Only a 2xx answer with a token and an id is a sign-in.
-          if (
-            is2xx(outcome.reply) &&
-            isRecord(data) &&
-            typeof data.token === 'string' &&
-            data.token &&
-            isUserId(data.id)
-          ) {
-            return loginSuccess(data as LoginReply);
-          }
-          return loginFailure({ serverFailureMesssage: LOGIN_FAILED_TEXT });
-        }),
-      );
-    }),
-  );
-
-export const logoutEpic: AppEpic = (action$, state$, { api }) => {
-  // A sign-out whose answer comes after a newer sign-in must leave that session alone.
-  let signIns = 0;
-  // A sign-out requested whose whole-state reset has not happened yet.
-  let resetOwed = false;
-  const signIn$ = action$.pipe(
-    filter(ofType(LOGIN_SUCCESS)),
-    tap(() => {
-      signIns += 1;
-    }),
-    // A sign-in that lands while an earlier sign-out is still under way settles that
-    // sign-out's reset first, so the next person never sees the previous one's data;
-    // the sign-in is then applied again to the fresh state.
-    mergeMap((action) => {
-      if (!resetOwed) return EMPTY;
-      resetOwed = false;
-      return of<AppAction[]>(logoutSuccess(), action);
-    }),
-  );
-  const signOut$ = action$.pipe(
-    filter(ofType(LOGOUT_REQUEST)),
-    tap(() => {
-      resetOwed = true;
-    }),
-    map(() => ({ token: state$.value.app.auth.token, signInsBefore: signIns })),
-    debounceTime(LOGOUT_WAIT_MS),
-    mergeMap(({ token, signInsBefore }) =>
-      call$(() => api.get('logout', token ? bearer(token) : undefined)).pipe(
-        map(() => {
-          if (signIns !== signInsBefore) return logoutFailure();
-          resetOwed = false;
-          return logoutSuccess();
-        }),
-      ),
-    ),
-  );
-  return merge(signIn$, signOut$);
-};
-
-export const selectAuth = (state: RootState): SessionState => state.app.auth;
-export const selectToken = (state: RootState): string | null => state.app.auth.token;
-export const selectUserKey = (state: RootState): number | null => state.app.auth.userKey;
-export const selectUserRole = (state: RootState): string | null => state.app.auth.userRole;
-export const selectIsAuthenticated = (state: RootState): boolean => state.app.auth.isAuthenticated;
-export const selectLoginErrors = (state: RootState): FailureRecord => state.app.auth.errors;

@@ -6,7 +6,7 @@ import {
   FILTER_USERS_REQUEST,
   FILTER_USERS_SUCCESS,
 } from './appActionTypes';
-import { keyBy } from '../lib/records';
+import { keyBy, wholeId } from '../lib/records';
 import { unhandled, type ActionsOf, type FailureRecord } from './actions';
 import type { ChatUser, OwnerSearchRow } from './usersDecoders';
 
@@ -112,4 +112,12 @@ export function filterUsersReducer(
     default:
       return unhandled(action, state);
   }
+}
+
+/** The directory entry of a person, whether the map keys it by the number or its text. */
+export function findUser(users: Record<string, ChatUser> | undefined, id: unknown): ChatUser | undefined {
+  if (!users || id === null || id === undefined) return undefined;
+  const n = wholeId(id);
+  if (Number.isNaN(n)) return undefined;
+  return users[String(n)] ?? Object.values(users).find((u) => wholeId(u?.id) === n);
 }

@@ -128,7 +128,7 @@ export function makeRoomMessage(overrides: Partial<RoomMessage> = {}): RoomMessa
   };
 }
 
-export function makeRoom(overrides: Partial<Room> = {}): Room {
+export function makeRoom(overrides: Partial<Room> = {}): Room & { id: string } {
   return {
     id: 'user_57_58',
     type: 'user',

@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { CHAT_EMOTICONS } from '../../config/appConstants';
-import { COMMUNITY_GLYPHS, FONT_AWESOME_5_SOLID_GLYPHS, FONT_AWESOME_GLYPHS } from '../iconSets';
+import {
+  COMMUNITY_GLYPHS,
+  ENTYPO_GLYPHS,
+  FONT_AWESOME_5_SOLID_GLYPHS,
+  FONT_AWESOME_GLYPHS,
+} from '../iconSets';
 
 const MAPS = path.join(
   __dirname,
@@ -33,7 +38,9 @@ function namesDrawnFrom(set: string): string[] {
       if (!setMark.test(element)) continue;
       const value = /name(?:=\{([^}]*)\}|=("[^"]*")|:\s*('[^']*'))/.exec(element);
       const expression = value ? (value[1] ?? value[2] ?? value[3]) : '';
-      for (const [, name] of expression.matchAll(/['"]([^'"]+)['"]/g)) names.add(name);
+      // The quoted names, leaving out what a condition compares with (`side === 'left' ? …`).
+      const named = expression.replace(/[=!]==?\s*['"][^'"]*['"]/g, '');
+      for (const [, name] of named.matchAll(/['"]([^'"]+)['"]/g)) names.add(name);
     }
   }
   return [...names];
@@ -43,6 +50,7 @@ describe('the small icon sets', () => {
   it.each([
     ['MaterialCommunityIcons.json', COMMUNITY_GLYPHS],
     ['FontAwesome.json', FONT_AWESOME_GLYPHS],
+    ['Entypo.json', ENTYPO_GLYPHS],
     ['FontAwesome5Free.json', FONT_AWESOME_5_SOLID_GLYPHS],
   ])('sit at the code points of %s', (file, glyphs) => {
     const font = fontMap(file);
@@ -52,6 +60,7 @@ describe('the small icon sets', () => {
   it.each([
     ['material-community', COMMUNITY_GLYPHS, 'lan-disconnect'],
     ['font-awesome', FONT_AWESOME_GLYPHS, 'eye-slash'],
+    ['entypo', ENTYPO_GLYPHS, 'triangle-right'],
   ])('hold every %s glyph the code draws', (set, glyphs, known) => {
     const drawn = namesDrawnFrom(set);
     expect(drawn).toContain(known);

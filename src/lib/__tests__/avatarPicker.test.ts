@@ -61,6 +61,17 @@ beforeEach(() => {
 });
 
 describe('picking an avatar on a phone', () => {
+  it('fits the picture into the box and quality it is given', async () => {
+    answerChooser('Selecteaza imagine din librarie');
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...asset, width: 8000, height: 3000 }],
+    } as never);
+    await pickAvatar({ maxWidth: 4000, maxHeight: 2250, quality: 0.95 });
+    expect(context.resize).toHaveBeenCalledWith({ width: 4000, height: 1500 });
+    expect(saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.95, base64: true });
+  });
+
   it('takes a front-camera photo, resizes and turns it, and holds the JPEG read as Base64', async () => {
     answerChooser('Foloseste camera');
     picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [asset] } as never);

@@ -3,11 +3,23 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { AppColors } from '../../theme/AppTheme';
+import { navigationChoice } from './navigationRules';
 import { isSameOrigin } from './origin';
 import type { EmbeddedWebViewProps } from './types';
 
-/** The native web view, kept on one origin: any other address goes to the system browser. */
-export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, onNavigation, testID }: EmbeddedWebViewProps) {
+/**
+ * The native web view, kept on one origin: another web, mail or phone address goes to the
+ * system, any other scheme is refused. Pages get neither camera nor microphone.
+ */
+export function EmbeddedWebView({
+  url,
+  allowedOrigin,
+  followOtherOrigins = false,
+  onMessage,
+  onLoadEnd,
+  onNavigation,
+  testID,
+}: EmbeddedWebViewProps) {
   return (
     <WebView
       testID={testID}
@@ -15,12 +27,15 @@ export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, onNa
       style={styles.view}
       scalesPageToFit
       androidLayerType="software"
+      contentInsetAdjustmentBehavior="never"
+      automaticallyAdjustContentInsets={false}
+      mediaCapturePermissionGrantType="deny"
       onShouldStartLoadWithRequest={(request) => {
         // A page's own embedded frames (a map, a video) load in place; only where the page itself goes is watched.
         if (request.isTopFrame === false) return true;
-        if (request.url === 'about:blank' || isSameOrigin(request.url, allowedOrigin)) return true;
-        void Linking.openURL(request.url).catch(() => undefined);
-        return false;
+        const choice = navigationChoice(request.url, allowedOrigin, followOtherOrigins);
+        if (choice === 'system') void Linking.openURL(request.url).catch(() => undefined);
+        return choice === 'load';
       }}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.loading)}
       onNavigationStateChange={(state) => onNavigation?.(state.url)}

@@ -35,6 +35,7 @@ export function EmbeddedWebView({ url, allowedOrigin, onMessage, onLoadEnd, test
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"
+        allow="camera 'none'; microphone 'none'"
         onLoad={() => onLoadEnd?.(false)}
       />
     </View>

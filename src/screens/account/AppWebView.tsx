@@ -8,7 +8,8 @@ import { PUBLIC_URL } from '../../config/appConstants';
 import { EmbeddedWebView } from '../../lib/webView/EmbeddedWebView';
 import { originOf } from '../../lib/webView/origin';
 import { ROUTES } from '../../navigation/routes';
-import { selectAuth, type SessionState } from '../../state/session';
+import { type SessionState } from '../../state/session';
+import { selectAuth } from '../../state/sessionSelectors';
 import { AppColors } from '../../theme/AppTheme';
 import type { AccountNavigation } from './accountNavigation';
 

@@ -5,7 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/UiControls';
 import { ROUTES } from '../../navigation/routes';
-import { logoutRequest, selectAuth, type SessionState } from '../../state/session';
+import { logoutRequest, type SessionState } from '../../state/session';
+import { selectAuth } from '../../state/sessionSelectors';
 import type { AccountNavigation } from './accountNavigation';
 
 export interface LogoutComponentProps {

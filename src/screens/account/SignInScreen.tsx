@@ -7,7 +7,8 @@ import { change, Field, reduxForm, type GenericField, type InjectedFormProps } f
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button, Input, Text, type InputProps } from '../../components/UiControls';
 import { ROUTES } from '../../navigation/routes';
-import { loginRequest, selectAuth, type LoginPayload, type SessionState } from '../../state/session';
+import { loginRequest, type LoginPayload, type SessionState } from '../../state/session';
+import { selectAuth } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { AppColors, AppStyles } from '../../theme/AppTheme';
 import type { AccountNavigation } from './accountNavigation';

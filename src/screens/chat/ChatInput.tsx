@@ -9,8 +9,8 @@ import { eventBus } from '../../lib/eventBus';
 import { uuidV4 } from '../../lib/uuid';
 import { sendMessageRequest } from '../../state/chatActions';
 import type { Room, SendMessagePayload } from '../../state/chatTypes';
-import { selectBlocks } from '../../state/reference';
-import { selectUserKey, selectUserRole } from '../../state/session';
+import { selectBlocks } from '../../state/referenceSelectors';
+import { selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import { AppColors, AppFonts } from '../../theme/AppTheme';
 import {
   broadcastPayload,
@@ -20,7 +20,7 @@ import {
   withEmoticon,
 } from './ChatInputModel';
 import type { UsersMap } from './ConversationListModel';
-import { selectOpenRoomId } from './ConversationListSelectors';
+import { selectOpenRoomId } from '../../state/chatSelectors';
 
 export const BROADCAST_SENT_TEXT = 'Mesaj trimis.';
 export const BROADCAST_FAILED_TEXT = 'Mesajul nu a putut fi trimis.';

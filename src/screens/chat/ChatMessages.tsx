@@ -9,7 +9,7 @@ import { MESSAGE_PER_PAGE, ROOM_ACTION, USER_ROLES } from '../../config/appConst
 import type { DayGroup } from '../../lib/Util';
 import { loadNextMessagePage, sendMessageRequest } from '../../state/chatActions';
 import type { RoomMessage } from '../../state/chatTypes';
-import { selectUserKey, selectUserRole } from '../../state/session';
+import { selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { AppColors, AppSizes } from '../../theme/AppTheme';
 import { DayTitle, OtherMessage, OwnMessage } from './ChatMessagesBubble';
@@ -23,12 +23,8 @@ import {
   type Delivery,
 } from './ChatMessagesModel';
 import { findUser, isGroupRoom, type UsersMap } from './ConversationListModel';
-import {
-  selectOpenRoomId,
-  selectOwners,
-  selectRoomsMap,
-  selectSocketConnected,
-} from './ConversationListSelectors';
+import { selectOpenRoomId, selectChatRooms, selectWsConnected } from '../../state/chatSelectors';
+import { selectUsers } from '../../state/usersSelectors';
 
 export const OPENING_DELAY_MS = 900;
 export const EMPTY_ROOM_TEXT = 'Nu exista mesaje in istoricul conversatiei';
@@ -195,12 +191,12 @@ export function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
   const { messages: sections, canLoadMore } = useSelector(selectRoomMessages);
   const userKey = useSelector(selectUserKey);
   const userRole = useSelector(selectUserRole);
-  const users = useSelector(selectOwners);
+  const users = useSelector(selectUsers);
   const openRoomId = useSelector(selectOpenRoomId);
   const isGroup = useSelector((s: RootState) =>
-    isGroupRoom(openRoomId ? selectRoomsMap(s)[openRoomId] : undefined),
+    isGroupRoom(openRoomId ? selectChatRooms(s)[openRoomId] : undefined),
   );
-  const connected = useSelector(selectSocketConnected);
+  const connected = useSelector(selectWsConnected);
   const deliveries = useDeliveries(sections, userKey, connected);
 
   const onLoadMore = useCallback(() => dispatch(loadNextMessagePage()), [dispatch]);

@@ -9,7 +9,7 @@ import type { RoomMessage } from '../../state/chatTypes';
 import { AppColors, AppSizes, AppStyles } from '../../theme/AppTheme';
 import type { Delivery } from './ChatMessagesModel';
 import { EmoticonText } from './ChatMessagesText';
-import { ContactAvatar } from './UserAvatar';
+import { ContactAvatar } from '../../components/UserAvatar';
 
 export interface OwnMessageProps {
   message: RoomMessage;

@@ -3,7 +3,7 @@ import { createSelector } from 'reselect';
 
 import { MESSAGE_PER_PAGE, USER_ROLES } from '../../config/appConstants';
 import { groupArrayByProp, type DayGroup } from '../../lib/Util';
-import { selectChatMessages, selectOpenRoomId } from '../../state/chat';
+import { selectChatMessages, selectOpenRoomId } from '../../state/chatSelectors';
 import type { MessageMap, RoomMessage } from '../../state/chatTypes';
 import type { RootState } from '../../state/types';
 import { findUser, personName, sameId, type UsersMap } from './ConversationListModel';

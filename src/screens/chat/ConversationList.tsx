@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { Icon } from '../../components/Icon';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Loading, NoInternet } from '../../components/StatusViews';
+import { Loading, NO_SERVER_TEXT, NoInternet } from '../../components/StatusViews';
 import { Text } from '../../components/UiControls';
 import { ROOM_ACTION } from '../../config/appConstants';
 import type { Room } from '../../state/chatTypes';
@@ -12,16 +12,16 @@ import type { RootState } from '../../state/types';
 import { AppColors } from '../../theme/AppTheme';
 import {
   selectChatFetching,
-  selectDeviceOnline,
   selectRooms,
   selectSocketClosed,
-  selectSocketConnected,
-} from './ConversationListSelectors';
+  selectWsConnected,
+} from '../../state/chatSelectors';
+import { selectIsConnected } from '../../state/networkSelectors';
 import { RoomAvatar } from './RoomAvatar';
 import { RoomLastMessage } from './RoomLastMessage';
 import { RoomName } from './RoomName';
 
-export const NO_SERVER_TEXT = 'Nu exista conexiune cu server-ul.';
+export { NO_SERVER_TEXT };
 const ROW_HEIGHT = 130;
 const SEPARATOR = 1;
 
@@ -123,9 +123,9 @@ export interface ConversationListProps {
 export function ConversationList({ status, navigation }: ConversationListProps) {
   const rooms = useSelector((s: RootState) => selectRooms(s, { status }));
   const fetching = useSelector(selectChatFetching);
-  const connected = useSelector(selectSocketConnected);
+  const connected = useSelector(selectWsConnected);
   const disconnected = useSelector(selectSocketClosed);
-  const online = useSelector(selectDeviceOnline);
+  const online = useSelector(selectIsConnected);
   const onOpen = useCallback(
     (room: Room) => {
       const data: RoomRouteData = { user: {}, room, actionType: ROOM_ACTION.SWITCH };

@@ -1,36 +1,25 @@
-// The pure rules of the conversation screens: who is who, what a room is called,
-// which rooms are listed and in which order.
-import { IS_PRIVATE, ROOM_TYPE, USER_ROLES } from '../../config/appConstants';
-import type { ApartmentRecord, BlockRecord, ComplexRecord } from '../../state/reference';
+// The pure rules of the conversation screens: who is who and what a room is called
+// (which rooms are listed is the state's: src/state/chatRooms.ts).
+import { IS_PRIVATE, ROOM_TYPE } from '../../config/appConstants';
+import type { BlockRecord } from '../../state/reference';
 import { firstNumber } from '../../state/reference';
-import { isDeliveredRoom } from '../../state/chat';
+import type { NamingContext, UsersMap } from '../../state/chatSelectors';
 import type { Room, UserId } from '../../state/chatTypes';
-import type { ChatUser } from '../../state/users';
+import { findUser, type ChatUser } from '../../state/users';
+import { wholeId } from '../../lib/records';
 
 export const DEFAULT_ROOM_NAME = 'Chatroom';
 export const COMMUNITY_ROOM_NAME = 'Toate complexurile QM';
 
 /** Whole-number reading of an id that may arrive as decimal text; NaN for anything else. */
-export function idNumber(id: unknown): number {
-  if (typeof id === 'number') return Number.isFinite(id) ? Math.trunc(id) : NaN;
-  if (typeof id === 'string' && /^\s*-?\d+\s*$/.test(id)) return Number.parseInt(id, 10);
-  return NaN;
-}
+export const idNumber = wholeId;
 
 export function sameId(a: unknown, b: unknown): boolean {
   const x = idNumber(a);
   return !Number.isNaN(x) && x === idNumber(b);
 }
 
-export type UsersMap = Record<string, ChatUser>;
-
-/** The directory entry of a person, whether the map keys it by the number or its text. */
-export function findUser(users: UsersMap | undefined, id: unknown): ChatUser | undefined {
-  if (!users || id === null || id === undefined) return undefined;
-  const n = idNumber(id);
-  if (Number.isNaN(n)) return undefined;
-  return users[String(n)] ?? Object.values(users).find((u) => sameId(u?.id, n));
-}
+export { findUser };
 
 /** The first member of a room that is not the signed-in person. */
 export function otherMember(room: Room, userKey: unknown): UserId | undefined {
@@ -54,15 +43,6 @@ export function blockLabel(block: Partial<BlockRecord>): string {
   const bname = typeof block.bname === 'string' ? block.bname : '';
   const number = firstNumber(bname);
   return `${ccode}${bname.charAt(0)}${number ?? ''}`;
-}
-
-export interface NamingContext {
-  userKey: number | null;
-  users: UsersMap;
-  complexes: Record<string, ComplexRecord>;
-  blocks: Record<string, BlockRecord>;
-  /** The person's first apartment (lowest id), for "my block". */
-  firstApartment?: ApartmentRecord;
 }
 
 function lookup<T>(map: Record<string, T> | undefined, id: unknown): T | undefined {
@@ -111,36 +91,4 @@ export function isGroupRoom(room: Room | undefined): boolean {
   return !(room.type === ROOM_TYPE.USER && (Array.isArray(room.ids) ? room.ids.length : 0) < 3);
 }
 
-/**
- * The rooms a conversations tab lists: those of the given status that hold messages
- * (entries the rooms list never delivered hold no id and are left out), without a
- * resident's own administration room or another pair's private room; the most unread
- * first, then the latest.
- */
-export function listRooms(
-  rooms: Record<string, Room>,
-  userRole: string | null,
-  userKey: number | null,
-  status: string | undefined,
-  liveMessages: Record<string, Record<string, unknown>> = {},
-): Room[] {
-  if (!status) return [];
-  const listed = Object.values(rooms).filter((room) => {
-    if (!isDeliveredRoom(room) || room.status !== status) return false;
-    const delivered = room.messages === undefined || !isEmpty(room.messages);
-    if (!delivered && isEmpty(liveMessages[room.id])) return false;
-    if (userRole === USER_ROLES.USER) {
-      if (room.type === ROOM_TYPE.ADMIN) return false;
-      if (
-        room.type === ROOM_TYPE.USER &&
-        !(Array.isArray(room.ids) && room.ids.some((id) => sameId(id, userKey)))
-      )
-        return false;
-    }
-    return true;
-  });
-  const time = (r: Room) => (typeof r.timestampLastMessage === 'number' ? r.timestampLastMessage : 0);
-  const unread = (r: Room) => (typeof r.countUnread === 'number' ? r.countUnread : 0);
-  // Array.prototype.sort is stable, so equal rooms keep the map's order.
-  return listed.sort((a, b) => unread(b) - unread(a) || time(b) - time(a));
-}
+export type { NamingContext, UsersMap };

@@ -5,11 +5,11 @@ import { useSelector } from 'react-redux';
 
 import { PUBLIC_URL, ROOM_TYPE, joinUrl } from '../../config/appConstants';
 import type { Room } from '../../state/chatTypes';
-import { selectToken, selectUserKey } from '../../state/session';
+import { selectToken, selectUserKey } from '../../state/sessionSelectors';
 import { AppColors } from '../../theme/AppTheme';
 import { findUser, idNumber, otherMember, type UsersMap } from './ConversationListModel';
-import { selectOwners } from './ConversationListSelectors';
-import { ContactAvatar, UserAvatar } from './UserAvatar';
+import { selectUsers } from '../../state/usersSelectors';
+import { ContactAvatar, UserAvatar } from '../../components/UserAvatar';
 
 /** The public site's picture of a block or complex group; ids that are not numbers have none. */
 export function groupPictureUrl(room: Room): string | null {
@@ -99,7 +99,7 @@ export interface RoomAvatarProps {
 export function RoomAvatar(props: RoomAvatarProps) {
   const userKey = useSelector(selectUserKey);
   const token = useSelector(selectToken);
-  const users = useSelector(selectOwners);
+  const users = useSelector(selectUsers);
   return <RoomAvatarView {...props} userKey={userKey} token={token} users={users} />;
 }
 

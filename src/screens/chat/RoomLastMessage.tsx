@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { MessageMap, Room, RoomMessage } from '../../state/chatTypes';
-import { selectUserKey } from '../../state/session';
+import { selectUserKey } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { AppColors } from '../../theme/AppTheme';
 import { EmoticonText } from './ChatMessagesText';

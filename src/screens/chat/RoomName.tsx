@@ -7,7 +7,7 @@ import type { Room } from '../../state/chatTypes';
 import type { ChatUser } from '../../state/users';
 import { AppColors } from '../../theme/AppTheme';
 import { roomName, type NamingContext } from './ConversationListModel';
-import { selectNamingContext } from './ConversationListSelectors';
+import { selectNamingContext } from '../../state/chatSelectors';
 
 export interface RoomNameProps {
   room: Room;

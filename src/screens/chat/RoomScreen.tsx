@@ -3,11 +3,11 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Error as ErrorView, NoInternet } from '../../components/StatusViews';
+import { Error as ErrorView, NO_SERVER_TEXT, NoInternet } from '../../components/StatusViews';
 import { AppConfig } from '../../config/AppConfig';
-import { ROOM_ACTION, ROOM_STATUS, ROOM_TYPE, SESSION } from '../../config/appConstants';
+import { ROOM_ACTION, ROOM_STATUS, ROOM_TYPE } from '../../config/appConstants';
 import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
-import { isDeliveredRoom } from '../../state/chat';
+import { adminRoomId, isDeliveredRoom } from '../../state/chatRooms';
 import { deleteRoomRequest, joinRoomRequest, switchRoom } from '../../state/chatActions';
 import type { Room } from '../../state/chatTypes';
 import type { RootState } from '../../state/types';
@@ -19,11 +19,10 @@ import {
   selectChatFailure,
   selectNamingContext,
   selectOpenRoomId,
-  selectOwners,
   selectSocketClosed,
-  selectSocketConnected,
-} from './ConversationListSelectors';
-import { NO_SERVER_TEXT } from './ConversationList';
+  selectWsConnected,
+} from '../../state/chatSelectors';
+import { selectUsers } from '../../state/usersSelectors';
 import { RoomName } from './RoomName';
 import { confirmDelete, DeleteDialog, RoomMenuButton } from './RoomScreenMenu';
 
@@ -66,7 +65,7 @@ function afterTransition(task: () => void): { cancel: () => void } {
 const filled = (value: object | null | undefined): value is object =>
   !!value && Object.keys(value).length > 0;
 
-export const adminRoomId = (userKey: number | null) => `${SESSION}_${ROOM_TYPE.ADMIN}_${userKey}`;
+export { adminRoomId };
 
 interface Opening {
   /** the open room when this opening ran */
@@ -96,8 +95,8 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   const user = data.user;
   const [error, setError] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const users = useSelector(selectOwners);
-  const connected = useSelector(selectSocketConnected);
+  const users = useSelector(selectUsers);
+  const connected = useSelector(selectWsConnected);
   const closed = useSelector(selectSocketClosed);
   const failure = useSelector(selectChatFailure);
   const openRoomId = useSelector(selectOpenRoomId);

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { NoInternet } from '../../components/StatusViews';
 import { Text } from '../../components/UiControls';
-import type { RootState } from '../../state/types';
+import { selectIsConnected } from '../../state/networkSelectors';
 import { AppStyles } from '../../theme/AppTheme';
 
 export const FEATURE_NOT_READY_TEXT = 'Aceasta functionalitate nu este disponibila inca.';
@@ -13,7 +13,7 @@ export const FEATURE_NOT_READY_TEXT = 'Aceasta functionalitate nu este disponibi
 /** Stands in for a screen whose feature is not built yet; the route's header still shows. */
 export function FeatureNotReady() {
   // Offline, it shows what every screen of the drawer shows then.
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useSelector(selectIsConnected);
   if (!isConnected) return <NoInternet />;
   return (
     <ScreenContainer>

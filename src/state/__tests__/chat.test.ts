@@ -6,12 +6,11 @@ import {
   chatRequestStateReducer,
   chatStorageReducer,
   chatUsersReducer,
-  isDeliveredRoom,
   messagesReducer,
   roomsReducer,
   websocketReducer,
-  withLiveMessages,
 } from '../chat';
+import { isDeliveredRoom, withLiveMessages } from '../chatRooms';
 import * as A from '../chatActions';
 import type { ChatAction } from '../chatActions';
 

@@ -4,7 +4,6 @@ import { recordingStore } from '../../test-utils/recordingStore';
 import type { Base64Download } from '../../lib/fileDownloaderTypes';
 import { forgotPasswordFailure, forgotPasswordRequest } from '../forgotPassword';
 import {
-  AVATAR_FAILED_TEXT,
   changeNotificationDataRequest,
   changePasswordRequest,
   changePasswordReducer,
@@ -13,6 +12,7 @@ import {
   profileReducer,
   saveProfileRequest,
 } from '../profile';
+import { AVATAR_FAILED_TEXT } from '../profileEpics';
 import { logoutRequest } from '../session';
 
 beforeEach(() => jest.useFakeTimers());

@@ -10,10 +10,9 @@ import {
   fetchApartmentsSuccess,
   fetchBlocksRequest,
   galleryReducer,
-  selectApartments,
   selectFirstApartment,
-  selectOwnBlock,
 } from '../reference';
+import { selectApartments, selectOwnBlock } from '../referenceSelectors';
 import {
   filterUsersFailure,
   filterUsersReducer,

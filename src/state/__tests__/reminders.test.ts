@@ -1,4 +1,5 @@
 import { configureStore } from '../../app/store';
+import { eventBus } from '../../lib/eventBus';
 import { cannedApi, type Canned } from '../../test-utils/cannedApi';
 import { deepFreeze, makeReminder } from '../../test-utils/fixtures';
 import {
@@ -18,14 +19,22 @@ import {
 } from '../reminders';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+type AppActionLike = Parameters<ReturnType<typeof configureStore>['dispatch']>[0];
 
 function storeAnswering(answer: (url: string, method: string) => Canned) {
   const canned = cannedApi((req) => answer(req.url, req.method));
   return { store: configureStore({ dependencies: { api: canned.api } }), requests: canned.requests };
 }
 
-async function storeWith(reminders: ReturnType<typeof makeReminder>[], answer: (url: string, method: string) => Canned) {
-  const s = storeAnswering((url, method) => (url === 'reminders' && method === 'GET' ? { status: 200, body: { data: reminders } } : answer(url, method)));
+async function storeWith(
+  reminders: ReturnType<typeof makeReminder>[],
+  answer: (url: string, method: string) => Canned,
+) {
+  const s = storeAnswering((url, method) =>
+    url === 'reminders' && method === 'GET'
+      ? { status: 200, body: { data: reminders } }
+      : answer(url, method),
+  );
   s.store.dispatch(fetchRemindersRequest());
   await flush();
   return s;
@@ -33,10 +42,10 @@ async function storeWith(reminders: ReturnType<typeof makeReminder>[], answer: (
 
 describe('calendar and reminder reducers', () => {
   it('leave their state as it is for actions they do not handle', () => {
-    const calendar = deepFreeze(calendarReducer(undefined, { type: '@@INIT' }));
-    const reminders = deepFreeze(remindersReducer(undefined, { type: '@@INIT' }));
-    expect(calendarReducer(calendar, { type: 'SAVE_REMINDER_FAILURE' })).toBe(calendar);
-    expect(remindersReducer(reminders, { type: 'DELETE_REMINDER_FAILURE' })).toBe(reminders);
+    const calendar = deepFreeze(calendarReducer(undefined, { type: '@@INIT' } as never));
+    const reminders = deepFreeze(remindersReducer(undefined, { type: '@@INIT' } as never));
+    expect(calendarReducer(calendar, { type: 'SAVE_REMINDER_FAILURE' } as never)).toBe(calendar);
+    expect(remindersReducer(reminders, { type: 'DELETE_REMINDER_FAILURE' } as never)).toBe(reminders);
     expect(reminders).toEqual({ isFetching: false, data: {} });
     expect(calendarReducer(calendar, selectCalendarReminder(12)).selectedReminder).toBe(12);
   });
@@ -44,7 +53,11 @@ describe('calendar and reminder reducers', () => {
   it('walks whole-number ids first, rising, then the server entries as they came', () => {
     const next = remindersReducer(
       undefined,
-      fetchRemindersSuccess([makeReminder({ id: 'invoice_9_due' }), makeReminder({ id: 30 }), makeReminder({ id: 4 })]),
+      fetchRemindersSuccess([
+        makeReminder({ id: 'invoice_9_due' }),
+        makeReminder({ id: 30 }),
+        makeReminder({ id: 4 }),
+      ]),
     );
     expect(Object.keys(next.data)).toEqual(['4', '30', 'invoice_9_due']);
     const refetched = remindersReducer(deepFreeze(next), fetchRemindersSuccess([makeReminder({ id: 5 })]));
@@ -82,17 +95,22 @@ describe('selectMonthReminders', () => {
   it('keeps the same value while the month holds the same reminders', () => {
     const r4 = makeReminder({ id: 4, date: '2024-03-05' });
     const first = selectMonthReminders(stateOf({ 4: r4 }, march));
-    expect(selectMonthReminders(stateOf({ 4: r4, 9: makeReminder({ id: 9, date: '2024-05-01' }) }, march + 1))).toBe(first);
+    expect(
+      selectMonthReminders(stateOf({ 4: r4, 9: makeReminder({ id: 9, date: '2024-05-01' }) }, march + 1)),
+    ).toBe(first);
     expect(selectMonthReminders(stateOf({ 4: { ...r4 } }, march))).not.toBe(first);
   });
 });
 
 describe('reminder requests through the store', () => {
   it('posts an edit to its own path, replaces the record where it stood, and selects its day', async () => {
-    const { store, requests } = await storeWith([makeReminder({ id: 4 }), makeReminder({ id: 12 }), makeReminder({ id: 30 })], () => ({
-      status: 200,
-      body: { data: makeReminder({ id: 12, text: 'nou', date: '2024-03-05' }) },
-    }));
+    const { store, requests } = await storeWith(
+      [makeReminder({ id: 4 }), makeReminder({ id: 12 }), makeReminder({ id: 30 })],
+      () => ({
+        status: 200,
+        body: { data: makeReminder({ id: 12, text: 'nou', date: '2024-03-05' }) },
+      }),
+    );
     store.dispatch(saveReminderRequest({ text: 'nou', date: '2024-03-05', id: 12 }));
     await flush();
     expect(requests[1]).toMatchObject({ method: 'POST', url: 'reminders/12' });
@@ -129,9 +147,24 @@ describe('reminder requests through the store', () => {
 
   it.each<[string, Canned, boolean, string]>([
     ['a record', { status: 200, body: { data: { id: 5 } } }, true, invoiceReminderAddedText(3)],
-    ['a text', { status: 200, body: 'Exista deja.', headers: { 'Content-Type': 'text/plain' } }, false, invoiceReminderExistsText(3)],
-    ['a 412 with a record', { status: 412, body: { data: { id: 5 } } }, false, 'Salvarea modificarilor nu a functionat.'],
-    ['a 401 text', { status: 401, body: 'Unauthorized', headers: { 'Content-Type': 'text/plain' } }, false, 'Salvarea modificarilor nu a functionat.'],
+    [
+      'a text',
+      { status: 200, body: 'Exista deja.', headers: { 'Content-Type': 'text/plain' } },
+      false,
+      invoiceReminderExistsText(3),
+    ],
+    [
+      'a 412 with a record',
+      { status: 412, body: { data: { id: 5 } } },
+      false,
+      'Salvarea modificarilor nu a functionat.',
+    ],
+    [
+      'a 401 text',
+      { status: 401, body: 'Unauthorized', headers: { 'Content-Type': 'text/plain' } },
+      false,
+      'Salvarea modificarilor nu a functionat.',
+    ],
   ])('sets an invoice reminder answered with %s', async (_n, answer, successAdded, message) => {
     const { store, requests } = storeAnswering(() => answer);
     store.dispatch(saveReminderInvoiceRequest({ invoiceID: 57, days: 3 }));
@@ -149,5 +182,113 @@ describe('reminder requests through the store', () => {
     expect(store.getState().storage.reminders).toEqual({ isFetching: false, data: {} });
     expect(Math.abs((store.getState().app.reminders.selectedMonth ?? 0) - Date.now())).toBeLessThan(1000);
     expect(store.getState().app.reminders.selectedDay).toBeNull();
+  });
+});
+
+describe('reminders fetches that overlap other requests', () => {
+  /** A service whose GET answers wait until the test releases them, in any order. */
+  function heldService(other: (url: string, method: string) => Canned) {
+    const held: ((c: Canned) => void)[] = [];
+    const canned = cannedApi((req) =>
+      req.method === 'GET'
+        ? new Promise<Canned>((resolve) => held.push(resolve))
+        : other(req.url, req.method),
+    );
+    const store = configureStore({ dependencies: { api: canned.api } });
+    return { store, held, requests: canned.requests };
+  }
+  const list = (...ids: (number | string)[]) => ({
+    status: 200,
+    body: { data: ids.map((id) => makeReminder({ id })) },
+  });
+
+  it('applies only the latest answer, whichever arrives first, and ends fetching with it', async () => {
+    const { store, held } = heldService(() => ({ status: 500 }));
+    store.dispatch(fetchRemindersRequest());
+    store.dispatch(fetchRemindersRequest());
+    await flush();
+    held[1](list(2));
+    await flush();
+    held[0](list(1));
+    await flush();
+    expect(Object.keys(store.getState().storage.reminders.data)).toEqual(['2']);
+    expect(store.getState().storage.reminders.isFetching).toBe(false);
+  });
+
+  it('keeps a save and a delete that succeeded while the fetch was out', async () => {
+    const { store, held } = heldService((url, method) =>
+      method === 'POST'
+        ? { status: 200, body: { data: makeReminder({ id: 40, text: 'nou' }) } }
+        : { status: 200, body: {} },
+    );
+    store.dispatch(fetchRemindersRequest());
+    await flush();
+    store.dispatch(saveReminderRequest({ text: 'nou', date: '2024-03-05' }));
+    store.dispatch(deleteReminderRequest({ id: 12, date: '2024-03-05' }));
+    await flush();
+    // The service wrote its answer before the save and the delete.
+    held[0](list(12, 20));
+    await flush();
+    expect(Object.keys(store.getState().storage.reminders.data)).toEqual(['20', '40']);
+  });
+});
+
+describe('the row that asked hears how its request ended', () => {
+  it.each<[string, () => AppActionLike, Canned, string, boolean]>([
+    [
+      'a new reminder saved',
+      () => saveReminderRequest({ text: 'a', date: '2024-03-05' }),
+      { status: 200, body: { data: { id: 41 } } },
+      'new',
+      true,
+    ],
+    [
+      'an edit refused',
+      () => saveReminderRequest({ text: 'a', date: '2024-03-05', id: 12 }),
+      { status: 422, body: { errors: {} } },
+      '12',
+      false,
+    ],
+    [
+      'a save answered without a record',
+      () => saveReminderRequest({ text: 'a', date: '2024-03-05', id: 12 }),
+      { status: 200, body: { data: {} } },
+      '12',
+      false,
+    ],
+    [
+      'a delete',
+      () => deleteReminderRequest({ id: 12, date: '2024-03-05' }),
+      { status: 200, body: {} },
+      '12',
+      true,
+    ],
+    [
+      'a delete refused',
+      () => deleteReminderRequest({ id: 12, date: '2024-03-05' }),
+      { status: 401, body: {} },
+      '12',
+      false,
+    ],
+  ])('%s', async (_n, request, answer, key, ok) => {
+    const { store } = storeAnswering(() => answer);
+    const heard: { event: string; key: string; ok: boolean; stored: boolean }[] = [];
+    const offSave = eventBus.on('reminderSaved', (o) =>
+      heard.push({ event: 'save', ...o, stored: '41' in store.getState().storage.reminders.data }),
+    );
+    const offDelete = eventBus.on('reminderDeleted', (o) =>
+      heard.push({ event: 'delete', ...o, stored: false }),
+    );
+    try {
+      store.dispatch(request());
+      await flush();
+    } finally {
+      offSave();
+      offDelete();
+    }
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toMatchObject({ key, ok });
+    // A new record is in the store by the time the row hears of it.
+    if (key === 'new') expect(heard[0].stored).toBe(true);
   });
 });

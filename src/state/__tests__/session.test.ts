@@ -6,13 +6,14 @@ import * as secureStore from '../../test-utils/secureStoreMock';
 import { LOGIN_FAILURE, LOGIN_SUCCESS, LOGOUT_FAILURE, LOGOUT_SUCCESS } from '../appActionTypes';
 import {
   deleteUserToken,
-  LOGIN_FAILED_TEXT,
   loginRequest,
   loginSuccess,
   logoutRequest,
   sessionReducer,
   setUserData,
+  type SessionState,
 } from '../session';
+import { LOGIN_FAILED_TEXT } from '../sessionEpics';
 
 const GOOD_LOGIN: Canned = { status: 200, body: { id: 57, token: 'h.p.s', userRole: 'user' } };
 const settle = () => jest.advanceTimersByTimeAsync(0);
@@ -29,11 +30,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// Any action of the app reaches the reducer, not only its own.
+const reduceAny = sessionReducer as (
+  state: SessionState | undefined,
+  action: { type: string },
+) => SessionState;
+
 describe('sessionReducer', () => {
-  const initial = deepFreeze(sessionReducer(undefined, { type: '@@INIT' }));
+  const initial = deepFreeze(reduceAny(undefined, { type: '@@INIT' }));
 
   it('returns the very same state for an action it does not handle', () => {
-    expect(sessionReducer(initial, { type: 'FETCH_INVOICES_REQUEST' })).toBe(initial);
+    expect(reduceAny(initial, { type: 'FETCH_INVOICES_REQUEST' })).toBe(initial);
   });
 
   it.each([
@@ -157,7 +164,7 @@ describe('sign-out through the store', () => {
     expect(logouts).toHaveLength(1);
     expect(logouts[0].headers.Authorization).toBe('Bearer h.p.s');
     expect(types().filter((t) => t === LOGOUT_SUCCESS)).toHaveLength(1);
-    expect(store.getState().app.auth).toEqual(sessionReducer(undefined, { type: '@@INIT' }));
+    expect(store.getState().app.auth).toEqual(reduceAny(undefined, { type: '@@INIT' }));
     expect(store.getState().app.invoices.filter).toBe('');
   });
 

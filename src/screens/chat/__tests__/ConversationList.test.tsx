@@ -4,7 +4,6 @@ import React from 'react';
 import { makeOwner, makeRoom, makeRoomMessage, makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { ConversationList } from '../ConversationList';
-import { UserAvatar } from '../UserAvatar';
 
 const owners = { '58': makeOwner({ id: 58, acode: 'QM3-B1-07', full_name: 'Elena Dumitrescu' }) };
 const message = (over = {}) =>
@@ -173,22 +172,6 @@ describe('ConversationList rows', () => {
     ]);
     expect(JSON.stringify(sources)).not.toContain('tok');
     expect(screen.getAllByText('grup')).toHaveLength(2);
-  });
-});
-
-describe('UserAvatar', () => {
-  it('asks the REST service with the token, spins while loading and keeps the contact glyph after an error', () => {
-    renderWithStore(<UserAvatar userID={58} token="tok" />, makeRootState());
-    const image = screen.getByTestId('user-avatar-image');
-    const source = image.props.source;
-    expect(JSON.stringify(source)).toContain('/api/user/avatar/profile/userid/58');
-    expect(JSON.stringify(source)).toContain('Bearer tok');
-    expect(screen.getByTestId('user-avatar-spinner')).toBeTruthy();
-    fireEvent(image, 'loadEnd');
-    expect(screen.queryByTestId('user-avatar-spinner')).toBeNull();
-    fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 401' } });
-    expect(screen.getByTestId('contact-avatar')).toBeTruthy();
-    expect(screen.queryByTestId('user-avatar-image')).toBeNull();
   });
 });
 

@@ -1,13 +1,6 @@
-import {
-  makeApartment,
-  makeBlock,
-  makeComplex,
-  makeOwner,
-  makeRoom,
-  makeRoomMessage,
-} from '../../../test-utils/fixtures';
+import { makeApartment, makeBlock, makeComplex, makeOwner, makeRoom } from '../../../test-utils/fixtures';
 import { cutEmoticons } from '../ChatMessagesText';
-import { blockLabel, listRooms, roomName, type NamingContext } from '../ConversationListModel';
+import { blockLabel, roomName, type NamingContext } from '../ConversationListModel';
 
 const owners = {
   '58': makeOwner({ id: 58, acode: 'QM3-B1-07', full_name: 'Elena Dumitrescu' }),
@@ -79,50 +72,6 @@ describe('roomName', () => {
   it('survives records with missing fields', () => {
     expect(blockLabel({ ccode: 'QM9' })).toBe('QM9');
     expect(roomName({ id: 'x', type: 'user' }, undefined, ctx)).toBe('');
-  });
-});
-
-describe('listRooms', () => {
-  const msg = { a: makeRoomMessage() };
-  it('puts unread rooms first, then the latest, keeping the map order for ties', () => {
-    const rooms = {
-      old: makeRoom({ id: 'old', countUnread: 0, timestampLastMessage: 100, messages: msg }),
-      unread: makeRoom({ id: 'unread', countUnread: 3, timestampLastMessage: 1, messages: msg }),
-      recent: makeRoom({ id: 'recent', countUnread: 0, timestampLastMessage: 500, messages: msg }),
-      tieA: makeRoom({ id: 'tieA', countUnread: 0, timestampLastMessage: 50, messages: msg }),
-      tieB: makeRoom({ id: 'tieB', countUnread: 0, timestampLastMessage: 50, messages: msg }),
-    };
-    expect(listRooms(rooms, 'user', 57, 'entered').map((r) => r.id)).toEqual([
-      'unread',
-      'recent',
-      'old',
-      'tieA',
-      'tieB',
-    ]);
-  });
-
-  const rooms = {
-    own: makeRoom({ id: 'own', ids: [57, 58], messages: msg }),
-    others: makeRoom({ id: 'others', ids: [58, 59], messages: msg }),
-    admin: makeRoom({ id: 'session_admin_57', type: 'admin', ids: [57], messages: msg }),
-    block: makeRoom({ id: 'session_block_31', type: 'block', ids: [31], messages: msg }),
-    empty: makeRoom({ id: 'empty', messages: {} }),
-    archived: makeRoom({ id: 'archived', status: 'archived', messages: msg }),
-    countOnly: { countUnread: 2, status: 'entered' },
-  };
-
-  it.each([
-    ['a resident', 'user', 57, 'entered', ['own', 'session_block_31']],
-    ['an administrator', 'admin', 2, 'entered', ['own', 'others', 'session_admin_57', 'session_block_31']],
-    ['another status', 'user', 57, 'archived', ['archived']],
-    ['no status', 'user', 57, undefined, []],
-  ])('lists for %s only the rooms that belong there', (_who, role, key, status, expected) => {
-    expect(listRooms(rooms, role, key, status).map((r) => r.id)).toEqual(expected);
-  });
-
-  it('lists a room with live messages although its last rooms list gave it none', () => {
-    const live = { empty: { x: makeRoomMessage() } };
-    expect(listRooms(rooms, 'user', 57, 'entered', live).map((r) => r.id)).toContain('empty');
   });
 });
 

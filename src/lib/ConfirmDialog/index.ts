@@ -1,0 +1,3 @@
+export { ConfirmDialogHost } from './ConfirmDialogHost';
+export { showAlert } from './showAlert';
+export type { AlertButton } from './types';

@@ -1,0 +1,79 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { Icon } from '../../components/Icon';
+import { AppColors } from '../../theme/AppTheme';
+import { CalendarDayCell, type CalendarDayCellProps } from './CalendarDayCell';
+import type { Marking, MonthRecord } from './CalendarModel';
+
+export interface CalendarWidgetProps {
+  /** "YYYY-MM-DD" of a day in the month to open on; read when the widget is created. */
+  openOn: string;
+  marking: Marking;
+  onDayPress: (day: DateData) => void;
+  onMonthChange: (month: MonthRecord) => void;
+}
+
+// The widget reads its nested style sheets under these flat keys.
+const THEME = {
+  selectedDayBackgroundColor: AppColors.selectedBackgroud,
+  textSectionTitleColor: AppColors.textPrimaryDark,
+  todayTextColor: AppColors.textPrimaryDark,
+  'stylesheet.calendar.main': {
+    week: { marginTop: 1, marginBottom: 1, flexDirection: 'row', justifyContent: 'space-around' },
+  },
+  'stylesheet.calendar.header': {
+    header: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: AppColors.border,
+    },
+  },
+} as unknown as React.ComponentProps<typeof Calendar>['theme'];
+
+function renderArrow(direction: 'left' | 'right') {
+  return (
+    <Icon
+      name={direction === 'left' ? 'triangle-left' : 'triangle-right'}
+      type="entypo"
+      size={24}
+      color={AppColors.brand.primary}
+      accessibilityLabel={direction === 'left' ? 'Luna anterioara' : 'Luna urmatoare'}
+    />
+  );
+}
+
+function DayCell(props: CalendarDayCellProps) {
+  return <CalendarDayCell {...props} />;
+}
+const dayComponent = DayCell as unknown as React.ComponentProps<typeof Calendar>['dayComponent'];
+
+/** The month calendar, Monday first, each day drawn by the app's own cell. */
+export function CalendarWidget({ openOn, marking, onDayPress, onMonthChange }: CalendarWidgetProps) {
+  const [current] = useState(openOn);
+  return (
+    <Calendar
+      testID="calendar"
+      current={current}
+      firstDay={1}
+      monthFormat="MMMM yyyy"
+      renderArrow={renderArrow}
+      dayComponent={dayComponent}
+      markedDates={marking}
+      onDayPress={onDayPress}
+      onDayLongPress={onDayPress}
+      onMonthChange={onMonthChange}
+      theme={THEME}
+      style={styles.calendar}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { paddingTop: 5, marginLeft: 20, marginRight: 20 },
+});
+
+export default CalendarWidget;

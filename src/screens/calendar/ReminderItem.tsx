@@ -1,0 +1,213 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/UiControls';
+import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
+import { eventBus } from '../../lib/eventBus';
+import {
+  DELETE_FAILED_TEXT,
+  isStoredReminderId,
+  reminderRowKey,
+  SAVE_FAILED_TEXT,
+  type DeleteReminderPayload,
+  type ReminderRecord,
+  type SaveReminderPayload,
+} from '../../state/reminders';
+import { AppColors } from '../../theme/AppTheme';
+import { confirmDelete } from './confirmDelete';
+
+export const ADD_PROMPT_TEXT = 'Nu aveti nici un eveniment astazi..';
+export const FIELD_PLACEHOLDER = 'Adaugati eveniment aici..';
+
+export interface ReminderItemProps {
+  hasPersonal?: boolean;
+  reminder: Partial<ReminderRecord>;
+  selectedDay: string | null;
+  save: (payload: SaveReminderPayload) => void;
+  delete: (payload: DeleteReminderPayload) => void;
+}
+
+const ROW_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+const EDIT_SLOP = { top: 10, bottom: 10, left: 0, right: 0 };
+
+function notice(text: string) {
+  DropDownHolder.getDropDown()?.alertWithType('info', '', text, 5000);
+}
+
+/** What a save sends: the trimmed text on the selected day, with the id of a stored reminder; none for blanks. */
+export function saveBody(text: string, selectedDay: string | null, id: unknown): SaveReminderPayload | null {
+  const trimmed = text.trim();
+  if (!trimmed || !selectedDay) return null;
+  return isStoredReminderId(id)
+    ? { text: trimmed, date: selectedDay, id }
+    : { text: trimmed, date: selectedDay };
+}
+
+/**
+ * A reminder of the person's own, or the add row. Its editor stays open until
+ * the service has answered the save, so a failed save loses nothing typed.
+ */
+export function ReminderItem({
+  hasPersonal = false,
+  reminder,
+  selectedDay,
+  save,
+  delete: remove,
+}: ReminderItemProps) {
+  // Taken once, when the row is created; later inputs do not replace what the person typed.
+  const [own] = useState(() => ({ id: reminder.id ?? 0, date: reminder.date }));
+  const [text, setText] = useState(() => reminder.text ?? '');
+  const [editReminder, setEditReminder] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const deleting = useRef(false);
+  const key = reminderRowKey(own.id);
+  const stored = isStoredReminderId(own.id);
+  const testKey = stored ? String(own.id) : 'new';
+
+  useEffect(() => {
+    if (!saving) return undefined;
+    return eventBus.on('reminderSaved', (outcome) => {
+      if (outcome.key !== key) return;
+      setSaving(false);
+      if (!outcome.ok) {
+        notice(SAVE_FAILED_TEXT);
+        return;
+      }
+      setEditReminder(false);
+      if (!stored) setText('');
+    });
+  }, [saving, key, stored]);
+
+  useEffect(
+    () =>
+      eventBus.on('reminderDeleted', (outcome) => {
+        if (outcome.key !== key || !deleting.current) return;
+        deleting.current = false;
+        if (!outcome.ok) notice(DELETE_FAILED_TEXT);
+      }),
+    [key],
+  );
+
+  const handleReminder = () => setEditReminder((open) => !open);
+
+  const handleSaveReminder = () => {
+    if (saving) return;
+    const body = saveBody(text, selectedDay, own.id);
+    if (!body) return;
+    setSaving(true);
+    save(body);
+  };
+
+  const handleDeleteReminder = () =>
+    confirmDelete(() => {
+      deleting.current = true;
+      remove({ id: own.id, date: own.date ?? selectedDay ?? '' });
+    });
+
+  if (!editReminder) {
+    return (
+      <View style={styles.row} testID={`reminder-row-${testKey}`}>
+        <View style={styles.fill}>
+          {hasPersonal ? (
+            <>
+              <Text style={styles.text}>{text}</Text>
+              <Text style={styles.caption}>NOTIFICARE</Text>
+            </>
+          ) : (
+            <Text style={styles.text}>{ADD_PROMPT_TEXT}</Text>
+          )}
+        </View>
+        <TouchableOpacity
+          onPress={handleReminder}
+          hitSlop={ROW_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={hasPersonal ? 'Modifica evenimentul' : 'Adauga eveniment'}
+          testID={`reminder-open-${testKey}`}
+        >
+          <Icon name={hasPersonal ? 'edit' : 'add'} size={25} color={AppColors.brand.primary} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.row} testID={`reminder-editor-${testKey}`}>
+      <TextInput
+        style={[styles.field, Platform.OS === 'web' && styles.webField]}
+        value={text}
+        onChangeText={setText}
+        placeholder={FIELD_PLACEHOLDER}
+        placeholderTextColor={AppColors.brand.primary}
+        underlineColorAndroid="transparent"
+        autoCapitalize="none"
+        autoFocus
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={handleSaveReminder}
+        accessibilityLabel="Textul evenimentului"
+        testID={`reminder-field-${testKey}`}
+      />
+      <TouchableOpacity
+        onPress={handleSaveReminder}
+        hitSlop={EDIT_SLOP}
+        style={styles.action}
+        accessibilityRole="button"
+        accessibilityLabel="Salveaza"
+        accessibilityState={{ busy: saving }}
+        testID={`reminder-save-${testKey}`}
+      >
+        <Icon name="check" type="material-community" size={25} color={AppColors.brand.primary} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        onPress={handleReminder}
+        hitSlop={EDIT_SLOP}
+        style={styles.action}
+        accessibilityRole="button"
+        accessibilityLabel="Inchide"
+        testID={`reminder-close-${testKey}`}
+      >
+        <Icon name="close" type="material-community" size={25} color={AppColors.brand.primary} />
+      </TouchableOpacity>
+      {stored ? (
+        <TouchableOpacity
+          onPress={handleDeleteReminder}
+          hitSlop={EDIT_SLOP}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="Sterge"
+          testID={`reminder-delete-${testKey}`}
+        >
+          <Icon name="delete" size={25} color={AppColors.brand.primary} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 70,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+  },
+  fill: { flex: 1 },
+  text: { fontSize: 16, color: AppColors.headingSecondary },
+  caption: { fontSize: 12, color: AppColors.hoverBackground },
+  field: {
+    flex: 1,
+    height: 60,
+    fontSize: 14,
+    textAlign: 'left',
+    color: AppColors.headingSecondary,
+    borderWidth: 0,
+  },
+  // The browser draws a focus frame of its own otherwise; the field has none.
+  webField: { outlineStyle: 'none' } as unknown as TextStyle,
+  action: { margin: 5 },
+});
+
+export default ReminderItem;

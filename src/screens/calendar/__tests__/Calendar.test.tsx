@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configureStore } from '../../../app/store';
+import { connectionChange } from '../../../state/network';
+import { fetchRemindersRequest } from '../../../state/reminders';
+import { cannedApi, type Canned } from '../../../test-utils/cannedApi';
+import { fakeNavigation } from '../../../test-utils/fakeNavigation';
+import { makeInvoice, makeReminder } from '../../../test-utils/fixtures';
+import { Calendar } from '../Calendar';
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+// The widget hides its header from accessibility, which the queries honour by default.
+const HIDDEN = { includeHiddenElements: true };
+const monthTitle = () => screen.getByTestId('calendar.header.title', HIDDEN).props.children;
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** The calendar over the real store; reminders answers wait until the test releases them. */
+function mountCalendar(reminders: ReturnType<typeof makeReminder>[]) {
+  const held: ((c: Canned) => void)[] = [];
+  const canned = cannedApi((req) => {
+    if (req.url === 'reminders' && req.method === 'GET')
+      return new Promise<Canned>((resolve) => held.push(resolve));
+    if (req.url.startsWith('invoices'))
+      return { status: 200, body: { data: [makeInvoice({ id: 57, payed: true })] } };
+    return { status: 200, body: { data: makeReminder({ id: 99 }) } };
+  });
+  const store = configureStore({ dependencies: { api: canned.api } });
+  const nav = fakeNavigation();
+  const view = render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <Provider store={store}>
+        <Calendar navigation={nav.navigation} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  const answer = async () => {
+    await act(async () => held.shift()?.({ status: 200, body: { data: reminders } }));
+    await flush();
+  };
+  const invoiceRequests = () => canned.requests.filter((r) => r.url.startsWith('invoices')).map((r) => r.url);
+  return { ...view, store, nav, answer, invoiceRequests };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date(2024, 2, 10, 9),
+    doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the calendar screen', () => {
+  it("opens on today with its reminders once this visit's fetch has ended", async () => {
+    const { store, answer } = mountCalendar([
+      makeReminder({ id: 4, text: 'Revizie lift', date: '2024-03-10' }),
+      makeReminder({
+        id: 'invoice_57_due',
+        type: 'invoice',
+        invoice_id: 57,
+        text: 'Scadenta',
+        date: '2024-03-10',
+      }),
+      makeReminder({ id: 5, text: 'Alta zi', date: '2024-03-20' }),
+    ]);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(store.getState().app.reminders.selectedDay).toBe('2024-03-10');
+    await answer();
+    expect(monthTitle()).toBe('martie 2024');
+    expect(screen.getByText('Revizie lift')).toBeTruthy();
+    expect(screen.getByText('DATA SCADENTA')).toBeTruthy();
+    expect(screen.queryByText('Alta zi')).toBeNull();
+    expect(screen.queryByTestId('calendar-pick-day')).toBeNull();
+    fireEvent.press(screen.getByTestId('calendar.day_2024-03-20'));
+    expect(screen.getByText('Alta zi')).toBeTruthy();
+  });
+
+  it('keeps the calendar and an open editor with its text through a later fetch', async () => {
+    const { store, answer } = mountCalendar([
+      makeReminder({ id: 4, text: 'Revizie lift', date: '2024-03-10' }),
+    ]);
+    await answer();
+    fireEvent.press(screen.getByTestId('reminder-open-new'));
+    fireEvent.changeText(screen.getByTestId('reminder-field-new'), 'Scris inainte');
+    act(() => {
+      store.dispatch(fetchRemindersRequest());
+    });
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await answer();
+    expect(screen.getByTestId('reminder-field-new').props.value).toBe('Scris inainte');
+  });
+
+  it('clears the day on a month change and asks for the invoices of each year browsed into', async () => {
+    const { store, answer, invoiceRequests } = mountCalendar([]);
+    await answer();
+    const left = () => fireEvent.press(screen.getByTestId('calendar.header.leftArrow', HIDDEN));
+    const right = () => fireEvent.press(screen.getByTestId('calendar.header.rightArrow', HIDDEN));
+    right();
+    expect(monthTitle()).toBe('aprilie 2024');
+    expect(screen.getByTestId('calendar-pick-day')).toBeTruthy();
+    expect(store.getState().app.reminders.selectedDay).toBeNull();
+    expect(new Date(store.getState().app.reminders.selectedMonth ?? 0).getMonth()).toBe(3);
+    right();
+    left();
+    left();
+    left();
+    left();
+    left();
+    expect(monthTitle()).toBe('decembrie 2023');
+    right();
+    await flush();
+    expect(invoiceRequests()).toEqual(['invoices/0/2024', 'invoices/0/2023', 'invoices/0/2024']);
+  });
+
+  it('shows only the no-connection view while offline, and the calendar again without fetching', async () => {
+    const { store, answer } = mountCalendar([]);
+    await answer();
+    act(() => {
+      store.dispatch(connectionChange(false));
+    });
+    expect(screen.getByTestId('no-internet-view')).toBeTruthy();
+    act(() => {
+      store.dispatch(connectionChange(true));
+    });
+    expect(screen.getByTestId('calendar-scroll')).toBeTruthy();
+    expect(store.getState().storage.reminders.isFetching).toBe(false);
+  });
+});

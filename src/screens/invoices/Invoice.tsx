@@ -1,0 +1,102 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { WEB_URL } from '../../config/appConstants';
+import { downloadPdf, invoicePdfSettings, showMessage } from '../../lib/pdfDownload';
+import { decodeInvoice } from '../../state/invoiceDecoders';
+import { invoiceYear, type InvoiceRecord } from '../../state/invoices';
+import { selectInvoiceById } from '../../state/invoiceSelectors';
+import { saveReminderInvoiceRequest, saveReminderInvoiceReset, selectCalendar } from '../../state/reminders';
+import { selectToken, selectUserKey } from '../../state/sessionSelectors';
+import type { RootState } from '../../state/types';
+import { INVOICE_ROUTES, invoiceTitle, paymentAddress } from './invoicesModel';
+import { InvoiceView } from './InvoiceView';
+
+export interface InvoiceNavigation {
+  navigate: (route: string, params?: object) => void;
+  setOptions: (options: object) => void;
+}
+
+export interface InvoiceRoute {
+  params?: { invoice?: unknown };
+}
+
+/**
+ * Shows the banner once for each invoice-reminder outcome that arrives while the
+ * screen is mounted, the same text again included; nothing for what was held before.
+ */
+function useReminderOutcomeBanner(): () => void {
+  const calendar = useSelector(selectCalendar);
+  const seen = useRef(calendar);
+  const awaitingRef = useRef(0);
+  useEffect(() => {
+    if (seen.current === calendar) return;
+    seen.current = calendar;
+    // Each outcome is a new record in the store; only those answering this screen's presses count.
+    if (awaitingRef.current > 0 && calendar.message !== '') {
+      awaitingRef.current -= 1;
+      showMessage(calendar.message);
+    }
+  }, [calendar]);
+  return useCallback(() => {
+    awaitingRef.current += 1;
+  }, []);
+}
+
+/** The details of the invoice the list handed over, bound to the store. */
+export function Invoice({ navigation, route }: { navigation: InvoiceNavigation; route: InvoiceRoute }) {
+  const dispatch = useDispatch();
+  const [invoice] = useState<Partial<InvoiceRecord>>(() => decodeInvoice(route.params?.invoice) ?? {});
+  const stored = useSelector((state: RootState) => selectInvoiceById(state, invoice.id));
+  const userKey = useSelector(selectUserKey);
+  const token = useSelector(selectToken);
+  const [isDownloading, setIsDownloading] = useState(false);
+  const [showReminderOptions, setShowReminderOptions] = useState(false);
+  const expectOutcome = useReminderOutcomeBanner();
+
+  useEffect(() => {
+    navigation.setOptions({ title: invoiceTitle(invoice) });
+    return () => {
+      dispatch(saveReminderInvoiceReset());
+    };
+    // The record is the one the row handed over for the whole visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDownload = useCallback(() => {
+    void downloadPdf(
+      invoicePdfSettings({ id: invoice.id, document: invoice.document, token, onBusy: setIsDownloading }),
+    );
+  }, [invoice, token]);
+  const onPay = useCallback(() => {
+    navigation.navigate(INVOICE_ROUTES.WebViewInvoice, {
+      payload: {
+        url: paymentAddress(WEB_URL, invoice.id, userKey),
+        year: invoiceYear({ invoice_date: invoice.invoice_date ?? '' }),
+      },
+    });
+  }, [navigation, invoice, userKey]);
+  const onRemind = useCallback(
+    (days: number) => {
+      if (invoice.id === undefined) return;
+      expectOutcome();
+      dispatch(saveReminderInvoiceRequest({ invoiceID: invoice.id, days }));
+    },
+    [dispatch, invoice.id, expectOutcome],
+  );
+
+  return (
+    <InvoiceView
+      invoice={invoice}
+      payed={(stored ?? invoice).payed === true}
+      isDownloading={isDownloading}
+      showReminderOptions={showReminderOptions}
+      onDownload={onDownload}
+      onPay={onPay}
+      onToggleReminders={() => setShowReminderOptions((open) => !open)}
+      onRemind={onRemind}
+    />
+  );
+}
+
+export default Invoice;

@@ -1,0 +1,11 @@
+import type { AnnouncementsState, BalanceRow, BoardAnnouncement, FailureRecord } from './announcements';
+import type { RootState } from './types';
+
+export const selectAnnouncementsSlice = (state: RootState): AnnouncementsState => state.app.announcements;
+export const selectBoardFetching = (state: RootState): boolean => state.app.announcements.isFetching;
+export const selectBoardAnnouncements = (state: RootState): BoardAnnouncement[] =>
+  state.app.announcements.announcements;
+export const selectBalances = (state: RootState): BalanceRow[] => state.app.announcements.balances;
+export const selectProposalErrors = (state: RootState): FailureRecord =>
+  state.app.announcements.messageErrors;
+export const selectProposalThanks = (state: RootState): string => state.app.announcements.messageSuccess;
