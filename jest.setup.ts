@@ -9,6 +9,11 @@ jest.mock('expo-secure-store', () => require('./src/test-utils/secureStoreMock')
 for (const set of ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome', 'FontAwesome5', 'Entypo']) {
   jest.doMock(`@expo/vector-icons/${set}`, () => require('./src/test-utils/iconMock').iconSetMock(set));
 }
+jest.doMock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (_glyphs: unknown, family: string) =>
+    require('./src/test-utils/iconMock').iconSetMock(family).default,
+}));
 // The socket library's server (the stand-in chat service) needs nanoid's Node build;
 // the test runner would otherwise pick its browser build.
 jest.mock('nanoid', () => jest.requireActual('./node_modules/nanoid/index.cjs'));

@@ -1,21 +1,68 @@
 // Benchmark of the chat's intake: `npx tsx scripts/bench-chat.ts`.
-// The store's modules need the React Native test environment, so the test runner hosts it.
+// Each room size runs in a process of its own (the store's modules need the React Native test
+// environment, so the test runner hosts it). Judged: the cost of one incoming message into a
+// room of 10,000 against one into a room of 100 (goal: at most 1.5 times). The store keeps a
+// map per room from message id to message, so each message copies its room's map; that copy
+// alone is measured beside it, and what the intake costs above it.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+const GOAL = 1.5;
+const SIZES = [100, 1_000, 10_000];
 const root = path.join(__dirname, '..');
-const result = spawnSync(
-  'npx',
-  [
-    'jest',
-    '--ci',
-    '--runInBand',
-    '--silent=false',
-    '--testRegex',
-    'scripts/bench/chat\\.bench\\.ts$',
-    '--testPathIgnorePatterns',
-    '/node_modules/',
-  ],
-  { cwd: root, stdio: 'inherit' },
+
+interface Result {
+  size: number;
+  perMessage: number;
+  copyPerMessage: number;
+  growth: number[];
+}
+
+function measure(size: number): Result {
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quellmont-bench-chat-')), 'result.json');
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', path.join(root, 'node_modules/jest/bin/jest.js'), '--ci', '--runInBand', '--testRegex', 'scripts/bench/chat\\.bench\\.ts$', '--testPathIgnorePatterns', '/node_modules/'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_CHAT_ROOM_SIZE: String(size), BENCH_CHAT_OUT: out } },
+  );
+  if (run.status !== 0 || !fs.existsSync(out)) throw new Error(`the run for a room of ${size} failed`);
+  const result = JSON.parse(fs.readFileSync(out, 'utf8')) as Result;
+  fs.rmSync(path.dirname(out), { recursive: true, force: true });
+  return result;
+}
+
+const results = SIZES.map(measure);
+const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+const table = (header: string[], rows: string[][]) => {
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  return [header, ...rows].map((cells) => cells.map((x, c) => x.padStart(widths[c])).join('  ')).join('\n');
+};
+
+console.log('\nTen thousand incoming messages into one room (time per 1,000; starting room sizes across):');
+console.log(
+  table(
+    ['messages taken', ...SIZES.map((s) => `room of ${s}`)],
+    [
+      ...results[0].growth.map((_, b) => [`${(b + 1) * 1000}`, ...results.map((r) => `${r.growth[b].toFixed(1)} ms`)]),
+      ['total', ...results.map((r) => `${r.growth.reduce((a, t) => a + t, 0).toFixed(0)} ms`)],
+    ],
+  ),
 );
-process.exit(result.status ?? 1);
+
+console.log('\nOne incoming message into a room of the size (median over samples of 100 messages):');
+console.log(
+  table(
+    ['room size', 'intake', 'map copy alone', 'above the copy'],
+    results.map((r) => [`${r.size}`, us(r.perMessage), us(r.copyPerMessage), us(r.perMessage - r.copyPerMessage)]),
+  ),
+);
+const small = results[0];
+const large = results[results.length - 1];
+const ratio = large.perMessage / small.perMessage;
+const floor = large.copyPerMessage / small.copyPerMessage;
+const above = (large.perMessage - large.copyPerMessage) / Math.max(1e-9, small.perMessage - small.copyPerMessage);
+console.log(`\nPer message, room of ${large.size} / room of ${small.size}: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'not met'})`);
+console.log(`  the map copy alone (the floor the store's shape sets): ${floor.toFixed(2)}`);
+console.log(`  above the copy: ${above.toFixed(2)} (goal <= ${GOAL}: ${above <= GOAL ? 'met' : 'not met'})`);

@@ -2,10 +2,12 @@
 // In the web build against the stand-in services, the resident opens the long
 // administration conversation (more than 2,000 messages) and the script reports:
 // - the time from pressing the drawer entry to the first page of messages on screen;
-// - the frame times while scrolling back through 500 messages (25 pages);
-// - the cost of taking one incoming message into that open room: from the socket
-//   frame reaching the page to the message drawn, over several messages sent by the
-//   administrator from a second browser.
+// - each frame's work (the page's busy time within it) while scrolling back through 500
+//   messages (25 pages): goals p95 at most 12 ms, worst at most 33 ms;
+// - the cost of taking one incoming message into that open room: from the socket frame
+//   reaching the page to the message drawn, over several messages sent by the administrator
+//   from a second browser (goal: a third of the 19.5 ms measured before the room's list kept
+//   its order), and the longest frame in the half second after each (goal: at most 16.7 ms).
 
 import type { Page } from 'playwright-core';
 
@@ -14,6 +16,8 @@ import { APP_URL, startHarnessWhenPortsFree } from '../e2e/lib/harness';
 
 const SCROLL_BACK = 500;
 const INCOMING = 10;
+const AFTER_MS = 500;
+const GOALS = { incoming: 19.5 / 3, afterFrame: 16.7, p95: 12, worst: 33 };
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -54,6 +58,64 @@ function instrument() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+// Runs in the page before its scripts: while `__watching` is set, notes the start of every
+// frame and every stretch of at least 1 ms in which the page's thread was busy (a loop of
+// messages to itself notes the gaps between its turns). A frame's work is the busy time
+// within it: the time the page needed for that frame, whatever the display's rate.
+function watchFrames() {
+  const w = window as unknown as { __watching: boolean; __frameStarts: number[]; __busy: [number, number][]; __watch: () => void };
+  w.__frameStarts = [];
+  w.__busy = [];
+  w.__watching = false;
+  const channel = new MessageChannel();
+  let last = 0;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    if (now - last >= 1) w.__busy.push([last, now]);
+    last = now;
+    if (w.__watching) channel.port2.postMessage(0);
+  };
+  const frame = (now: number) => {
+    w.__frameStarts.push(now);
+    if (w.__watching) requestAnimationFrame(frame);
+  };
+  w.__watch = () => {
+    w.__watching = true;
+    last = performance.now();
+    channel.port2.postMessage(0);
+    requestAnimationFrame(frame);
+  };
+}
+
+interface Watched {
+  frameStarts: number[];
+  busy: [number, number][];
+}
+
+/** Each frame's work (busy time within it), for the frames that start in [from, to). */
+function frameWork({ frameStarts, busy }: Watched, from = -Infinity, to = Infinity): number[] {
+  const work: number[] = [];
+  for (let i = 0; i + 1 < frameStarts.length; i++) {
+    const [a, b] = [frameStarts[i], frameStarts[i + 1]];
+    if (a < from || a >= to) continue;
+    let sum = 0;
+    for (const [s, e] of busy) sum += Math.max(0, Math.min(b, e) - Math.max(a, s));
+    work.push(sum);
+  }
+  return work;
+}
+
+async function watched(page: Page): Promise<Watched> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __watching: boolean; __frameStarts: number[]; __busy: [number, number][] };
+    w.__watching = false;
+    const out = { frameStarts: w.__frameStarts, busy: w.__busy };
+    w.__frameStarts = [];
+    w.__busy = [];
+    return out;
+  });
+}
+
 async function main() {
   const h = await startHarnessWhenPortsFree();
   try {
@@ -66,6 +128,7 @@ async function main() {
     // tsx names the functions it compiles through a helper the page lacks.
     await residentContext.addInitScript('window.__name = (f) => f');
     await residentContext.addInitScript(instrument);
+    await residentContext.addInitScript(watchFrames);
     const page = await residentContext.newPage();
     await signIn(page, resident);
 
@@ -77,18 +140,7 @@ async function main() {
     const firstPage = Date.now() - opened;
 
     // 2. Scrolling back through 500 messages, pressing "Incarca mai multe" as it comes into view.
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __recording: boolean };
-      w.__frames = [];
-      w.__recording = true;
-      let last = performance.now();
-      const tick = (now: number) => {
-        w.__frames.push(now - last);
-        last = now;
-        if (w.__recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await page.evaluate(() => (window as unknown as { __watch: () => void }).__watch());
     const target = /\(#\d+\)$/.exec(newestFirst[SCROLL_BACK].message)?.[0] ?? '';
     const targetText = page.getByText(new RegExp(`${target.replace(/[()]/g, '\\$&')}$`));
     const scrollStart = Date.now();
@@ -110,11 +162,7 @@ async function main() {
       if (Date.now() - scrollStart > 180000) throw new Error('scrolling back took too long');
     }
     const scrollMs = Date.now() - scrollStart;
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __recording: boolean };
-      w.__recording = false;
-      return w.__frames.slice(1);
-    });
+    const frames = frameWork(await watched(page)).slice(1);
 
     // 3. Incoming messages into the open room of more than 2,000 messages.
     const adminContext = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -124,6 +172,7 @@ async function main() {
     await adminPage.getByTestId('drawer-entry-Conversation').click();
     await adminPage.getByTestId('conversation-session_admin_57').click({ timeout: 30000 });
     await adminPage.getByTestId('chat-input-field').waitFor({ timeout: 30000 });
+    await page.evaluate(() => (window as unknown as { __watch: () => void }).__watch());
     for (let i = 1; i <= INCOMING; i++) {
       await adminPage.getByTestId('chat-input-field').fill(`Raspuns BENCH-${i}`);
       await adminPage.getByTestId('send-message').click();
@@ -131,23 +180,26 @@ async function main() {
         timeout: 15000,
       });
     }
-    const costs = await page.evaluate(() => {
+    await page.waitForTimeout(AFTER_MS);
+    const marks = await page.evaluate(() => {
       const w = window as unknown as { __arrivals: Record<string, number>; __drawn: Record<string, number> };
-      return Object.keys(w.__drawn).map((k) => w.__drawn[k] - w.__arrivals[k]);
+      return Object.keys(w.__drawn).map((k) => ({ arrived: w.__arrivals[k], drawn: w.__drawn[k] }));
     });
+    const costs = marks.map((m) => m.drawn - m.arrived);
+    const incomingWatch = await watched(page);
+    // The longest frame of those from each message's arrival until AFTER_MS later.
+    const worstAfter = marks.map((m) => Math.max(0, ...frameWork(incomingWatch, m.arrived, m.arrived + AFTER_MS)));
 
-    const over = (limit: number) => frames.filter((f) => f > limit).length;
+    const verdict = (value: number, goal: number) => `${ms(value)} (goal <= ${goal} ms: ${value <= goal ? 'met' : 'not met'})`;
     console.log(`Long conversation: ${roomSize} messages in session_admin_57`);
     console.log(`Time to the first page: ${firstPage} ms from the drawer entry (of which 900 ms is the room's opening loader)`);
     console.log(`Scrolling back through ${SCROLL_BACK} messages: ${pages} pages, ${(scrollMs / 1000).toFixed(1)} s, ${frames.length} frames`);
-    console.log(
-      `  frame time median ${ms(quantile(frames, 0.5))}, p95 ${ms(quantile(frames, 0.95))}, max ${ms(Math.max(...frames))}; ` +
-        `over 16.7 ms: ${over(16.7)}, over 50 ms: ${over(50)}`,
-    );
+    console.log(`  frame work median ${ms(quantile(frames, 0.5))}, p95 ${verdict(quantile(frames, 0.95), GOALS.p95)}, worst ${verdict(Math.max(...frames), GOALS.worst)}`);
     console.log(
       `One incoming message into the open room (socket frame to drawn), ${costs.length} messages: ` +
-        `median ${ms(quantile(costs, 0.5))}, max ${ms(Math.max(...costs))}`,
+        `median ${verdict(quantile(costs, 0.5), GOALS.incoming)} (a third of the 19.5 ms measured before the room's list kept its order), max ${ms(Math.max(...costs))}`,
     );
+    console.log(`  longest frame in the ${AFTER_MS} ms after each: worst ${verdict(Math.max(...worstAfter), GOALS.afterFrame)} (${worstAfter.map((v) => v.toFixed(1)).join(', ')})`);
     await adminContext.close();
     await residentContext.close();
   } finally {

@@ -1,59 +1,100 @@
-// Run through scripts/bench-chat.ts: takes incoming messages into one room through the
-// socket client, the chat middleware and the reducers, and prints the time per thousand.
+// Run through scripts/bench-chat.ts, one process per room size (BENCH_CHAT_ROOM_SIZE): takes
+// incoming messages into one room through the socket client, the chat middleware and the
+// reducers, and writes its timings as JSON to BENCH_CHAT_OUT.
+import fs from 'node:fs';
+
 import { configureStore } from '../../src/app/store';
 import * as A from '../../src/state/chatActions';
-import type { RoomMessage } from '../../src/state/chatTypes';
+import type { MessageMap, RoomMessage } from '../../src/state/chatTypes';
 import { setUserData } from '../../src/state/session';
 import type { AppAction } from '../../src/state/types';
 import { cannedApi } from '../../src/test-utils/cannedApi';
 import { makeMessageFrame, makeRoom, makeRoomMessage } from '../../src/test-utils/fixtures';
 
 const ROOM = 'user_57_58';
-const INCOMING = 10_000;
+const WARM_ROOM = 'user_57_59';
+const SIZE = Number(process.env.BENCH_CHAT_ROOM_SIZE ?? 100);
+const GROWTH = 10_000;
 const BATCH = 1_000;
-const SIZES = [100, 1_000, 10_000];
+/** Messages per sample of the judged figure: few against the room, so the room keeps its size. */
+const SAMPLE = 100;
+const SAMPLES = 21;
 
-function run(roomSize: number): number[] {
+const messagesOf = (roomID: string, count: number): MessageMap => {
+  const out: MessageMap = {};
+  for (let i = 0; i < count; i += 1) out[`old-${i}`] = makeRoomMessage({ id: `old-${i}`, roomID });
+  return out;
+};
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// The test environment's performance.now() counts whole milliseconds.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+// Each sample starts without the garbage of the one before (the runner is started with --expose-gc).
+const collect = () => (globalThis as { gc?: () => void }).gc?.();
+
+it(`chat intake into a room of ${SIZE}`, () => {
   const store = configureStore({
     dependencies: { api: cannedApi(() => ({ status: 200, body: { data: [] } })).api },
   });
   store.dispatch(setUserData({ token: 'bench-token', userRole: 'user', userKey: '57' }) as AppAction);
   store.dispatch(A.wsConnect() as AppAction);
-  const messages: Record<string, RoomMessage> = {};
-  for (let i = 0; i < roomSize; i += 1)
-    messages[`old-${i}`] = makeRoomMessage({ id: `old-${i}`, roomID: ROOM });
-  store.dispatch(A.fetchRoomsHistorySuccess([makeRoom({ id: ROOM, messages })]) as AppAction);
+  const held = { [ROOM]: messagesOf(ROOM, SIZE), [WARM_ROOM]: messagesOf(WARM_ROOM, SIZE) };
+  // Back to the starting sizes: the rooms list replaces the rooms' messages.
+  const reset = () =>
+    store.dispatch(
+      A.fetchRoomsHistorySuccess([
+        makeRoom({ id: ROOM, messages: held[ROOM] }),
+        makeRoom({ id: WARM_ROOM, messages: held[WARM_ROOM] }),
+      ]) as AppAction,
+    );
   const client = store.getState().app.chat.websocket.wsClient;
-  const times: number[] = [];
-  let start = performance.now();
-  for (let i = 1; i <= INCOMING; i += 1) {
-    client.handleMessage(makeMessageFrame({ id: `new-${i}`, roomID: ROOM, fromUserID: 58, sentAt: i }));
-    if (i % BATCH === 0) {
-      const now = performance.now();
-      times.push(now - start);
-      start = now;
+  let serial = 0;
+  const take = (roomID: string, count: number) => {
+    for (let i = 0; i < count; i += 1) {
+      serial += 1;
+      client.handleMessage(makeMessageFrame({ id: `new-${serial}`, roomID, fromUserID: 58, sentAt: serial }));
     }
-  }
-  const held = Object.keys(store.getState().storage.chat.messages[ROOM]).length;
-  if (held !== roomSize + INCOMING)
-    throw new Error(`room holds ${held} messages, expected ${roomSize + INCOMING}`);
-  store.dispatch(A.wsDisconnect() as AppAction);
-  return times;
-}
+  };
+  const roomSize = () => Object.keys(store.getState().storage.chat.messages[ROOM]).length;
 
-it('chat intake benchmark', () => {
-  const results = SIZES.map((size) => run(size));
-  const header = ['messages taken', ...SIZES.map((s) => `room of ${s}`)];
-  const rows = results[0].map((_, b) => [
-    `${(b + 1) * BATCH}`,
-    ...results.map((r) => `${r[b].toFixed(1)} ms`),
-  ]);
-  const totals = ['total', ...results.map((r) => `${r.reduce((a, t) => a + t, 0).toFixed(0)} ms`)];
-  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length), totals[c].length));
-  const line = (cells: string[]) => cells.map((x, c) => x.padStart(widths[c])).join('  ');
-  process.stdout.write(
-    `\nIncoming messages into one room (time per ${BATCH} messages, starting room sizes across):\n` +
-      [line(header), ...rows.map(line), line(totals)].join('\n') +
-      '\n\n',
-  );
+  // Warm-up on the other room, so that the first timings are not the compiler's.
+  reset();
+  take(WARM_ROOM, 2_000);
+
+  // The judged figure: per message into a room of SIZE, against the copy of the room's map alone.
+  const intake: number[] = [];
+  const copy: number[] = [];
+  for (let s = 0; s < SAMPLES; s += 1) {
+    reset();
+    collect();
+    let start = now();
+    take(ROOM, SAMPLE);
+    intake.push((now() - start) / SAMPLE);
+    if (roomSize() !== SIZE + SAMPLE) throw new Error(`room holds ${roomSize()}, expected ${SIZE + SAMPLE}`);
+    let map: MessageMap = held[ROOM];
+    const fresh: RoomMessage[] = [];
+    for (let i = 0; i < SAMPLE; i += 1) fresh.push(makeRoomMessage({ id: `copy-${s}-${i}`, roomID: ROOM }));
+    collect();
+    start = now();
+    for (const m of fresh) map = { ...map, [m.id]: m };
+    copy.push((now() - start) / SAMPLE);
+    if (Object.keys(map).length !== SIZE + SAMPLE) throw new Error('copy lost messages');
+  }
+
+  // The growth profile: 10,000 messages into the room, timed per thousand.
+  reset();
+  const growth: number[] = [];
+  let start = now();
+  for (let b = 0; b < GROWTH / BATCH; b += 1) {
+    take(ROOM, BATCH);
+    const end = now();
+    growth.push(end - start);
+    start = end;
+  }
+  if (roomSize() !== SIZE + GROWTH) throw new Error(`room holds ${roomSize()}, expected ${SIZE + GROWTH}`);
+  store.dispatch(A.wsDisconnect() as AppAction);
+
+  const result = { size: SIZE, perMessage: median(intake), copyPerMessage: median(copy), growth };
+  if (process.env.BENCH_CHAT_OUT) fs.writeFileSync(process.env.BENCH_CHAT_OUT, JSON.stringify(result));
+  else process.stdout.write(`${JSON.stringify(result)}\n`);
 });

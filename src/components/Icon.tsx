@@ -1,12 +1,22 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-/** The icon sets the kit draws, each imported by its own path so the web build ships only these fonts. */
+import {
+  CommunityIcons,
+  EntypoIcons,
+  FontAwesome5SolidIcons,
+  FontAwesomeIcons,
+  type COMMUNITY_GLYPHS,
+  type ENTYPO_GLYPHS,
+  type FONT_AWESOME_5_SOLID_GLYPHS,
+  type FONT_AWESOME_GLYPHS,
+} from './iconSets';
+
+/**
+ * The icon sets the kit draws: Material imported by its own path so the web build ships only
+ * that font; of the community, Font Awesome and Entypo fonts only the glyphs listed in ./iconSets.
+ */
 export type IconSet = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5' | 'entypo';
 
 export interface IconRecord {
@@ -26,20 +36,29 @@ export interface IconProps {
   accessibilityLabel?: string;
 }
 
-type GlyphName<C> = C extends React.ComponentType<infer P> ? (P extends { name: infer N } ? N : never) : never;
+type GlyphName<C> =
+  C extends React.ComponentType<infer P> ? (P extends { name: infer N } ? N : never) : never;
 
 /** One glyph of one of the kit's icon sets; an unknown set falls back to Material. */
-export function Icon({ name, type = 'material', color, size = 24, style, testID, accessibilityLabel }: IconProps) {
+export function Icon({
+  name,
+  type = 'material',
+  color,
+  size = 24,
+  style,
+  testID,
+  accessibilityLabel,
+}: IconProps) {
   const common = { color, size, style, testID: testID ?? `icon-${name}`, accessibilityLabel };
   switch (type) {
     case 'material-community':
-      return <MaterialCommunityIcons {...common} name={name as GlyphName<typeof MaterialCommunityIcons>} />;
+      return <CommunityIcons {...common} name={name as keyof typeof COMMUNITY_GLYPHS} />;
     case 'font-awesome':
-      return <FontAwesome {...common} name={name as GlyphName<typeof FontAwesome>} />;
+      return <FontAwesomeIcons {...common} name={name as keyof typeof FONT_AWESOME_GLYPHS} />;
     case 'entypo':
-      return <Entypo {...common} name={name as GlyphName<typeof Entypo>} />;
+      return <EntypoIcons {...common} name={name as keyof typeof ENTYPO_GLYPHS} />;
     case 'font-awesome-5':
-      return <FontAwesome5 {...common} name={name} solid />;
+      return <FontAwesome5SolidIcons {...common} name={name as keyof typeof FONT_AWESOME_5_SOLID_GLYPHS} />;
     default:
       return <MaterialIcons {...common} name={name as GlyphName<typeof MaterialIcons>} />;
   }

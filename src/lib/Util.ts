@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ro';
-import he from 'he';
+
+import { htmlEntitiesDecode } from './htmlEntities';
 
 dayjs.locale('ro');
 
@@ -53,10 +54,6 @@ function groupArrayByProp<K extends PropertyKey, T extends Record<K, dayjs.Confi
 
 function stripTags(text: string): string {
   return text.replace(/<[^>]*>/g, '');
-}
-
-function htmlEntitiesDecode(text: string): string {
-  return he.decode(text);
 }
 
 export const Util = { objIsEmpty, objToArr, groupArrayByProp, stripTags, htmlEntitiesDecode };

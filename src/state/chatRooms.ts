@@ -77,7 +77,11 @@ export const broadcastMessageId = (userKey: number | null, unique: string): stri
 export const isDeliveredRoom = (room: Room | undefined): room is Room & { id: string } =>
   typeof room?.id === 'string';
 
-const isEmpty = (value: object | null | undefined) => !value || Object.keys(value).length === 0;
+// Without listing the keys: a room's map may hold thousands of messages.
+function isEmpty(value: object | null | undefined): boolean {
+  for (const key in value ?? {}) if (Object.prototype.hasOwnProperty.call(value, key)) return false;
+  return true;
+}
 
 /**
  * Whether the person sees a room at all (in the conversations lists and in the drawer's

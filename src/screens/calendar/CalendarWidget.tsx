@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The month widget alone: the package's index also loads its agenda, timeline and lists
+// (with a list library and a second date library) that the app never shows.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { Icon } from '../../components/Icon';
 import { AppColors } from '../../theme/AppTheme';

@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar widget's names come from its date library (the package's `LocaleConfig`),
+// imported by itself so that the package's index, and all it loads, stays out.
+import LocaleConfig from 'xdate';
 
 /** The calendar widget's Romanian names, January and Sunday first. */
 export const RO_LOCALE = {

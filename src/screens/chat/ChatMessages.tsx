@@ -1,5 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Loading } from '../../components/StatusViews';
@@ -71,9 +79,104 @@ export interface ChatMessagesViewProps {
 
 const FIRST_PAGE_ROWS = MESSAGE_PER_PAGE + 5;
 
+/** What a row draws, all of it: a row equal to the one drawn before keeps its cell as it is. */
+type DrawnRow =
+  | { kind: 'day'; key: string; title: string }
+  | { kind: 'own'; key: string; message: RoomMessage; delivery: Delivery }
+  | {
+      kind: 'other';
+      key: string;
+      message: RoomMessage;
+      showAvatar: boolean;
+      avatar: string | null;
+      senderName: string | undefined;
+    };
+
+interface DrawContext {
+  userKey: number | null;
+  users: UsersMap;
+  isGroup: boolean;
+  deliveries: Readonly<Record<string, Delivery>>;
+}
+
+function drawnRow(row: Row, c: DrawContext): DrawnRow {
+  if (row.kind === 'day') return row;
+  const m = row.message;
+  if (isOwn(m, c.userKey))
+    return { kind: 'own', key: row.key, message: m, delivery: c.deliveries[m.id] ?? 'sent' };
+  const sender = m.fromUserRole === USER_ROLES.USER ? findUser(c.users, m.fromUserID) : undefined;
+  return {
+    kind: 'other',
+    key: row.key,
+    message: m,
+    showAvatar: row.showAvatar,
+    avatar: typeof sender?.avatar === 'string' ? sender.avatar : null,
+    senderName: c.isGroup ? senderName(m, c.users) : undefined,
+  };
+}
+
+const sameFields = (a: object, b: object) =>
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.entries(a).every(([k, v]) => (b as Record<string, unknown>)[k] === v);
+
+/** Turns rows into drawn rows, each one the very record drawn before while nothing it shows changed. */
+function createRowKeeper(): (rows: Row[], context: DrawContext) => DrawnRow[] {
+  let before = new Map<string, DrawnRow>();
+  return (rows, context) => {
+    const next = new Map<string, DrawnRow>();
+    const drawn = rows.map((row) => {
+      const fresh = drawnRow(row, context);
+      const old = before.get(fresh.key);
+      const kept = old && sameFields(old, fresh) ? old : fresh;
+      next.set(kept.key, kept);
+      return kept;
+    });
+    before = next;
+    return drawn;
+  };
+}
+
+function useDrawnRows(rows: Row[], { userKey, users, isGroup, deliveries }: DrawContext): DrawnRow[] {
+  const [keep] = useState(createRowKeeper);
+  return useMemo(
+    () => keep(rows, { userKey, users, isGroup, deliveries }),
+    [keep, rows, userKey, users, isGroup, deliveries],
+  );
+}
+
+const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>) =>
+  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
+
+/**
+ * A list cell that draws again only when its row changed. On every change of the list's rows
+ * the list hands each cell a new index and focus handler; a message arriving would otherwise
+ * draw every mounted cell again.
+ */
+const StableCell = React.memo(
+  function StableCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<DrawnRow>) {
+    // The list's own cell passes the focus handler on to its view too; the view's type omits it.
+    const focus = { onFocusCapture } as object;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) => a.item === b.item && a.onLayout === b.onLayout && sameStyle(a.style, b.style),
+);
+
+/** A callback that keeps its identity and always calls the latest `fn`. */
+function useSteady<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(fn);
+  useEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 /** The open room's messages, newest at the bottom, with day titles and a button for older ones. */
 export function ChatMessagesView(props: ChatMessagesViewProps) {
-  const { sections, canLoadMore, userKey, users, isGroup, deliveries, onLoadMore, onReply, onResend } = props;
+  const { sections, canLoadMore, userKey, users, isGroup, deliveries, onLoadMore } = props;
   const { initialRows = FIRST_PAGE_ROWS } = props;
   const [opening, setOpening] = useState(true);
   const [pageLoading, setPageLoading] = useState(false);
@@ -89,24 +192,25 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
   }
 
   const rows = useMemo(() => rowsOf(sections), [sections]);
-  const renderItem = useCallback<ListRenderItem<Row>>(
+  const drawn = useDrawnRows(rows, { userKey, users, isGroup, deliveries });
+  const onReply = useSteady(props.onReply);
+  const onResend = useSteady(props.onResend);
+  const renderItem = useCallback<ListRenderItem<DrawnRow>>(
     ({ item }) => {
       if (item.kind === 'day') return <DayTitle title={item.title} />;
-      const m = item.message;
-      if (isOwn(m, userKey))
-        return <OwnMessage message={m} delivery={deliveries[m.id] ?? 'sent'} onResend={onResend} />;
-      const sender = m.fromUserRole === USER_ROLES.USER ? findUser(users, m.fromUserID) : undefined;
+      if (item.kind === 'own')
+        return <OwnMessage message={item.message} delivery={item.delivery} onResend={onResend} />;
       return (
         <OtherMessage
-          message={m}
+          message={item.message}
           showAvatar={item.showAvatar}
-          avatar={typeof sender?.avatar === 'string' ? sender.avatar : null}
-          senderName={isGroup ? senderName(m, users) : undefined}
-          onReply={isGroup ? onReply : undefined}
+          avatar={item.avatar}
+          senderName={item.senderName}
+          onReply={item.senderName !== undefined ? onReply : undefined}
         />
       );
     },
-    [userKey, users, isGroup, deliveries, onReply, onResend],
+    [onReply, onResend],
   );
   const loadMore = useCallback(() => {
     setPageLoading(true);
@@ -136,8 +240,9 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
     <FlatList
       testID="chat-messages"
       inverted
-      data={rows}
+      data={drawn}
       renderItem={renderItem}
+      CellRendererComponent={StableCell}
       keyExtractor={(row) => row.key}
       ListFooterComponent={top}
       initialNumToRender={initialRows}

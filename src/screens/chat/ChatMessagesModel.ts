@@ -2,12 +2,13 @@
 import { createSelector } from 'reselect';
 
 import { MESSAGE_PER_PAGE, USER_ROLES } from '../../config/appConstants';
-import { groupArrayByProp, type DayGroup } from '../../lib/Util';
+import type { DayGroup } from '../../lib/Util';
 import { selectChatMessages, selectOpenRoomId } from '../../state/chatSelectors';
 import type { DeliveryState } from '../../state/chatDelivery';
 import type { MessageMap, RoomMessage } from '../../state/chatTypes';
 import type { RootState } from '../../state/types';
 import { findUser, personName, sameId, type UsersMap } from './ConversationListModel';
+import { createMessageOrder, dayGroups } from './roomOrder';
 
 export interface RoomMessages {
   /** Day sections, newest day first; each day's messages newest first. */
@@ -20,7 +21,8 @@ const NO_MESSAGES: RoomMessages = { messages: [], canLoadMore: false };
 const time = (m: RoomMessage) =>
   typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) ? m.timestamp : 0;
 
-const isMessage = (m: unknown): m is RoomMessage => typeof m === 'object' && m !== null && 'id' in m;
+// The open room's order, kept from one change of its messages to the next.
+const openRoomOrder = createMessageOrder();
 
 /**
  * One page after another of a room's messages. Every message is shown, also those of
@@ -28,25 +30,25 @@ const isMessage = (m: unknown): m is RoomMessage => typeof m === 'object' && m !
  */
 export function pageMessages(map: MessageMap | undefined, currentPage: number): RoomMessages {
   if (!map) return NO_MESSAGES;
-  const all = Object.values(map).filter(isMessage);
-  if (all.length === 0) return NO_MESSAGES;
+  const ordered = openRoomOrder(map);
+  if (ordered.length === 0) return NO_MESSAGES;
   const shown = Math.max(1, Math.trunc(currentPage) || 1) * MESSAGE_PER_PAGE;
-  // Newest first; of two messages of the same millisecond the later added comes first.
-  const ordered = all
-    .map((m, i) => ({ m, i }))
-    .sort((a, b) => time(b.m) - time(a.m) || b.i - a.i)
-    .map((x) => x.m);
   const kept = ordered.slice(0, shown);
-  return { messages: groupArrayByProp(kept, 'timestamp'), canLoadMore: kept.length < ordered.length };
+  return { messages: dayGroups(kept), canLoadMore: kept.length < ordered.length };
 }
 
 const selectCurrentPage = (state: RootState): number => state.storage.chat.state.currentPage;
 
-/** The open room's shown messages, recomputed only when the room, its messages or the page change. */
+/** The open room's message map: other rooms' messages do not reach the open room's list. */
+const selectOpenRoomMap = (state: RootState): MessageMap | undefined => {
+  const roomId = selectOpenRoomId(state);
+  return roomId ? selectChatMessages(state)[roomId] : undefined;
+};
+
+/** The open room's shown messages, recomputed only when its messages or the page change. */
 export const selectRoomMessages = createSelector(
-  [selectOpenRoomId, selectChatMessages, selectCurrentPage],
-  (roomId, messages, currentPage): RoomMessages =>
-    roomId ? pageMessages(messages?.[roomId], currentPage) : NO_MESSAGES,
+  [selectOpenRoomMap, selectCurrentPage],
+  (map, currentPage): RoomMessages => pageMessages(map, currentPage),
 );
 
 export const UNKNOWN_SENDER_NAME = 'Proprietar necunoscut';

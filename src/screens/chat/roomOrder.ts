@@ -1,0 +1,135 @@
+// A room's messages newest first, kept in order as messages arrive, and grouped by day.
+import dayjs from 'dayjs';
+import 'dayjs/locale/ro';
+
+import type { DayGroup } from '../../lib/Util';
+import type { MessageMap, RoomMessage } from '../../state/chatTypes';
+
+const time = (m: RoomMessage) =>
+  typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) ? m.timestamp : 0;
+
+export const isMessage = (m: unknown): m is RoomMessage => typeof m === 'object' && m !== null && 'id' in m;
+
+/** Newest first; of two messages of the same millisecond the later added comes first. */
+function sortAll(map: MessageMap): RoomMessage[] {
+  return Object.values(map)
+    .filter(isMessage)
+    .map((m, i) => ({ m, i }))
+    .sort((a, b) => time(b.m) - time(a.m) || b.i - a.i)
+    .map((x) => x.m);
+}
+
+const MAX_INSERTED = 32;
+
+// Keys that objects list before all others, in number order, wherever they were added.
+const INDEX_KEY = /^(0|[1-9]\d*)$/;
+
+/** Where a message added after all of `list` goes: before every message of its time or older. */
+function insertionPoint(list: readonly RoomMessage[], t: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (time(list[mid]) > t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * `next`'s messages in order (and its count of keys), from `previous` (the order of `prevMap`,
+ * which has `prevKeys` keys) when `next` only adds messages to it or replaces some by records
+ * of the same time (a confirmation); undefined when it does more, and all must be sorted anew.
+ */
+function updated(
+  prevMap: MessageMap,
+  prevKeys: number,
+  previous: RoomMessage[],
+  next: MessageMap,
+): { list: RoomMessage[]; keys: number } | undefined {
+  if (prevKeys === 0) return undefined;
+  let list: RoomMessage[] | undefined;
+  let kept = 0;
+  let keys = 0;
+  let added = 0;
+  for (const key in next) {
+    keys += 1;
+    const value = next[key];
+    if (!Object.prototype.hasOwnProperty.call(prevMap, key)) {
+      if (INDEX_KEY.test(key)) return undefined;
+      if (!isMessage(value)) continue;
+      // Many at once (a page of history) are sorted faster than put in one by one.
+      if ((added += 1) > MAX_INSERTED) return undefined;
+      list ??= previous.slice();
+      list.splice(insertionPoint(list, time(value)), 0, value);
+      continue;
+    }
+    kept += 1;
+    const old = prevMap[key];
+    if (old === value) continue;
+    if (!isMessage(old) || !isMessage(value) || time(old) !== time(value)) return undefined;
+    list ??= previous.slice();
+    const at = list.indexOf(old);
+    if (at < 0) return undefined;
+    list[at] = value;
+  }
+  // Some message left the room.
+  if (kept !== prevKeys) return undefined;
+  return { list: list ?? previous, keys };
+}
+
+/**
+ * Orders a room's message map newest first. The order of the map handed in last is kept, and
+ * a map that only adds messages to it (a message arriving) is ordered by putting the new ones
+ * in place rather than by sorting them all again.
+ */
+export function createMessageOrder(): (map: MessageMap) => RoomMessage[] {
+  let lastMap: MessageMap | undefined;
+  let lastKeys = 0;
+  let lastList: RoomMessage[] = [];
+  return (map) => {
+    if (map === lastMap) return lastList;
+    const next = (lastMap && updated(lastMap, lastKeys, lastList, map)) ?? {
+      list: sortAll(map),
+      keys: Object.keys(map).length,
+    };
+    lastMap = map;
+    lastKeys = next.keys;
+    lastList = next.list;
+    return next.list;
+  };
+}
+
+// The day of a time in the device's time zone, and its title, worked out once per day.
+const titles = new Map<string, string>();
+
+function dayOf(timestamp: unknown): { key: string; title: string } {
+  let key: string;
+  if (typeof timestamp === 'number' && Number.isFinite(timestamp)) {
+    const d = new Date(timestamp);
+    key = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  } else {
+    // Anything else the way the date library reads it (nothing at all is the present day).
+    key = dayjs(timestamp as string | undefined).format('YYYY-M-D');
+  }
+  let title = titles.get(key);
+  if (title === undefined) {
+    title = dayjs(timestamp as number | string | undefined)
+      .locale('ro')
+      .format('DD MMMM YYYY');
+    titles.set(key, title);
+  }
+  return { key, title };
+}
+
+/** Messages grouped by their day, in the order the days first come, each day's in list order. */
+export function dayGroups(messages: readonly RoomMessage[]): DayGroup<RoomMessage>[] {
+  const groups = new Map<string, DayGroup<RoomMessage>>();
+  for (const message of messages) {
+    const { key, title } = dayOf(message.timestamp);
+    const group = groups.get(key);
+    if (group) group.data.push(message);
+    else groups.set(key, { title, key: title, data: [message] });
+  }
+  return [...groups.values()];
+}
