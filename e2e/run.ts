@@ -19,7 +19,9 @@ async function main(): Promise<number> {
   const run = planRunSync(path.join(dir, 'web'));
   const started = Date.now();
   await buildRun(run);
-  console.log(`web build for the run (app ${run.appPort}, REST ${run.ports.rest}, chat ${run.ports.chat}) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `web build for the run (app ${run.appPort}, REST ${run.ports.rest}, chat ${run.ports.chat}) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   const runFile = path.join(dir, 'run.json');
   writeRun(run, runFile);
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {

@@ -35,7 +35,10 @@ export class Router {
   private routes: Route[] = [];
 
   on(method: string, pattern: string | RegExp, handler: Handler): this {
-    const re = typeof pattern === 'string' ? new RegExp(`^${pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : pattern;
+    const re =
+      typeof pattern === 'string'
+        ? new RegExp(`^${pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+        : pattern;
     this.routes.push({ method, pattern: re, handler });
     return this;
   }

@@ -3,7 +3,14 @@ import type http from 'node:http';
 import { createChatService, type ChatService } from './chat/service';
 import { createDb, DEMO_ACCOUNTS, type Db } from './data/seed';
 import { createServer, listen, Router } from './http';
-import { DEFAULT_PORTS, listenOn, PORT_VARIABLES, portsFromEnv, type PortChoice, type ServicePorts } from './ports';
+import {
+  DEFAULT_PORTS,
+  listenOn,
+  PORT_VARIABLES,
+  portsFromEnv,
+  type PortChoice,
+  type ServicePorts,
+} from './ports';
 import { createPublicRouter } from './public-site';
 import { registerApartmentRoutes } from './rest/apartment';
 import { registerAuthRoutes } from './rest/auth';
@@ -65,10 +72,16 @@ export async function startServices(
   if (ports.chat === undefined && Object.values(ports).includes(0)) want.chat = 0;
   if (ports.sketches === undefined && Object.values(ports).includes(0)) want.sketches = 0;
   if (ports.video === undefined && Object.values(ports).includes(0)) want.video = 0;
-  const pick: PortChoice = { ...choice, reserved: choice.reserved ?? new Set(Object.values(want).filter((p) => p > 0)) };
+  const pick: PortChoice = {
+    ...choice,
+    reserved: choice.reserved ?? new Set(Object.values(want).filter((p) => p > 0)),
+  };
   const db = createDb();
   let sketchPort: number | null = null;
-  const rest = createServer(createRestRouter(db, () => sketchPort), '/api/');
+  const rest = createServer(
+    createRestRouter(db, () => sketchPort),
+    '/api/',
+  );
   const sketches = createSketchHost(db);
   const webRouter = createWebRouter(db);
   registerBoardPictures(webRouter);
@@ -91,7 +104,12 @@ export async function startServices(
     actual = {
       rest: await listenOn((p) => listen(rest, p), want.rest, PORT_VARIABLES.rest, pick),
       web: await listenOn((p) => listen(web, p), want.web, PORT_VARIABLES.web, pick),
-      publicSite: await listenOn((p) => listen(publicSite!, p), want.publicSite, PORT_VARIABLES.publicSite, pick),
+      publicSite: await listenOn(
+        (p) => listen(publicSite!, p),
+        want.publicSite,
+        PORT_VARIABLES.publicSite,
+        pick,
+      ),
       chat: await listenOn((p) => chat.listen(p), want.chat, PORT_VARIABLES.chat, pick),
       sketches: await listenOn((p) => listen(sketches, p), want.sketches, PORT_VARIABLES.sketches, pick),
       video: await listenOn((p) => video.listen(p), want.video, PORT_VARIABLES.video, pick),
@@ -152,7 +170,9 @@ export function stopOnSignal(stop: () => Promise<void>): void {
 }
 
 export function describeAccounts(): string {
-  return DEMO_ACCOUNTS.map((a) => `  ${a.role.padEnd(5)}  utilizator: ${a.username}  parola: ${a.password}`).join('\n');
+  return DEMO_ACCOUNTS.map(
+    (a) => `  ${a.role.padEnd(5)}  utilizator: ${a.username}  parola: ${a.password}`,
+  ).join('\n');
 }
 
 if (require.main === module) {

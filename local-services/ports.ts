@@ -40,11 +40,16 @@ export const DEFAULT_APP_PORT = 8790;
 export const APP_PORT_NAME: PortName = { variable: 'APP_PORT', label: 'web app' };
 
 /** A port number from a variable, or the fallback when it is not set. */
-export function portFromEnv(name: PortName, fallback: number, env: Record<string, string | undefined> = process.env): number {
+export function portFromEnv(
+  name: PortName,
+  fallback: number,
+  env: Record<string, string | undefined> = process.env,
+): number {
   const value = env[name.variable];
   if (value === undefined || value === '') return fallback;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name.variable}=${value} is not a port number`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name.variable}=${value} is not a port number`);
   return port;
 }
 
@@ -96,9 +101,12 @@ export async function listenOn(
   } catch (e) {
     if (!isInUse(e)) throw e;
     if (choice.whenTaken === 'fail' || port === 0) {
-      throw Object.assign(new Error(`Port ${port} (${label}) is taken; set ${variable} to use another one.`), {
-        code: 'EADDRINUSE',
-      });
+      throw Object.assign(
+        new Error(`Port ${port} (${label}) is taken; set ${variable} to use another one.`),
+        {
+          code: 'EADDRINUSE',
+        },
+      );
     }
   }
   let chosen = 0;
@@ -112,7 +120,9 @@ export async function listenOn(
   }
   if (!chosen) chosen = await attempt(0);
   choice.reserved?.add(chosen);
-  choice.onMoved?.(`Port ${port} (${label}) is taken, so it listens on ${chosen}; set ${variable} to choose its port.`);
+  choice.onMoved?.(
+    `Port ${port} (${label}) is taken, so it listens on ${chosen}; set ${variable} to choose its port.`,
+  );
   return chosen;
 }
 

@@ -17,7 +17,11 @@ button{background:#000;color:#fff;border:0;padding:12px 24px;font-size:16px;bord
 export function createPublicRouter(): Router {
   return new Router()
     .on('GET', '', () => text(200, WELCOME_PAGE, 'text/html; charset=utf-8'))
-    .on('GET', /^images\/chat\/(t?\d+)\.jpg$/, () => ({ status: 200, raw: TINY_JPEG, contentType: 'image/jpeg' }));
+    .on('GET', /^images\/chat\/(t?\d+)\.jpg$/, () => ({
+      status: 200,
+      raw: TINY_JPEG,
+      contentType: 'image/jpeg',
+    }));
 }
 
 // A 1x1 grey JPEG, enough for group pictures.

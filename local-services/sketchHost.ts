@@ -20,9 +20,23 @@ export function makeCertificate(): { key: Buffer; cert: Buffer } {
     execFileSync(
       'openssl',
       [
-        'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-        '-keyout', keyPath, '-out', certPath, '-days', '2', '-subj', '/CN=127.0.0.1',
-        '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost',
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        keyPath,
+        '-out',
+        certPath,
+        '-days',
+        '2',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1,DNS:localhost',
       ],
       { stdio: 'ignore' },
     );
@@ -37,7 +51,9 @@ export function createSketchHost(db: Db): https.Server {
   const router = new Router().on('GET', /^sketches\/(\d+)-(\d+)\.png$/, (req): Reply => {
     const fault = db.faults.get('GET sketch') as Fault | undefined;
     const picture = pictureAt(req.path);
-    const reply = picture ? png(picturePng(picture.width, picture.height, Number(req.params[0]) + Number(req.params[1]) * 11)) : json(404, { message: 'Not found' });
+    const reply = picture
+      ? png(picturePng(picture.width, picture.height, Number(req.params[0]) + Number(req.params[1]) * 11))
+      : json(404, { message: 'Not found' });
     if (fault && !fault.passThrough) return fault;
     return fault?.passThrough ? { ...reply, delayMs: fault.delayMs } : reply;
   });

@@ -24,8 +24,21 @@ function measure(size: number): Result {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quellmont-bench-chat-')), 'result.json');
   const run = spawnSync(
     process.execPath,
-    ['--expose-gc', path.join(root, 'node_modules/jest/bin/jest.js'), '--ci', '--runInBand', '--testRegex', 'scripts/bench/chat\\.bench\\.ts$', '--testPathIgnorePatterns', '/node_modules/'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_CHAT_ROOM_SIZE: String(size), BENCH_CHAT_OUT: out } },
+    [
+      '--expose-gc',
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '--ci',
+      '--runInBand',
+      '--testRegex',
+      'scripts/bench/chat\\.bench\\.ts$',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, BENCH_CHAT_ROOM_SIZE: String(size), BENCH_CHAT_OUT: out },
+    },
   );
   if (run.status !== 0 || !fs.existsSync(out)) throw new Error(`the run for a room of ${size} failed`);
   const result = JSON.parse(fs.readFileSync(out, 'utf8')) as Result;
@@ -45,7 +58,10 @@ console.log(
   table(
     ['messages taken', ...SIZES.map((s) => `room of ${s}`)],
     [
-      ...results[0].growth.map((_, b) => [`${(b + 1) * 1000}`, ...results.map((r) => `${r.growth[b].toFixed(1)} ms`)]),
+      ...results[0].growth.map((_, b) => [
+        `${(b + 1) * 1000}`,
+        ...results.map((r) => `${r.growth[b].toFixed(1)} ms`),
+      ]),
       ['total', ...results.map((r) => `${r.growth.reduce((a, t) => a + t, 0).toFixed(0)} ms`)],
     ],
   ),
@@ -55,14 +71,22 @@ console.log('\nOne incoming message into a room of the size (median over samples
 console.log(
   table(
     ['room size', 'intake', 'map copy alone', 'above the copy'],
-    results.map((r) => [`${r.size}`, us(r.perMessage), us(r.copyPerMessage), us(r.perMessage - r.copyPerMessage)]),
+    results.map((r) => [
+      `${r.size}`,
+      us(r.perMessage),
+      us(r.copyPerMessage),
+      us(r.perMessage - r.copyPerMessage),
+    ]),
   ),
 );
 const small = results[0];
 const large = results[results.length - 1];
 const ratio = large.perMessage / small.perMessage;
 const floor = large.copyPerMessage / small.copyPerMessage;
-const above = (large.perMessage - large.copyPerMessage) / Math.max(1e-9, small.perMessage - small.copyPerMessage);
-console.log(`\nPer message, room of ${large.size} / room of ${small.size}: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'not met'})`);
+const above =
+  (large.perMessage - large.copyPerMessage) / Math.max(1e-9, small.perMessage - small.copyPerMessage);
+console.log(
+  `\nPer message, room of ${large.size} / room of ${small.size}: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'not met'})`,
+);
 console.log(`  the map copy alone (the floor the store's shape sets): ${floor.toFixed(2)}`);
 console.log(`  above the copy: ${above.toFixed(2)} (goal <= ${GOAL}: ${above <= GOAL ? 'met' : 'not met'})`);

@@ -54,7 +54,8 @@ function instrument() {
   } as typeof WebSocket;
   new MutationObserver(() => {
     const text = document.body.innerText;
-    for (const key of Object.keys(arrivals)) if (drawn[key] === undefined && text.includes(key)) drawn[key] = performance.now();
+    for (const key of Object.keys(arrivals))
+      if (drawn[key] === undefined && text.includes(key)) drawn[key] = performance.now();
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
@@ -63,7 +64,12 @@ function instrument() {
 // messages to itself notes the gaps between its turns). A frame's work is the busy time
 // within it: the time the page needed for that frame, whatever the display's rate.
 function watchFrames() {
-  const w = window as unknown as { __watching: boolean; __frameStarts: number[]; __busy: [number, number][]; __watch: () => void };
+  const w = window as unknown as {
+    __watching: boolean;
+    __frameStarts: number[];
+    __busy: [number, number][];
+    __watch: () => void;
+  };
   w.__frameStarts = [];
   w.__busy = [];
   w.__watching = false;
@@ -107,7 +113,11 @@ function frameWork({ frameStarts, busy }: Watched, from = -Infinity, to = Infini
 
 async function watched(page: Page): Promise<Watched> {
   return page.evaluate(() => {
-    const w = window as unknown as { __watching: boolean; __frameStarts: number[]; __busy: [number, number][] };
+    const w = window as unknown as {
+      __watching: boolean;
+      __frameStarts: number[];
+      __busy: [number, number][];
+    };
     w.__watching = false;
     const out = { frameStarts: w.__frameStarts, busy: w.__busy };
     w.__frameStarts = [];
@@ -176,9 +186,13 @@ async function main() {
     for (let i = 1; i <= INCOMING; i++) {
       await adminPage.getByTestId('chat-input-field').fill(`Raspuns BENCH-${i}`);
       await adminPage.getByTestId('send-message').click();
-      await page.waitForFunction((k) => (window as unknown as { __drawn: Record<string, number> }).__drawn[k] !== undefined, `BENCH-${i}`, {
-        timeout: 15000,
-      });
+      await page.waitForFunction(
+        (k) => (window as unknown as { __drawn: Record<string, number> }).__drawn[k] !== undefined,
+        `BENCH-${i}`,
+        {
+          timeout: 15000,
+        },
+      );
     }
     await page.waitForTimeout(AFTER_MS);
     const marks = await page.evaluate(() => {
@@ -188,18 +202,29 @@ async function main() {
     const costs = marks.map((m) => m.drawn - m.arrived);
     const incomingWatch = await watched(page);
     // The longest frame of those from each message's arrival until AFTER_MS later.
-    const worstAfter = marks.map((m) => Math.max(0, ...frameWork(incomingWatch, m.arrived, m.arrived + AFTER_MS)));
+    const worstAfter = marks.map((m) =>
+      Math.max(0, ...frameWork(incomingWatch, m.arrived, m.arrived + AFTER_MS)),
+    );
 
-    const verdict = (value: number, goal: number) => `${ms(value)} (goal <= ${goal} ms: ${value <= goal ? 'met' : 'not met'})`;
+    const verdict = (value: number, goal: number) =>
+      `${ms(value)} (goal <= ${goal} ms: ${value <= goal ? 'met' : 'not met'})`;
     console.log(`Long conversation: ${roomSize} messages in session_admin_57`);
-    console.log(`Time to the first page: ${firstPage} ms from the drawer entry (of which 900 ms is the room's opening loader)`);
-    console.log(`Scrolling back through ${SCROLL_BACK} messages: ${pages} pages, ${(scrollMs / 1000).toFixed(1)} s, ${frames.length} frames`);
-    console.log(`  frame work median ${ms(quantile(frames, 0.5))}, p95 ${verdict(quantile(frames, 0.95), GOALS.p95)}, worst ${verdict(Math.max(...frames), GOALS.worst)}`);
+    console.log(
+      `Time to the first page: ${firstPage} ms from the drawer entry (of which 900 ms is the room's opening loader)`,
+    );
+    console.log(
+      `Scrolling back through ${SCROLL_BACK} messages: ${pages} pages, ${(scrollMs / 1000).toFixed(1)} s, ${frames.length} frames`,
+    );
+    console.log(
+      `  frame work median ${ms(quantile(frames, 0.5))}, p95 ${verdict(quantile(frames, 0.95), GOALS.p95)}, worst ${verdict(Math.max(...frames), GOALS.worst)}`,
+    );
     console.log(
       `One incoming message into the open room (socket frame to drawn), ${costs.length} messages: ` +
         `median ${verdict(quantile(costs, 0.5), GOALS.incoming)} (a third of the 19.5 ms measured before the room's list kept its order), max ${ms(Math.max(...costs))}`,
     );
-    console.log(`  longest frame in the ${AFTER_MS} ms after each: worst ${verdict(Math.max(...worstAfter), GOALS.afterFrame)} (${worstAfter.map((v) => v.toFixed(1)).join(', ')})`);
+    console.log(
+      `  longest frame in the ${AFTER_MS} ms after each: worst ${verdict(Math.max(...worstAfter), GOALS.afterFrame)} (${worstAfter.map((v) => v.toFixed(1)).join(', ')})`,
+    );
     await adminContext.close();
     await residentContext.close();
   } finally {

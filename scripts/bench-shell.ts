@@ -50,7 +50,9 @@ async function main() {
       const pressed = Date.now();
       await page.getByTestId('sign-in-submit').click();
       for (const entry of ['Facturi', 'Administratie', 'Conversation']) {
-        await page.locator(`[data-testid="drawer-entry-${entry}"] [data-testid="drawer-badge"]`).waitFor({ state: 'attached', timeout: 30000 });
+        await page
+          .locator(`[data-testid="drawer-entry-${entry}"] [data-testid="drawer-badge"]`)
+          .waitFor({ state: 'attached', timeout: 30000 });
       }
       toDrawer.push(Date.now() - pressed);
       await context.close();
@@ -61,7 +63,9 @@ async function main() {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(`runs: ${RUNS}`);
   console.log(`load to welcome screen: median ${median(toWelcome)} ms (${toWelcome.join(', ')})`);
-  console.log(`"Autentificare" to drawer with counters: median ${median(toDrawer)} ms (${toDrawer.join(', ')})`);
+  console.log(
+    `"Autentificare" to drawer with counters: median ${median(toDrawer)} ms (${toDrawer.join(', ')})`,
+  );
   for (const b of bundleSizes()) console.log(`JavaScript ${b.file}: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip`);
 }
 

@@ -53,14 +53,20 @@ function javaScript(dist: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.png': 'image/png', '.ttf': 'font/ttf' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 /** The exported files on a free port, unknown paths answered with index.html. */
 function serve(dist: string): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     const rel = path.normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = path.join(dist, rel);
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dist, 'index.html');
+    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dist, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
@@ -76,7 +82,11 @@ function watchFirstText() {
   const shows = (node: Node): boolean => {
     if (node.nodeType === Node.TEXT_NODE) {
       const parent = node.parentElement;
-      return (node.textContent ?? '').trim() !== '' && parent !== null && parent.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      return (
+        (node.textContent ?? '').trim() !== '' &&
+        parent !== null &&
+        parent.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+      );
     }
     for (const child of Array.from(node.childNodes)) if (shows(child)) return true;
     return false;
@@ -123,9 +133,13 @@ async function main() {
           await context.addInitScript(watchFirstText);
           const page = await context.newPage();
           await page.goto(urlOf(which === 'app' ? app : reference));
-          const handle = await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText, undefined, {
-            timeout: 30000,
-          });
+          const handle = await page.waitForFunction(
+            () => (window as unknown as { __firstText?: number }).__firstText,
+            undefined,
+            {
+              timeout: 30000,
+            },
+          );
           firstText[which].push(Number(await handle.jsonValue()));
           await context.close();
         }
@@ -135,11 +149,16 @@ async function main() {
     }
 
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-    const verdict = (ratio: number, goal: number) => `${ratio.toFixed(3)} (goal <= ${goal}: ${ratio <= goal ? 'met' : 'not met'})`;
+    const verdict = (ratio: number, goal: number) =>
+      `${ratio.toFixed(3)} (goal <= ${goal}: ${ratio <= goal ? 'met' : 'not met'})`;
     const t = { app: median(firstText.app), reference: median(firstText.reference) };
-    console.log(`JavaScript, gzip: app ${kb(sizes.app.gzip)} (raw ${kb(sizes.app.raw)}), reference ${kb(sizes.reference.gzip)} (raw ${kb(sizes.reference.raw)})`);
+    console.log(
+      `JavaScript, gzip: app ${kb(sizes.app.gzip)} (raw ${kb(sizes.app.raw)}), reference ${kb(sizes.reference.gzip)} (raw ${kb(sizes.reference.raw)})`,
+    );
     console.log(`  ratio app / reference: ${verdict(sizes.app.gzip / sizes.reference.gzip, GOAL_SIZE)}`);
-    console.log(`Time to the first text, median of ${RUNS}: app ${t.app.toFixed(0)} ms, reference ${t.reference.toFixed(0)} ms`);
+    console.log(
+      `Time to the first text, median of ${RUNS}: app ${t.app.toFixed(0)} ms, reference ${t.reference.toFixed(0)} ms`,
+    );
     console.log(`  app runs: ${firstText.app.map((v) => v.toFixed(0)).join(', ')}`);
     console.log(`  reference runs: ${firstText.reference.map((v) => v.toFixed(0)).join(', ')}`);
     console.log(`  ratio app / reference: ${verdict(t.app / t.reference, GOAL_FIRST_TEXT)}`);

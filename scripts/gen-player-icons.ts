@@ -20,9 +20,18 @@ const inPolygon =
     }
     return inside;
   };
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
+const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 
 function ring(cx: number, cy: number, r0: number, r1: number, fromDeg: number, toDeg: number): Shape {
   return (x, y) => {
@@ -39,7 +48,12 @@ function corners(inwards: boolean): Shape {
   const t = 9;
   const l = 30;
   const parts: Shape[] = [];
-  for (const [sx, sy] of [[0, 0], [1, 0], [0, 1], [1, 1]] as Pt[]) {
+  for (const [sx, sy] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ] as Pt[]) {
     const cx = sx ? SIZE - 10 : 10;
     const cy = sy ? SIZE - 10 : 10;
     const dx = sx ? -1 : 1;
@@ -49,20 +63,41 @@ function corners(inwards: boolean): Shape {
     const oy = inwards ? cy + dy * (l - t) : cy;
     const hx = inwards ? -dx : dx;
     const hy = inwards ? -dy : dy;
-    const box = (x0: number, y0: number, x1: number, y1: number) => rect(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1));
+    const box = (x0: number, y0: number, x1: number, y1: number) =>
+      rect(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1));
     parts.push(box(ox, oy, ox + hx * l, oy + hy * t), box(ox, oy, ox + hx * t, oy + hy * l));
   }
   return union(...parts);
 }
 
 const ICONS: Record<string, Shape> = {
-  play: inPolygon([[30, 18], [30, 78], [80, 48]]),
+  play: inPolygon([
+    [30, 18],
+    [30, 78],
+    [80, 48],
+  ]),
   pause: union(rect(24, 18, 40, 78), rect(56, 18, 72, 78)),
-  'left-arrow': union(inPolygon([[10, 48], [44, 16], [44, 80]]), rect(40, 40, 86, 56)),
+  'left-arrow': union(
+    inPolygon([
+      [10, 48],
+      [44, 16],
+      [44, 80],
+    ]),
+    rect(40, 40, 86, 56),
+  ),
   menu: union(circle(48, 20, 9), circle(48, 48, 9), circle(48, 76, 9)),
   fullscreen: corners(false),
   nofullscreen: corners(true),
-  again: union(ring(48, 50, 24, 36, 0, 300), inPolygon([[62, 6], [62, 38], [88, 22]].map(([x, y]) => [x - 4, y + 4] as Pt))),
+  again: union(
+    ring(48, 50, 24, 36, 0, 300),
+    inPolygon(
+      [
+        [62, 6],
+        [62, 38],
+        [88, 22],
+      ].map(([x, y]) => [x - 4, y + 4] as Pt),
+    ),
+  ),
 };
 
 function crc32(buf: Buffer): number {
@@ -89,7 +124,8 @@ function png(shape: Shape): Buffer {
     const row = Buffer.alloc(1 + SIZE * 4);
     for (let x = 0; x < SIZE; x++) {
       let hits = 0;
-      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (shape(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++) if (shape(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
       row.set([255, 255, 255, Math.round((hits / 16) * 255)], 1 + x * 4);
     }
     rows.push(row);
@@ -108,4 +144,5 @@ function png(shape: Shape): Buffer {
 
 const out = path.resolve(__dirname, '../src/lib/VideoPlayer/image');
 fs.mkdirSync(out, { recursive: true });
-for (const [name, shape] of Object.entries(ICONS)) fs.writeFileSync(path.join(out, `${name}.png`), png(shape));
+for (const [name, shape] of Object.entries(ICONS))
+  fs.writeFileSync(path.join(out, `${name}.png`), png(shape));

@@ -28,13 +28,18 @@ const free = (port) => new Promise((res) => {
 
 /** `count` free ports on 127.0.0.1: `preferred` when all of them are free, else others. */
 export function freePortsSync(count: number, preferred?: number[]): number[] {
-  return JSON.parse(execFileSync(process.execPath, ['-e', PICK, JSON.stringify([count, preferred])], { encoding: 'utf8' }));
+  return JSON.parse(
+    execFileSync(process.execPath, ['-e', PICK, JSON.stringify([count, preferred])], { encoding: 'utf8' }),
+  );
 }
 
 export function freePorts(count: number, preferred?: number[]): Promise<number[]> {
   return new Promise((resolve, reject) => {
-    execFile(process.execPath, ['-e', PICK, JSON.stringify([count, preferred])], { encoding: 'utf8' }, (e, out) =>
-      e ? reject(e) : resolve(JSON.parse(out)),
+    execFile(
+      process.execPath,
+      ['-e', PICK, JSON.stringify([count, preferred])],
+      { encoding: 'utf8' },
+      (e, out) => (e ? reject(e) : resolve(JSON.parse(out))),
     );
   });
 }

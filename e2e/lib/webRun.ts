@@ -28,7 +28,10 @@ const asList = (run: WebRun) => [
   run.ports.video,
   run.appPort,
 ];
-const fromList = ([rest, web, publicSite, chat, sketches, video, appPort]: number[], dist: string): WebRun => ({
+const fromList = (
+  [rest, web, publicSite, chat, sketches, video, appPort]: number[],
+  dist: string,
+): WebRun => ({
   ports: { rest, web, publicSite, chat, sketches, video },
   appPort,
   dist,
@@ -40,7 +43,9 @@ const fromList = ([rest, web, publicSite, chat, sketches, video, appPort]: numbe
 function lastPorts(): number[] | undefined {
   try {
     const list: unknown = JSON.parse(fs.readFileSync(LAST_PORTS, 'utf8'));
-    return Array.isArray(list) && list.length === 7 && list.every((p) => Number.isInteger(p)) ? (list as number[]) : undefined;
+    return Array.isArray(list) && list.length === 7 && list.every((p) => Number.isInteger(p))
+      ? (list as number[])
+      : undefined;
   } catch {
     return undefined;
   }

@@ -23,7 +23,8 @@ harnessWithPagePerTest((s) => {
 });
 
 const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
-const THANKS = 'Multumim. Anuntul Dvs. a fost receptionat. Administratia isi rezerva dreptul de a modifica elementele anuntului.';
+const THANKS =
+  'Multumim. Anuntul Dvs. a fost receptionat. Administratia isi rezerva dreptul de a modifica elementele anuntului.';
 
 /** Signs in and opens the notice board's chooser. */
 async function openBoard() {
@@ -90,8 +91,14 @@ test('the board wraps with its arrows, moves on every 10 s, and its script card 
 
   const sandbox = await page.getByTestId('board-card-2').locator('iframe').getAttribute('sandbox');
   assert.equal(sandbox, '');
-  assert.equal(await page.evaluate(() => (window as unknown as { boardScriptRan?: boolean }).boardScriptRan), undefined);
-  assert.deepEqual(await page.evaluate(() => (window as unknown as { appMessages: unknown[] }).appMessages), []);
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { boardScriptRan?: boolean }).boardScriptRan),
+    undefined,
+  );
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { appMessages: unknown[] }).appMessages),
+    [],
+  );
   assert.deepEqual(errors, []);
 });
 
@@ -103,7 +110,9 @@ test('a proposal gives the thank-you and an emptied form; a failure keeps the te
   await text.fill('Vand bicicleta de oras, pret negociabil.');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('proposal-file').click();
-  await (await chooser).setFiles({ name: 'bicicleta.png', mimeType: 'image/png', buffer: solidPng([200, 40, 40], 120) });
+  await (
+    await chooser
+  ).setFiles({ name: 'bicicleta.png', mimeType: 'image/png', buffer: solidPng([200, 40, 40], 120) });
   await page.getByTestId('proposal-file-name').getByText('bicicleta.jpg').waitFor({ timeout: 10000 });
   await page.getByTestId('proposal-start').click();
   await page.getByTestId('proposal-picker-date').fill('2024-03-05');
@@ -116,8 +125,14 @@ test('a proposal gives the thank-you and an emptied form; a failure keeps the te
   assert.equal(await text.inputValue(), '');
   await page.getByText('Selecteaza fisier').waitFor();
   const parts = board.proposals[0].parts;
-  assert.deepEqual(parts.map((p) => p.name), ['announcement', 'file', 'user', 'visible_since', 'blocks[]']);
-  assert.deepEqual([parts[1].contentType, parts[2].value, parts[3].value, parts[4].value], ['image/jpeg', '57', '2024-03-05 14:30', '31']);
+  assert.deepEqual(
+    parts.map((p) => p.name),
+    ['announcement', 'file', 'user', 'visible_since', 'blocks[]'],
+  );
+  assert.deepEqual(
+    [parts[1].contentType, parts[2].value, parts[3].value, parts[4].value],
+    ['image/jpeg', '57', '2024-03-05 14:30', '31'],
+  );
 
   h.services.db.faults.set('POST announcements', FAULTS.status500);
   await text.fill('Caut loc de parcare in zona.');
@@ -128,7 +143,10 @@ test('a proposal gives the thank-you and an emptied form; a failure keeps the te
   h.services.db.faults.clear();
   await text.fill('Scurt');
   await page.getByTestId('proposal-send').click();
-  await page.getByTestId('field-error-announcement').getByText('Anuntul trebuie sa aiba cel putin 10 caractere').waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('field-error-announcement')
+    .getByText('Anuntul trebuie sa aiba cel putin 10 caractere')
+    .waitFor({ timeout: 10000 });
   assert.equal(await text.inputValue(), 'Scurt');
   await screenshot(page, 'board-proposal-412');
   assert.equal(board.proposals.length, 1);

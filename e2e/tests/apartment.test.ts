@@ -95,7 +95,10 @@ test('the first apartment shows, and takes its pictures when they come late, wit
   await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(thumb.x + thumb.width / 2 - ((length - (3 * length) / 8) * i) / 10, thumb.y + thumb.height / 2);
+    await page.mouse.move(
+      thumb.x + thumb.width / 2 - ((length - (3 * length) / 8) * i) / 10,
+      thumb.y + thumb.height / 2,
+    );
   }
   await page.mouse.up();
   assert.ok(track.width > 0 && start > 0);
@@ -108,7 +111,8 @@ test('the first apartment shows, and takes its pictures when they come late, wit
   const narrowed = (await page.getByTestId('range-high-thumb').boundingBox())!;
   await page.mouse.move(narrowed.x + narrowed.width / 2, narrowed.y + narrowed.height / 2);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(narrowed.x + narrowed.width / 2 + (length * i) / 10, narrowed.y + 13);
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(narrowed.x + narrowed.width / 2 + (length * i) / 10, narrowed.y + 13);
   await page.mouse.up();
   assert.equal(await rangeText(), '1 Martie 2024 - 9 Martie 2024');
   await waitFor(async () => (await tiles().count()) === 6, 'six tiles again');
@@ -138,7 +142,8 @@ test('the sketches page by arrows with wrap-around and by a mouse drag, and open
   // A double click zooms the picture to one and a half times and leaves the viewer open.
   await page.getByTestId('viewer-body').dblclick({ position: { x: 195, y: 500 } });
   await waitFor(
-    async () => /scale\(1\.5\)/.test((await page.getByTestId('viewer-picture-1').getAttribute('style')) ?? ''),
+    async () =>
+      /scale\(1\.5\)/.test((await page.getByTestId('viewer-picture-1').getAttribute('style')) ?? ''),
     'zoomed',
   );
   await page.waitForTimeout(400);

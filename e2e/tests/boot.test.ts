@@ -25,7 +25,8 @@ test('the web build loads, passes the launch screen and shows the welcome screen
   assert.ok(framed, 'the welcome page is not framed');
   await framed.waitForLoadState('domcontentloaded');
   const allowed = await framed.evaluate(() => {
-    const policy = (document as unknown as { featurePolicy?: { allowsFeature(f: string): boolean } }).featurePolicy;
+    const policy = (document as unknown as { featurePolicy?: { allowsFeature(f: string): boolean } })
+      .featurePolicy;
     return policy ? ['camera', 'microphone'].map((f) => policy.allowsFeature(f)) : 'no policy api';
   });
   assert.deepEqual(allowed, [false, false]);

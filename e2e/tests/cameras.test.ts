@@ -48,7 +48,11 @@ async function playsIn(testId: string): Promise<boolean> {
 
 function assertNoKeyLeaked() {
   assert.doesNotMatch(page.url(), /key-|group-|8710/);
-  assert.equal(consoleLines.filter((l) => /key-qm|group-qm|127\.0\.0\.1:87/.test(l)).length, 0, consoleLines.join('\n'));
+  assert.equal(
+    consoleLines.filter((l) => /key-qm|group-qm|127\.0\.0\.1:87/.test(l)).length,
+    0,
+    consoleLines.join('\n'),
+  );
   assert.deepEqual(errors, []);
 }
 
@@ -62,8 +66,12 @@ test('the own block plays its cameras as previews, the odd cameras show their te
   // The stopped camera (its playlist is "File Not Found") and the MJPEG-only one, further down the list.
   await page.getByTestId('camera-list').hover();
   await page.mouse.wheel(0, 700);
-  await page.getByText('Stream-ul nu a putut fi incarcat. Click pentru a vizualiza live: Curte interioara.').waitFor({ timeout: 5000 });
-  await page.getByText('Stream-ul nu a putut fi incarcat. Click pentru a vizualiza live: Lift.').waitFor({ timeout: 15000 });
+  await page
+    .getByText('Stream-ul nu a putut fi incarcat. Click pentru a vizualiza live: Curte interioara.')
+    .waitFor({ timeout: 5000 });
+  await page
+    .getByText('Stream-ul nu a putut fi incarcat. Click pentru a vizualiza live: Lift.')
+    .waitFor({ timeout: 15000 });
   await screenshot(page, 'cameras-list-odd');
   await page.mouse.wheel(0, -700);
 

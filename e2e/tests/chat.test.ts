@@ -81,7 +81,9 @@ test('the conversations list, a room with emoticons and day titles, and its olde
   // The long conversation pages twenty at a time.
   await drawerEntry(page, 'Administratie');
   await page.getByTestId('chat-messages').waitFor({ timeout: 20000 });
-  const newestFirst = [...h.services.chat.data.rooms.get('session_admin_57')!.messages].sort((x, y) => y.timestamp - x.timestamp);
+  const newestFirst = [...h.services.chat.data.rooms.get('session_admin_57')!.messages].sort(
+    (x, y) => y.timestamp - x.timestamp,
+  );
   assert.ok(newestFirst.length >= 2000);
   // Emoticon glyphs split a text, so each message is found by the number it ends with.
   const shown = (i: number) => {
@@ -125,34 +127,48 @@ test('the resident writes to the administration; the administrator sees it arriv
     const b = rows.nth(i).getByTestId('unread-badge');
     counts.push((await b.count()) ? Number(await b.innerText()) : 0);
   }
-  assert.deepEqual(counts, [...counts].sort((x, y) => y - x));
+  assert.deepEqual(
+    counts,
+    [...counts].sort((x, y) => y - x),
+  );
   await screenshot(adminPage, 'chat-admin-unread');
 
   await row.click();
   await bubble(adminPage, question).waitFor({ timeout: 10000 });
   const answer = `Da, echipa vine la ora 15 :-) ${Date.now()}`;
   await send(adminPage, answer);
-  await residentPage.getByText(answer.replace(' :-)', '')).waitFor({ timeout: 10000 }).catch(async () => {
-    // The glyph splits the text: look for both halves.
-    await residentPage.getByText(/Da, echipa vine la ora 15/).last().waitFor({ timeout: 5000 });
-  });
+  await residentPage
+    .getByText(answer.replace(' :-)', ''))
+    .waitFor({ timeout: 10000 })
+    .catch(async () => {
+      // The glyph splits the text: look for both halves.
+      await residentPage
+        .getByText(/Da, echipa vine la ora 15/)
+        .last()
+        .waitFor({ timeout: 5000 });
+    });
   await screenshot(residentPage, 'chat-admin-answer');
 
   // Back on the list the badge is gone: the administrator has read it.
   await adminPage.goBack();
   await adminPage.getByTestId('conversation-session_admin_57').waitFor({ timeout: 10000 });
-  assert.equal(await adminPage.getByTestId('conversation-session_admin_57').getByTestId('unread-badge').count(), 0);
+  assert.equal(
+    await adminPage.getByTestId('conversation-session_admin_57').getByTestId('unread-badge').count(),
+    0,
+  );
   assert.deepEqual(errors, []);
 });
 
-test('an administrator\'s message to a block group reaches each resident privately', async () => {
+test("an administrator's message to a block group reaches each resident privately", async () => {
   const adminPage = await signedIn(admin);
   const residentPage = await signedIn(resident);
   await drawerEntry(adminPage, 'Conversation');
   await adminPage.getByText('Grupuri', { exact: true }).click({ timeout: 20000 });
   await adminPage.getByTestId('filter-tile-complex-3').click({ timeout: 20000 });
   await adminPage.getByTestId('filter-tile-block-31').click({ timeout: 10000 });
-  await adminPage.getByText('Mesajele trimise in acest grup sunt vazute de toti proprietarii', { exact: false }).waitFor({ timeout: 10000 });
+  await adminPage
+    .getByText('Mesajele trimise in acest grup sunt vazute de toti proprietarii', { exact: false })
+    .waitFor({ timeout: 10000 });
   const text = `Mâine se oprește apa rece între 9 și 11 ${Date.now()}`;
   await send(adminPage, text);
   await adminPage.getByText('Mesaj trimis.').waitFor({ timeout: 10000 });
@@ -185,14 +201,18 @@ test('the chat service goes away mid-conversation: no-connection view, the messa
   await failed.getByTestId('message-resend').waitFor({ timeout: 15000 });
   await screenshot(page, 'chat-message-failed');
   const stored = () =>
-    h.services.chat.data.rooms.get('session_admin_57')!.messages.filter((m) => m.message === meanwhile).length;
+    h.services.chat.data.rooms.get('session_admin_57')!.messages.filter((m) => m.message === meanwhile)
+      .length;
   assert.equal(stored(), 0);
 
   await failed.getByTestId('message-resend').click();
   await page.getByTestId('message-resend').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(stored(), 1);
   // Nothing lost: the message before the outage is still there, once.
-  assert.equal(h.services.chat.data.rooms.get('session_admin_57')!.messages.filter((m) => m.message === before).length, 1);
+  assert.equal(
+    h.services.chat.data.rooms.get('session_admin_57')!.messages.filter((m) => m.message === before).length,
+    1,
+  );
   await bubble(page, before).waitFor();
   assert.deepEqual(errors, []);
 });

@@ -44,7 +44,10 @@ test('a press opens the gate once per 30 seconds', async () => {
   await message('fata').getByText(SENT).waitFor({ timeout: 10000 });
   await page.getByTestId('gate-button-fata').click();
   await page.waitForTimeout(500);
-  assert.deepEqual(gates.commands.map((c) => [c.gate, c.action]), [['fata', 'on']]);
+  assert.deepEqual(
+    gates.commands.map((c) => [c.gate, c.action]),
+    [['fata', 'on']],
+  );
   await screenshot(page, 'gates-locked');
 
   await page.clock.fastForward(30000);

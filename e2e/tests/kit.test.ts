@@ -43,7 +43,10 @@ async function openScene(scene: string): Promise<{ page: Page; errors: string[] 
 }
 
 const css = (page: Page, testId: string, property: string) =>
-  page.getByTestId(testId).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
 test('the picker shows the own block, the complexes in black tiles, and a complex’s blocks with the back button', async () => {
   const { page, errors } = await openScene('picker');
@@ -108,12 +111,15 @@ test('each spinner kind is drawn and moves', async () => {
   for (let i = 0; i < 3; i += 1) {
     frames.push(
       await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="spinner-"] div')].map((el) => getComputedStyle(el).transform).join('|'),
+        [...document.querySelectorAll('[data-testid^="spinner-"] div')]
+          .map((el) => getComputedStyle(el).transform)
+          .join('|'),
       ),
     );
     await page.waitForTimeout(250);
   }
-  for (const kind of ['9CubeGrid', 'ThreeBounce', 'Bounce']) await page.getByTestId(`spinner-${kind}`).waitFor();
+  for (const kind of ['9CubeGrid', 'ThreeBounce', 'Bounce'])
+    await page.getByTestId(`spinner-${kind}`).waitFor();
   assert.equal(new Set(frames).size, 3, 'the spinners do not move');
   await screenshot(page, 'kit-spinners');
   assert.deepEqual(errors, []);

@@ -110,7 +110,10 @@ test('the groups tab opens the community group, and the administration contacts 
   await page.getByTestId('chat-input').waitFor({ timeout: 20000 });
   // the conversations list under the room names the same group
   await page.getByTestId('room-name').getByText('Toate complexurile QM').last().waitFor({ timeout: 20000 });
-  await page.getByText('Adunarea generală a asociației are loc sâmbătă la ora 11.').last().waitFor({ timeout: 20000 });
+  await page
+    .getByText('Adunarea generală a asociației are loc sâmbătă la ora 11.')
+    .last()
+    .waitFor({ timeout: 20000 });
 
   await page.goBack();
   await page.getByTestId('menu-button').locator('visible=true').first().click({ timeout: 20000 });

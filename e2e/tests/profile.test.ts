@@ -30,7 +30,10 @@ async function openDrawerEntry(key: string) {
 }
 
 async function openProfile() {
-  const read = page.waitForResponse((r) => r.url().endsWith('/api/profile') && r.request().method() === 'GET', { timeout: 20000 });
+  const read = page.waitForResponse(
+    (r) => r.url().endsWith('/api/profile') && r.request().method() === 'GET',
+    { timeout: 20000 },
+  );
   await openDrawerEntry('SetariProfil');
   await read;
   await page.getByTestId('field-phone').waitFor({ timeout: 20000 });
@@ -44,8 +47,6 @@ async function drawerClosed() {
   });
 }
 
-
-
 /** A fresh start of the web app on the stored session, then the profile read anew. */
 async function reloadAndReopen() {
   await page.reload({ waitUntil: 'domcontentloaded' });
@@ -55,7 +56,9 @@ async function reloadAndReopen() {
 
 /** Resolves with the body of the next profile save that the service accepts. */
 function nextSave() {
-  return page.waitForResponse((r) => r.url().endsWith('/api/profile') && r.request().method() === 'POST', { timeout: 15000 });
+  return page.waitForResponse((r) => r.url().endsWith('/api/profile') && r.request().method() === 'POST', {
+    timeout: 15000,
+  });
 }
 
 async function signOut() {
@@ -129,7 +132,10 @@ test('a picked avatar file is uploaded and shown again after a reload', async ()
   await reloadAndReopen();
   const preview = page.getByTestId('avatar-preview');
   await preview.waitFor({ timeout: 20000 });
-  assert.match((await preview.locator('img').first().getAttribute('src')) ?? '', /^data:image\/jpeg;base64,\/9j\//);
+  assert.match(
+    (await preview.locator('img').first().getAttribute('src')) ?? '',
+    /^data:image\/jpeg;base64,\/9j\//,
+  );
   await screenshot(page, 'profile-avatar');
   assert.deepEqual(errors, []);
 });
@@ -150,7 +156,8 @@ test('an administrator sees only the switches and a change goes to the chat serv
   assert.equal(await calendar.isChecked(), false);
   assert.equal(await page.getByRole('switch', { name: 'Mesaje Administrator' }).isChecked(), true);
   await calendar.click();
-  const sent = () => h.services.chat.data.push.get(admin.id)?.notificationData as Record<string, unknown> | undefined;
+  const sent = () =>
+    h.services.chat.data.push.get(admin.id)?.notificationData as Record<string, unknown> | undefined;
   const deadline = Date.now() + 10000;
   while (sent()?.calendar_notifications !== true && Date.now() < deadline) await page.waitForTimeout(200);
   assert.equal(sent()?.calendar_notifications, true);
@@ -187,7 +194,10 @@ test('a changed password signs the resident in after signing out, and the old on
   await page.getByPlaceholder('Nume utilizator').fill(resident.username);
   await page.getByPlaceholder('Parola', { exact: true }).fill(resident.password);
   await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('sign-in-general-error').or(page.getByText(/gresit|incorect/i).first()).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('sign-in-general-error')
+    .or(page.getByText(/gresit|incorect/i).first())
+    .waitFor({ timeout: 10000 });
 
   await signIn(resident.username, 'parolaNoua2027');
   assert.deepEqual(errors, []);

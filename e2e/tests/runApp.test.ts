@@ -19,14 +19,19 @@ interface Started {
 
 /** Runs an npm script in a session of its own and waits for `ready` in its output. */
 async function npmRun(script: string, env: Record<string, string>, ready: string): Promise<Started> {
-  const child = spawn('npm', ['run', '--silent', script], { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'pipe' });
+  const child = spawn('npm', ['run', '--silent', script], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: 'pipe',
+  });
   let output = '';
   child.stdout!.on('data', (d: Buffer) => (output += d.toString()));
   child.stderr!.on('data', (d: Buffer) => (output += d.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const deadline = Date.now() + 90000;
   while (!output.includes(ready)) {
-    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`${script} did not start:\n${output}`);
+    if (child.exitCode !== null || Date.now() > deadline)
+      throw new Error(`${script} did not start:\n${output}`);
     await new Promise((r) => setTimeout(r, 100));
   }
   return { child, output: () => output, exited };
@@ -52,7 +57,10 @@ const get = (url: string) =>
 
 async function stopsEverything(run: Started, signal: NodeJS.Signals, ports: number[]): Promise<void> {
   run.child.kill(signal);
-  const code = await Promise.race([run.exited, new Promise<'hung'>((r) => setTimeout(() => r('hung'), 8000))]);
+  const code = await Promise.race([
+    run.exited,
+    new Promise<'hung'>((r) => setTimeout(() => r('hung'), 8000)),
+  ]);
   assert.notEqual(code, 'hung', `the run did not stop on ${signal}:\n${run.output()}`);
   for (const port of ports) assert.ok(await portIsFree(port), `port ${port} still taken after ${signal}`);
 }
@@ -74,7 +82,10 @@ test(
     const run = await npmRun('start', env, 'Ctrl+C stops everything.');
     let moved = 0;
     try {
-      const m = /Port (\d+) \(REST service\) is taken, so it listens on (\d+); set REST_PORT to choose its port\./.exec(run.output());
+      const m =
+        /Port (\d+) \(REST service\) is taken, so it listens on (\d+); set REST_PORT to choose its port\./.exec(
+          run.output(),
+        );
       assert.ok(m, run.output());
       moved = Number(m[2]);
       assert.equal(Number(m[1]), rest);
@@ -84,7 +95,10 @@ test(
       assert.equal(page.status, 200);
       const script = /src="([^"]+\.js)"/.exec(page.body)![1];
       const bundle = await get(`http://127.0.0.1:${app}${script}`);
-      assert.ok(bundle.body.includes(`"http://127.0.0.1:${moved}/api/"`), 'the served build lacks the moved REST address');
+      assert.ok(
+        bundle.body.includes(`"http://127.0.0.1:${moved}/api/"`),
+        'the served build lacks the moved REST address',
+      );
 
       // the browser tests take ports of their own while the app is served
       const h = await startHarness();
@@ -106,7 +120,12 @@ test(
 
 test('npm run services stops every service on SIGINT', { timeout: 60000 }, async () => {
   const [rest, web, publicSite, chat] = await freePorts(4);
-  const env = { REST_PORT: String(rest), WEB_SITE_PORT: String(web), PUBLIC_SITE_PORT: String(publicSite), CHAT_PORT: String(chat) };
+  const env = {
+    REST_PORT: String(rest),
+    WEB_SITE_PORT: String(web),
+    PUBLIC_SITE_PORT: String(publicSite),
+    CHAT_PORT: String(chat),
+  };
   const run = await npmRun('services', env, 'demo accounts');
   for (const port of [rest, web, publicSite, chat]) assert.equal(await portIsFree(port), false);
   await stopsEverything(run, 'SIGINT', [rest, web, publicSite, chat]);

@@ -13,7 +13,18 @@ after(async () => {
   await h?.close();
 });
 
-const RESIDENT_ENTRIES = ['Surveillance', 'BarrierAccess', 'Facturi', 'Administratie', 'Conversation', 'Announcements', 'Calendar', 'DetaliiApartament', 'SetariProfil', 'Logout'];
+const RESIDENT_ENTRIES = [
+  'Surveillance',
+  'BarrierAccess',
+  'Facturi',
+  'Administratie',
+  'Conversation',
+  'Announcements',
+  'Calendar',
+  'DetaliiApartament',
+  'SetariProfil',
+  'Logout',
+];
 const ADMIN_ENTRIES = ['Surveillance', 'Conversation', 'Calendar', 'SetariProfil', 'Logout'];
 
 async function newPage(): Promise<{ page: Page; errors: string[] }> {
@@ -47,7 +58,9 @@ async function openDrawer(page: Page) {
 }
 
 async function shownEntries(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="drawer-entry-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  const ids = await page
+    .locator('[data-testid^="drawer-entry-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
   return ids.filter((id) => !id.endsWith('-corner')).map((id) => id.replace('drawer-entry-', ''));
 }
 
@@ -94,7 +107,10 @@ test("the keyboard moves from the user name to the password and submits; a wrong
   // The user name's "next" key moves on to the password, whose "done" key submits.
   await page.getByTestId('field-username').fill('rezident');
   await page.getByTestId('field-username').press('Enter');
-  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'field-password');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'field-password',
+  );
   await page.keyboard.type('gresit');
   await page.keyboard.press('Enter');
   const message = page.getByTestId('field-error-password');

@@ -11,26 +11,41 @@ const OUT = path.join(ROOT, 'test-results/web-build-settings');
 // Two deployments that differ only in their addresses. The addresses stay the same from run to
 // run, so each keeps a warm cache of its own and the test stays quick.
 const DEPLOYMENTS = {
-  a: { EXPO_PUBLIC_API_URL: 'https://a.example.ro/api/', EXPO_PUBLIC_API_WS_URL: 'https://chat-a.example.ro' },
-  b: { EXPO_PUBLIC_API_URL: 'https://b.example.ro/api/', EXPO_PUBLIC_API_WS_URL: 'https://chat-b.example.ro' },
+  a: {
+    EXPO_PUBLIC_API_URL: 'https://a.example.ro/api/',
+    EXPO_PUBLIC_API_WS_URL: 'https://chat-a.example.ro',
+  },
+  b: {
+    EXPO_PUBLIC_API_URL: 'https://b.example.ro/api/',
+    EXPO_PUBLIC_API_WS_URL: 'https://chat-b.example.ro',
+  },
 };
 
 function buildWebCommand(outDir: string, settings: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    execFile('npm', ['run', '--silent', 'build:web', '--', outDir], { cwd: ROOT, env: { ...process.env, ...settings } }, (e, _out, err) =>
-      e ? reject(new Error(`${e.message}\n${err}`)) : resolve(),
+    execFile(
+      'npm',
+      ['run', '--silent', 'build:web', '--', outDir],
+      { cwd: ROOT, env: { ...process.env, ...settings } },
+      (e, _out, err) => (e ? reject(new Error(`${e.message}\n${err}`)) : resolve()),
     );
   });
 }
 
-test('each web build holds the addresses it was given, not those of the build before it', { timeout: 120000 }, async () => {
-  // a, then b, then a again: a shared cache would hand the later builds the earlier addresses
-  for (const name of ['a', 'b', 'a'] as const) {
-    const outDir = path.join(OUT, name);
-    await buildWebCommand(outDir, DEPLOYMENTS[name]);
-    const text = bundleText(outDir);
-    const other = DEPLOYMENTS[name === 'a' ? 'b' : 'a'];
-    for (const value of Object.values(DEPLOYMENTS[name])) assert.ok(text.includes(JSON.stringify(value)), `${name} lacks ${value}`);
-    for (const value of Object.values(other)) assert.ok(!text.includes(value), `${name} holds ${value} of the other build`);
-  }
-});
+test(
+  'each web build holds the addresses it was given, not those of the build before it',
+  { timeout: 120000 },
+  async () => {
+    // a, then b, then a again: a shared cache would hand the later builds the earlier addresses
+    for (const name of ['a', 'b', 'a'] as const) {
+      const outDir = path.join(OUT, name);
+      await buildWebCommand(outDir, DEPLOYMENTS[name]);
+      const text = bundleText(outDir);
+      const other = DEPLOYMENTS[name === 'a' ? 'b' : 'a'];
+      for (const value of Object.values(DEPLOYMENTS[name]))
+        assert.ok(text.includes(JSON.stringify(value)), `${name} lacks ${value}`);
+      for (const value of Object.values(other))
+        assert.ok(!text.includes(value), `${name} holds ${value} of the other build`);
+    }
+  },
+);

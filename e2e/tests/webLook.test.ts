@@ -33,7 +33,11 @@ test('the bottom tab labels are drawn whole', async () => {
     const clipped = await page.getByText(label, { exact: true }).evaluate((el) => {
       // the label's text must fit in its own box and in every box around it up to the bar
       const text = el.getBoundingClientRect();
-      for (let box: Element | null = el; box && box.getAttribute('role') !== 'tablist'; box = box.parentElement) {
+      for (
+        let box: Element | null = el;
+        box && box.getAttribute('role') !== 'tablist';
+        box = box.parentElement
+      ) {
         const r = box.getBoundingClientRect();
         const style = getComputedStyle(box);
         const clips = style.overflow !== 'visible' || box === el;
@@ -70,7 +74,11 @@ test('a placeholder is told apart from typed text, and the profile edit mark goe
   await screenshot(page, 'web-look-profile-editing');
   await page.getByTestId('field-occupation').click();
   await page.getByTestId('field-edit-occupation').waitFor();
-  assert.equal(await page.getByTestId('field-edit-phone').count(), 0, 'the edit mark stays on the field that was left');
+  assert.equal(
+    await page.getByTestId('field-edit-phone').count(),
+    0,
+    'the edit mark stays on the field that was left',
+  );
   await page.getByTestId('field-occupation').blur();
   assert.equal(await page.getByTestId('field-edit-occupation').count(), 0);
   await screenshot(page, 'web-look-profile-left');

@@ -32,20 +32,28 @@ describe('apartment pictures and files', () => {
     expect(g305.big).toHaveLength(2);
     const sketch = g305.big[0];
     expect(sketch.startsWith(`http://127.0.0.1:${services.ports.sketches}/`)).toBe(true);
-    const secure = await nodeAxios.get(sketch.replace(/^http:/, 'https:'), { httpsAgent: trusting, responseType: 'arraybuffer' });
+    const secure = await nodeAxios.get(sketch.replace(/^http:/, 'https:'), {
+      httpsAgent: trusting,
+      responseType: 'arraybuffer',
+    });
     expect(secure.headers['content-type']).toBe('image/png');
     await expect(nodeAxios.get(sketch, { timeout: 3000 })).rejects.toBeTruthy();
   });
 
   it('serves the plans and the capital ".PDF" documents without a session, and answers oddly when told', async () => {
-    const details = await nodeAxios.get<{ data: { id: number; docs: string; plans: string }[] }>(api('apartments-details'), auth);
+    const details = await nodeAxios.get<{ data: { id: number; docs: string; plans: string }[] }>(
+      api('apartments-details'),
+      auth,
+    );
     const a305 = details.data.data.find((a) => a.id === 305)!;
     expect(a305.docs).toMatch(/\.PDF$/);
     for (const address of [a305.docs, a305.plans]) {
       const file = await nodeAxios.get(address, { responseType: 'arraybuffer' });
       expect(Buffer.from(file.data).subarray(0, 5).toString()).toBe('%PDF-');
     }
-    expect((await nodeAxios.get(api('apartments/305/other.pdf'), { validateStatus: () => true })).status).toBe(404);
+    expect(
+      (await nodeAxios.get(api('apartments/305/other.pdf'), { validateStatus: () => true })).status,
+    ).toBe(404);
     services.db.faults.set('GET apartment-file', FAULTS.status500);
     await expect(nodeAxios.get(a305.plans)).rejects.toMatchObject({ response: { status: 500 } });
   });

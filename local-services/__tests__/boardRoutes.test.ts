@@ -48,12 +48,14 @@ const until = async (check: () => boolean) => {
 };
 
 describe('stand-in gates and notice board', () => {
-  it.each(['get-gate-status/fata', 'set-gate-status/fata/on', 'announcements_list/3/31', 'announcements_balance/0/0'])(
-    '%s wants a session',
-    async (path) => {
-      expect((await api.get(path))?.status).toBe(401);
-    },
-  );
+  it.each([
+    'get-gate-status/fata',
+    'set-gate-status/fata/on',
+    'announcements_list/3/31',
+    'announcements_balance/0/0',
+  ])('%s wants a session', async (path) => {
+    expect((await api.get(path))?.status).toBe(401);
+  });
 
   it('answers the set gate values and logs each command, through the store', async () => {
     const store = configureStore({ dependencies: { api } });
@@ -61,8 +63,14 @@ describe('stand-in gates and notice board', () => {
     boardStandIn(db).gateStatus.spate = 0;
     store.dispatch(getBarrierStatusRequest({ type: 'spate' }));
     store.dispatch(setBarrierStatusRequest({ type: 'fata', action: 'on' }));
-    await until(() => !store.getState().app.barrier.spate.isFetchingStatus && !store.getState().app.barrier.fata.isFetchingStatus);
-    expect(store.getState().app.barrier.spate.message).toBe('Sistemul de actionare al barierelor nu functioneaza pentru moment.');
+    await until(
+      () =>
+        !store.getState().app.barrier.spate.isFetchingStatus &&
+        !store.getState().app.barrier.fata.isFetchingStatus,
+    );
+    expect(store.getState().app.barrier.spate.message).toBe(
+      'Sistemul de actionare al barierelor nu functioneaza pentru moment.',
+    );
     expect(store.getState().app.barrier.fata.message).toBe('Comanda a fost trimisa catre poarta.');
     expect(boardStandIn(db).commands.map((c) => [c.gate, c.action])).toEqual([['fata', 'on']]);
   });
@@ -115,7 +123,9 @@ describe('stand-in gates and notice board', () => {
 
   it('serves announcement pictures on the administration site without a session', async () => {
     const port = (pictures.address() as { port: number }).port;
-    const reply = await nodeAxios.get(`http://127.0.0.1:${port}/announcements/2/file`, { responseType: 'arraybuffer' });
+    const reply = await nodeAxios.get(`http://127.0.0.1:${port}/announcements/2/file`, {
+      responseType: 'arraybuffer',
+    });
     expect(reply.headers['content-type']).toBe('image/png');
   });
 });

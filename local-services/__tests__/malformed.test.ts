@@ -49,27 +49,44 @@ function rawRequest(port: number, target: string, method = 'GET'): Promise<strin
   });
 }
 
-const TARGETS = ['/api/user/avatar/profile/userid/%E0%A4%A', '/%', '/payment/card/%zz', '/images/chat/%', '/api/%%'];
+const TARGETS = [
+  '/api/user/avatar/profile/userid/%E0%A4%A',
+  '/%',
+  '/payment/card/%zz',
+  '/images/chat/%',
+  '/api/%%',
+];
 
 describe('stand-in services and the web app server under malformed requests', () => {
-  it.each(['rest', 'web', 'publicSite', 'chat', 'webApp'] as const)('%s answers bad "%%" escapes and keeps serving', async (name) => {
-    const port = name === 'webApp' ? webAppPort : services.ports[name];
-    for (const target of TARGETS) {
-      expect(await rawRequest(port, target)).toMatch(/^HTTP\/1\.1 (400|404)/);
-    }
-    const good = name === 'rest' ? '/api/complexes-blocks' : '/';
-    expect(await rawRequest(port, good)).toMatch(/^HTTP\/1\.1 (200|401|404)/);
-  });
+  it.each(['rest', 'web', 'publicSite', 'chat', 'webApp'] as const)(
+    '%s answers bad "%%" escapes and keeps serving',
+    async (name) => {
+      const port = name === 'webApp' ? webAppPort : services.ports[name];
+      for (const target of TARGETS) {
+        expect(await rawRequest(port, target)).toMatch(/^HTTP\/1\.1 (400|404)/);
+      }
+      const good = name === 'rest' ? '/api/complexes-blocks' : '/';
+      expect(await rawRequest(port, good)).toMatch(/^HTTP\/1\.1 (200|401|404)/);
+    },
+  );
 
   it('a bad escape in a route parameter is a bad request, not a server error', async () => {
     // The route takes any text as the reminder's id, so the escape reaches the parameter's decoding.
-    expect(await rawRequest(services.ports.rest, '/api/reminders/%zz', 'DELETE')).toBe('HTTP/1.1 400 Bad Request');
+    expect(await rawRequest(services.ports.rest, '/api/reminders/%zz', 'DELETE')).toBe(
+      'HTTP/1.1 400 Bad Request',
+    );
   });
 
   it('the chat socket survives frames that are not the protocol', async () => {
     const ws = new WebSocket(`ws://127.0.0.1:${services.ports.chat}/primus`);
     await new Promise((resolve, reject) => ws.on('open', resolve).on('error', reject));
-    for (const frame of ['not json', '{"event":', 'null', '"primus::pong::x"', '{"event":"action","params":{"action":"__proto__"}}']) {
+    for (const frame of [
+      'not json',
+      '{"event":',
+      'null',
+      '"primus::pong::x"',
+      '{"event":"action","params":{"action":"__proto__"}}',
+    ]) {
       ws.send(frame);
     }
     await new Promise((r) => setTimeout(r, 200));

@@ -2,7 +2,14 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { startServices } from '../main';
-import { appSettingsFor, listenOn, listenOnce, PORT_VARIABLES, portsFromEnv, type PortChoice } from '../ports';
+import {
+  appSettingsFor,
+  listenOn,
+  listenOnce,
+  PORT_VARIABLES,
+  portsFromEnv,
+  type PortChoice,
+} from '../ports';
 
 const servers: net.Server[] = [];
 
@@ -33,13 +40,19 @@ describe('service ports', () => {
   it('moves a taken port to the next free one above it, says which port and which variable, and keeps it', async () => {
     const taken = await occupied();
     const messages: string[] = [];
-    const choice: PortChoice = { whenTaken: 'move', onMoved: (m) => messages.push(m), reserved: new Set([taken + 1]) };
+    const choice: PortChoice = {
+      whenTaken: 'move',
+      onMoved: (m) => messages.push(m),
+      reserved: new Set([taken + 1]),
+    };
     const s = net.createServer();
     servers.push(s);
     const got = await listenOn((p) => listenOnce(s, p), taken, PORT_VARIABLES.rest, choice);
     // the next port above belongs to another service of the same start, so it is skipped
     expect(got).toBeGreaterThan(taken + 1);
-    expect(messages).toEqual([`Port ${taken} (REST service) is taken, so it listens on ${got}; set REST_PORT to choose its port.`]);
+    expect(messages).toEqual([
+      `Port ${taken} (REST service) is taken, so it listens on ${got}; set REST_PORT to choose its port.`,
+    ]);
     expect(choice.reserved!.has(got)).toBe(true);
   });
 
@@ -65,7 +78,9 @@ describe('service ports', () => {
     try {
       expect(services.ports.rest).not.toBe(taken);
       expect(messages[0]).toContain('REST_PORT');
-      expect(await statusOf(`${appSettingsFor(services.ports).EXPO_PUBLIC_API_URL}complexes-blocks`)).toBe(401);
+      expect(await statusOf(`${appSettingsFor(services.ports).EXPO_PUBLIC_API_URL}complexes-blocks`)).toBe(
+        401,
+      );
     } finally {
       await services.close();
     }
@@ -73,7 +88,10 @@ describe('service ports', () => {
 
   it.each<[Record<string, string>, Partial<Record<string, number>> | string]>([
     [{}, { rest: 8700, web: 8701, publicSite: 8702, chat: 9081 }],
-    [{ REST_PORT: '9100', CHAT_PORT: '0', WEB_SITE_PORT: '' }, { rest: 9100, chat: 0, web: 8701 }],
+    [
+      { REST_PORT: '9100', CHAT_PORT: '0', WEB_SITE_PORT: '' },
+      { rest: 9100, chat: 0, web: 8701 },
+    ],
     [{ PUBLIC_SITE_PORT: 'eighty' }, 'PUBLIC_SITE_PORT=eighty is not a port number'],
     [{ REST_PORT: '70000' }, 'REST_PORT=70000 is not a port number'],
   ])('reads the ports of %p', (env, expected) => {

@@ -24,7 +24,13 @@ beforeEach(async () => {
 });
 afterEach(() => new Promise<void>((r) => server.close(() => r())));
 
-type Owner = { id: number | string; full_name: string; phone: string | null; address: string | null; job_title: string | null };
+type Owner = {
+  id: number | string;
+  full_name: string;
+  phone: string | null;
+  address: string | null;
+  job_title: string | null;
+};
 const ownerSeenByAdmin = async (id: number) =>
   ((await api.get<{ data: Owner[] }>('all-users', admin))?.data.data ?? []).find((o) => Number(o.id) === id);
 
@@ -44,9 +50,19 @@ describe('the owners directory follows what a resident saved', () => {
     ['a shown, edited phone', { show_phone: 'true', phone: '0799123456' }, { phone: '0799123456' }],
     ['a hidden first name', { show_first_name: 'false' }, { full_name: 'Popescu' }],
     ['both names hidden', { show_first_name: 'false', show_last_name: 'false' }, { full_name: 'privat' }],
-    ['a hidden occupation and address', { show_job_title: 'false', show_address: 'false' }, { job_title: 'privat', address: 'privat' }],
+    [
+      'a hidden occupation and address',
+      { show_job_title: 'false', show_address: 'false' },
+      { job_title: 'privat', address: 'privat' },
+    ],
   ])('%s', async (_case, fields, listed) => {
-    await save({ show_first_name: 'true', show_last_name: 'true', show_job_title: 'true', show_address: 'true', ...fields });
+    await save({
+      show_first_name: 'true',
+      show_last_name: 'true',
+      show_job_title: 'true',
+      show_address: 'true',
+      ...fields,
+    });
     expect(await ownerSeenByAdmin(57)).toMatchObject(listed);
     expect(await ownerSeenByAdmin(58)).toMatchObject({ phone: '0722000058' });
   });

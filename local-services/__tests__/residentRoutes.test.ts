@@ -75,7 +75,10 @@ describe('reference routes', () => {
   });
 
   it('gives the administrator complexes and blocks but no apartments', async () => {
-    const blocks = await api.get<{ data: { complexes: unknown[]; blocks: { bcomplexID: number }[] } }>('complexes-blocks', admin);
+    const blocks = await api.get<{ data: { complexes: unknown[]; blocks: { bcomplexID: number }[] } }>(
+      'complexes-blocks',
+      admin,
+    );
     expect(blocks?.data.data.complexes.length).toBeGreaterThanOrEqual(2);
     expect(new Set(blocks?.data.data.blocks.map((b) => b.bcomplexID)).size).toBeGreaterThanOrEqual(2);
     expect((await api.get<Body>('apartments-details', admin))?.data.data).toEqual([]);
@@ -83,7 +86,9 @@ describe('reference routes', () => {
 
   it('serves gallery pictures as PNG images', async () => {
     const reply = await api.get<{ data: { gallery: { small: string }[] }[] }>('apartments-images', resident);
-    const picture = await nodeAxios.get(reply?.data.data[0].gallery[0].small as string, { responseType: 'arraybuffer' });
+    const picture = await nodeAxios.get(reply?.data.data[0].gallery[0].small as string, {
+      responseType: 'arraybuffer',
+    });
     expect(picture.headers['content-type']).toBe('image/png');
   });
 });
@@ -113,7 +118,11 @@ describe('owners search', () => {
 
 describe('profile, password and recovery', () => {
   it('answers a wrong current password with 400 and errors, and changes a right one', async () => {
-    const wrong = await api.post<Body>('password', { old_password: 'x', new_password: 'abcdef', confirm_password: 'abcdef' }, resident);
+    const wrong = await api.post<Body>(
+      'password',
+      { old_password: 'x', new_password: 'abcdef', confirm_password: 'abcdef' },
+      resident,
+    );
     expect(wrong?.status).toBe(400);
     expect(wrong?.data.errors?.old_password).toHaveLength(1);
     const right = await api.post<Body>(
@@ -131,7 +140,10 @@ describe('profile, password and recovery', () => {
     form.append('avatar', new Blob([Buffer.from('jpegbytes')], { type: 'image/jpeg' }), 'avatar.jpg');
     const saved = await api.post<{ data: Record<string, unknown> }>('profile', form, resident);
     expect(saved?.data.data).toMatchObject({ phone: '0722111222', show_phone: 'true', first_name: 'Ion' });
-    const avatar = await nodeAxios.get(`${base}profile/avatar/profile`, { ...resident, responseType: 'arraybuffer' });
+    const avatar = await nodeAxios.get(`${base}profile/avatar/profile`, {
+      ...resident,
+      responseType: 'arraybuffer',
+    });
     expect(avatar.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.from(avatar.data).toString()).toBe('jpegbytes');
   });
@@ -155,7 +167,8 @@ describe('profile, password and recovery', () => {
 
 describe('invoices and reminders', () => {
   it('pages invoices by year and ends with an empty year', async () => {
-    const year = async (y: number) => ((await api.get<Body>(`invoices/0/${y}`, resident))?.data.data as unknown[]).length;
+    const year = async (y: number) =>
+      ((await api.get<Body>(`invoices/0/${y}`, resident))?.data.data as unknown[]).length;
     expect(await year(2026)).toBeGreaterThan(0);
     expect(await year(2025)).toBeGreaterThan(0);
     expect(await year(2024)).toBe(0);
@@ -163,9 +176,17 @@ describe('invoices and reminders', () => {
   });
 
   it('adds, changes and deletes a reminder, and refuses a second invoice reminder with a text', async () => {
-    const added = await api.post<{ data: { id: number } }>('reminders', { text: 'Apa calda', date: '2026-03-15' }, resident);
+    const added = await api.post<{ data: { id: number } }>(
+      'reminders',
+      { text: 'Apa calda', date: '2026-03-15' },
+      resident,
+    );
     const id = added?.data.data.id as number;
-    const changed = await api.post<{ data: { text: string } }>(`reminders/${id}`, { text: 'Apa rece', date: '2026-03-16' }, resident);
+    const changed = await api.post<{ data: { text: string } }>(
+      `reminders/${id}`,
+      { text: 'Apa rece', date: '2026-03-16' },
+      resident,
+    );
     expect(changed?.data.data.text).toBe('Apa rece');
     expect((await api.delete(`reminders/${id}`, resident))?.status).toBe(200);
     await expect(api.delete(`reminders/${id}`, resident)).rejects.toMatchObject({ status: 404 });

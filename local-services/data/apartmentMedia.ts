@@ -28,7 +28,11 @@ export interface ApartmentMediaSeed {
 
 function photo(id: number, n: number, date: string, width: number, height: number): PhotoSeed {
   return {
-    small: { path: `media/gallery/${id}-${n}-small.png`, width: Math.round(width / 2), height: Math.round(height / 2) },
+    small: {
+      path: `media/gallery/${id}-${n}-small.png`,
+      width: Math.round(width / 2),
+      height: Math.round(height / 2),
+    },
     big: { path: `media/gallery/${id}-${n}.png`, width, height },
     date,
   };
@@ -69,7 +73,8 @@ export const mediaOf = (id: number) => APARTMENT_MEDIA.find((m) => m.id === id);
 /** Every picture by its path, for the routes that draw them. */
 export function pictureAt(path: string): PictureSeed | undefined {
   for (const m of APARTMENT_MEDIA) {
-    for (const p of [...m.photos.flatMap((ph) => [ph.small, ph.big]), ...m.sketches]) if (p.path === path) return p;
+    for (const p of [...m.photos.flatMap((ph) => [ph.small, ph.big]), ...m.sketches])
+      if (p.path === path) return p;
   }
   return undefined;
 }

@@ -62,9 +62,15 @@ const b64url = (s: string | Buffer) => Buffer.from(s).toString('base64url');
 export function issueToken(db: Db, account: Account, lifetimeSeconds = 7 * 24 * 3600): string {
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = b64url(
-    JSON.stringify({ sub: account.id, exp: Math.floor(Date.now() / 1000) + lifetimeSeconds, jti: crypto.randomUUID() }),
+    JSON.stringify({
+      sub: account.id,
+      exp: Math.floor(Date.now() / 1000) + lifetimeSeconds,
+      jti: crypto.randomUUID(),
+    }),
   );
-  const signature = b64url(crypto.createHmac('sha256', 'local-stand-in').update(`${header}.${payload}`).digest());
+  const signature = b64url(
+    crypto.createHmac('sha256', 'local-stand-in').update(`${header}.${payload}`).digest(),
+  );
   const token = `${header}.${payload}.${signature}`;
   db.sessions.set(token, account.id);
   return token;
@@ -312,8 +318,14 @@ function profileOf(first: string, last: string, email: string, phone: string): P
 }
 
 export const PROFILES: Record<number, Profile> = {
-  57: { ...profileOf('Ion', 'Popescu', 'ion.popescu@example.ro', '0722000057'), apartament_codes: 'QM3-B1-05, QM3-B2-12' },
-  2: { ...profileOf('Maria', 'Ionescu', 'maria.ionescu@example.ro', '0722000002'), occupation: 'Administrator' },
+  57: {
+    ...profileOf('Ion', 'Popescu', 'ion.popescu@example.ro', '0722000057'),
+    apartament_codes: 'QM3-B1-05, QM3-B2-12',
+  },
+  2: {
+    ...profileOf('Maria', 'Ionescu', 'maria.ionescu@example.ro', '0722000002'),
+    occupation: 'Administrator',
+  },
 };
 
 export interface Invoice {
@@ -396,14 +408,48 @@ export function seedReminders(invoices: Invoice[], now = new Date()): Reminder[]
     { id: 4, text: 'Revizie centrala termica', date: isoDate(y, m, 20), type: 'personal', invoice_id: 0 },
     { id: 5, text: 'Citire apometre', date: today, type: 'personal', invoice_id: 0 },
     { id: 6, text: 'Predare chei administrator', date: today, type: 'personal' } as Reminder,
-    { id: 30, text: 'Sedinta asociatiei de proprietari', date: isoDate(y, m, 12), type: 'admin', invoice_id: 0 },
+    {
+      id: 30,
+      text: 'Sedinta asociatiei de proprietari',
+      date: isoDate(y, m, 12),
+      type: 'admin',
+      invoice_id: 0,
+    },
     { id: 32, text: 'Curatenie generala pe scara', date: today, type: 'admin', invoice_id: 0 },
-    { id: 31, text: 'Plata intretinere', date: isoDate(y, m, 12), type: 'personal', invoice_id: unpaid[0]?.id ?? 0 },
+    {
+      id: 31,
+      text: 'Plata intretinere',
+      date: isoDate(y, m, 12),
+      type: 'personal',
+      invoice_id: unpaid[0]?.id ?? 0,
+    },
     { id: 33, text: 'Plata fond reparatii', date: today, type: 'personal', invoice_id: unpaid[1]?.id ?? 0 },
-    ...(paid ? [{ id: 34, text: `Plata factura ${paid.invoice_no}`, date: today, type: 'personal', invoice_id: paid.id } as Reminder] : []),
+    ...(paid
+      ? [
+          {
+            id: 34,
+            text: `Plata factura ${paid.invoice_no}`,
+            date: today,
+            type: 'personal',
+            invoice_id: paid.id,
+          } as Reminder,
+        ]
+      : []),
     ...unpaid.flatMap((i): Reminder[] => [
-      { id: `invoice_${i.id}_emitted`, text: `Factura ${i.invoice_no} emisa`, date: i.invoice_date, type: 'invoice', invoice_id: i.id },
-      { id: `invoice_${i.id}_due`, text: `Scadenta factura ${i.invoice_no}`, date: i.expire_date, type: 'invoice', invoice_id: i.id },
+      {
+        id: `invoice_${i.id}_emitted`,
+        text: `Factura ${i.invoice_no} emisa`,
+        date: i.invoice_date,
+        type: 'invoice',
+        invoice_id: i.id,
+      },
+      {
+        id: `invoice_${i.id}_due`,
+        text: `Scadenta factura ${i.invoice_no}`,
+        date: i.expire_date,
+        type: 'invoice',
+        invoice_id: i.id,
+      },
     ]),
   ];
 }

@@ -25,7 +25,11 @@ export function registerApartmentRoutes(router: Router, db: Db, options: Apartme
     json(200, {
       data: apartmentsOf(account).map(({ ownerId: _owner, ...a }) => {
         const media = mediaOf(a.id);
-        return { ...a, docs: apiAddress(req, media?.docs ?? a.docs), plans: apiAddress(req, media?.plans ?? a.plans) };
+        return {
+          ...a,
+          docs: apiAddress(req, media?.docs ?? a.docs),
+          plans: apiAddress(req, media?.plans ?? a.plans),
+        };
       }),
     }),
   );
@@ -35,7 +39,11 @@ export function registerApartmentRoutes(router: Router, db: Db, options: Apartme
     return json(200, {
       data: APARTMENT_MEDIA.filter((m) => own.has(m.id)).map((m) => ({
         id: m.id,
-        gallery: m.photos.map((p) => ({ small: apiAddress(req, p.small.path), big: apiAddress(req, p.big.path), date: p.date })),
+        gallery: m.photos.map((p) => ({
+          small: apiAddress(req, p.small.path),
+          big: apiAddress(req, p.big.path),
+          date: p.date,
+        })),
         big: m.sketches.map((s) => sketchAddress(req, s.path)),
       })),
     });

@@ -110,11 +110,13 @@ export function registerBoardRoutes(router: Router, db: Db): void {
   const s = boardStandIn(db);
   route(router, db, 'GET', /^announcements_list\/(\d+)\/(\d+)$/, 'announcements_list', (req) => {
     const blocks = new Set(blocksOfScope(Number(req.params[0]), Number(req.params[1])));
-    const list = BOARD_ANNOUNCEMENTS.filter((a) => a.blocks.some((b) => blocks.has(b))).map(({ id, body }) => ({
-      id,
-      body,
-      created_at: '2024-05-01 10:00:00',
-    }));
+    const list = BOARD_ANNOUNCEMENTS.filter((a) => a.blocks.some((b) => blocks.has(b))).map(
+      ({ id, body }) => ({
+        id,
+        body,
+        created_at: '2024-05-01 10:00:00',
+      }),
+    );
     return json(200, { list });
   });
 
@@ -122,7 +124,10 @@ export function registerBoardRoutes(router: Router, db: Db): void {
     const blocks = blocksOfScope(Number(req.params[0]), Number(req.params[1]));
     // One block comes as rows; several come as one list of rows per block, as the real service sends them.
     const list = blocks.length === 1 ? balanceRows(blocks[0]) : blocks.map(balanceRows);
-    return { ...json(200, { list }), delayMs: s.balanceDelayMs.get(`${req.params[0]}/${req.params[1]}`) ?? 0 };
+    return {
+      ...json(200, { list }),
+      delayMs: s.balanceDelayMs.get(`${req.params[0]}/${req.params[1]}`) ?? 0,
+    };
   });
 
   route(router, db, 'POST', 'announcements', 'announcements', (req, account): Reply => {
@@ -131,9 +136,13 @@ export function registerBoardRoutes(router: Router, db: Db): void {
     const text = parts.find((p) => p.name === 'announcement')?.value.toString('utf8') ?? '';
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined && p.value.length > 0);
     if (!text.trim() && !file) {
-      return json(412, { announcement: ['Anuntul este obligatoriu'], file: ['Nu ati selectat nici un fisier'] });
+      return json(412, {
+        announcement: ['Anuntul este obligatoriu'],
+        file: ['Nu ati selectat nici un fisier'],
+      });
     }
-    if (text && text.trim().length < 10) return json(412, { announcement: ['Anuntul trebuie sa aiba cel putin 10 caractere'] });
+    if (text && text.trim().length < 10)
+      return json(412, { announcement: ['Anuntul trebuie sa aiba cel putin 10 caractere'] });
     s.proposals.push({
       userId: account?.id,
       parts: parts.map((p) => ({
@@ -150,5 +159,7 @@ export function registerBoardRoutes(router: Router, db: Db): void {
 
 /** The announcement pictures of the web administration site, fetched by the cards without a session. */
 export function registerBoardPictures(router: Router): void {
-  router.on('GET', /^announcements\/(\d+)\/file$/, (req) => png(solidPng(colourOf(Number(req.params[0]) * 5 + 3), 240)));
+  router.on('GET', /^announcements\/(\d+)\/file$/, (req) =>
+    png(solidPng(colourOf(Number(req.params[0]) * 5 + 3), 240)),
+  );
 }

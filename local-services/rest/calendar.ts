@@ -34,7 +34,13 @@ export function registerReminderRoutes(router: Router, db: Db): void {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const errors = checked(body);
     if (Object.keys(errors).length) return json(400, { errors });
-    const record: Reminder = { id: db.nextReminderId++, text: String(body.text), date: String(body.date), type: 'personal', invoice_id: 0 };
+    const record: Reminder = {
+      id: db.nextReminderId++,
+      text: String(body.text),
+      date: String(body.date),
+      type: 'personal',
+      invoice_id: 0,
+    };
     remindersOf(db, account).push(record);
     return json(200, { data: { ...record } });
   });
@@ -58,25 +64,33 @@ export function registerReminderRoutes(router: Router, db: Db): void {
     return json(200, { success: true });
   });
 
-  route(router, db, 'POST', /^reminders\/invoices\/([^/]+)\/([^/]+)$/, 'reminders/invoices', (req, account) => {
-    const days = Number(req.params[1]);
-    if (!REMINDER_DAYS.has(days)) return json(400, { errors: { days: ['Numarul de zile nu este valid.'] } });
-    const invoice = (db.invoices.get(account?.id ?? -1) ?? []).find((i) => String(i.id) === req.params[0]);
-    if (!invoice) return json(404, { message: 'Not found' });
-    const list = remindersOf(db, account);
-    const date = daysBefore(invoice.expire_date, days);
-    // The service refuses a second reminder for the same invoice and days with a plain text.
-    if (list.some((r) => r.invoice_id === invoice.id && r.type === 'personal' && r.date === date)) {
-      return text(200, 'Exista deja o notificare pentru aceasta factura.');
-    }
-    const record: Reminder = {
-      id: db.nextReminderId++,
-      text: `Plata factura ${invoice.type} ${invoice.invoice_no}`,
-      date,
-      type: 'personal',
-      invoice_id: invoice.id,
-    };
-    list.push(record);
-    return json(200, { data: { ...record } });
-  });
+  route(
+    router,
+    db,
+    'POST',
+    /^reminders\/invoices\/([^/]+)\/([^/]+)$/,
+    'reminders/invoices',
+    (req, account) => {
+      const days = Number(req.params[1]);
+      if (!REMINDER_DAYS.has(days))
+        return json(400, { errors: { days: ['Numarul de zile nu este valid.'] } });
+      const invoice = (db.invoices.get(account?.id ?? -1) ?? []).find((i) => String(i.id) === req.params[0]);
+      if (!invoice) return json(404, { message: 'Not found' });
+      const list = remindersOf(db, account);
+      const date = daysBefore(invoice.expire_date, days);
+      // The service refuses a second reminder for the same invoice and days with a plain text.
+      if (list.some((r) => r.invoice_id === invoice.id && r.type === 'personal' && r.date === date)) {
+        return text(200, 'Exista deja o notificare pentru aceasta factura.');
+      }
+      const record: Reminder = {
+        id: db.nextReminderId++,
+        text: `Plata factura ${invoice.type} ${invoice.invoice_no}`,
+        date,
+        type: 'personal',
+        invoice_id: invoice.id,
+      };
+      list.push(record);
+      return json(200, { data: { ...record } });
+    },
+  );
 }

@@ -106,7 +106,7 @@ export function solidPng(rgb: [number, number, number], size = 48): Buffer {
 
 /** A colour picked from a number, so each picture looks different. */
 export function colourOf(n: number): [number, number, number] {
-  return [(n * 67) % 200 + 40, (n * 131) % 200 + 40, (n * 29) % 200 + 40];
+  return [((n * 67) % 200) + 40, ((n * 131) % 200) + 40, ((n * 29) % 200) + 40];
 }
 
 export const png = (bytes: Buffer): Reply => ({ status: 200, raw: bytes, contentType: 'image/png' });

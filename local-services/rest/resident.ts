@@ -5,12 +5,19 @@ import { colourOf, folded, parseMultipart, png, route, solidPng } from './common
 /** Complexes and blocks (the apartments and their pictures and files are in apartment.ts). */
 export function registerReferenceRoutes(router: Router, db: Db): void {
   route(router, db, 'GET', 'complexes-blocks', 'complexes-blocks', () =>
-    json(200, { data: { complexes: COMPLEXES.map((c) => ({ ...c })), blocks: BLOCKS.map((b) => ({ ...b })) } }),
+    json(200, {
+      data: { complexes: COMPLEXES.map((c) => ({ ...c })), blocks: BLOCKS.map((b) => ({ ...b })) },
+    }),
   );
 }
 
 function ownerRows(owner: ChatUser) {
-  return owner.apartments.map((a) => ({ unique_key: `${owner.id}_${a.id}`, id: owner.id, acode: a.acode, block_id: a.block_id }));
+  return owner.apartments.map((a) => ({
+    unique_key: `${owner.id}_${a.id}`,
+    id: owner.id,
+    acode: a.acode,
+    block_id: a.block_id,
+  }));
 }
 
 function matchesKeyword(owner: ChatUser, acode: string, keyword: string): boolean {
@@ -23,13 +30,20 @@ function matchesKeyword(owner: ChatUser, acode: string, keyword: string): boolea
 const savedProfiles = new WeakMap<Db, Set<number>>();
 
 function asListed(db: Db, owner: ChatUser): ChatUser {
-  const profile = savedProfiles.get(db)?.has(Number(owner.id)) ? db.profiles.get(Number(owner.id)) : undefined;
+  const profile = savedProfiles.get(db)?.has(Number(owner.id))
+    ? db.profiles.get(Number(owner.id))
+    : undefined;
   if (!profile) return { ...owner };
   const shown = (flag: string, value: unknown) =>
-    profile[flag] === true || profile[flag] === 'true' ? (typeof value === 'string' ? value : null) : 'privat';
-  const name = [shown('show_first_name', profile.first_name), shown('show_last_name', profile.last_name)].filter(
-    (part) => part && part !== 'privat',
-  );
+    profile[flag] === true || profile[flag] === 'true'
+      ? typeof value === 'string'
+        ? value
+        : null
+      : 'privat';
+  const name = [
+    shown('show_first_name', profile.first_name),
+    shown('show_last_name', profile.last_name),
+  ].filter((part) => part && part !== 'privat');
   return {
     ...owner,
     full_name: name.length ? name.join(' ') : 'privat',
@@ -41,7 +55,9 @@ function asListed(db: Db, owner: ChatUser): ChatUser {
 
 /** The owners directory: every owner, and the search by complex, block and keyword. */
 export function registerOwnersRoutes(router: Router, db: Db): void {
-  route(router, db, 'GET', 'all-users', 'all-users', () => json(200, { data: OWNERS.map((o) => asListed(db, o)) }));
+  route(router, db, 'GET', 'all-users', 'all-users', () =>
+    json(200, { data: OWNERS.map((o) => asListed(db, o)) }),
+  );
 
   route(router, db, 'GET', 'filter-users', 'filter-users', (req) => {
     const complexID = Number(req.query.get('complexID') ?? 0) || 0;
@@ -59,7 +75,9 @@ export function registerOwnersRoutes(router: Router, db: Db): void {
 
   route(router, db, 'GET', /^user\/avatar\/profile\/userid\/(\d+)$/, 'user-avatar', (req) => {
     const id = Number(req.params[0]);
-    return OWNERS.some((o) => Number(o.id) === id) ? png(solidPng(colourOf(id), 96)) : json(404, { message: 'Not found' });
+    return OWNERS.some((o) => Number(o.id) === id)
+      ? png(solidPng(colourOf(id), 96))
+      : json(404, { message: 'Not found' });
   });
 }
 
@@ -79,11 +97,18 @@ function profileErrors(values: Record<string, string>): Record<string, string[]>
   return errors;
 }
 
-function readForm(req: Request): { values: Record<string, string>; avatar?: { contentType: string; bytes: Buffer } } {
+function readForm(req: Request): {
+  values: Record<string, string>;
+  avatar?: { contentType: string; bytes: Buffer };
+} {
   const parts = parseMultipart(req);
   if (!parts) {
     const body = (req.json ?? {}) as Record<string, unknown>;
-    return { values: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])) };
+    return {
+      values: Object.fromEntries(
+        Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+      ),
+    };
   }
   const values: Record<string, string> = {};
   let avatar: { contentType: string; bytes: Buffer } | undefined;
@@ -133,9 +158,12 @@ export function registerProfileRoutes(router: Router, db: Db): void {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const str = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
     const errors: Record<string, string[]> = {};
-    if (!account || str('old_password') !== account.password) errors.old_password = ['Parola curenta este gresita.'];
-    if (str('new_password').length < 6) errors.new_password = ['Parola noua trebuie sa aiba cel putin 6 caractere.'];
-    else if (str('confirm_password') !== str('new_password')) errors.confirm_password = ['Parolele nu coincid.'];
+    if (!account || str('old_password') !== account.password)
+      errors.old_password = ['Parola curenta este gresita.'];
+    if (str('new_password').length < 6)
+      errors.new_password = ['Parola noua trebuie sa aiba cel putin 6 caractere.'];
+    else if (str('confirm_password') !== str('new_password'))
+      errors.confirm_password = ['Parolele nu coincid.'];
     if (Object.keys(errors).length || !account) return json(400, { errors });
     account.password = str('new_password');
     return json(200, { data: 'Parola a fost schimbata cu succes.' });
@@ -152,7 +180,8 @@ export function registerProfileRoutes(router: Router, db: Db): void {
       const email = typeof body.email === 'string' ? body.email.trim() : '';
       if (!email) return json(400, { errors: { email: ['Campul email este obligatoriu.'] } });
       const known = [...db.profiles.values()].some((p) => folded(p.email) === folded(email));
-      if (!known) return json(400, { errors: { email: ['Nu exista niciun cont cu aceasta adresa de e-mail.'] } });
+      if (!known)
+        return json(400, { errors: { email: ['Nu exista niciun cont cu aceasta adresa de e-mail.'] } });
       return json(200, { data: `Am trimis o parola noua la adresa ${email}.` });
     },
     { auth: false },

@@ -65,4 +65,3 @@ export function bytesReply(req: Request, bytes: Buffer): Reply {
     headers: { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end}/${size}` },
   };
 }
-

@@ -51,7 +51,9 @@ export function seedMonitors(): Map<string, MonitorSeed[]> {
   cams('group-qm3-b2', [{ mid: 'qm3b2-intrare', name: 'Intrare bloc 2', status: 'Watching', stream: 'hls' }]);
   cams('group-qm3-b3', []);
   cams('group-qm1', [{ mid: 'qm1-intrare', name: 'Intrare QM1', status: 'Watching', stream: 'hls' }]);
-  cams('group-qm1-b2', [{ mid: 'qm1b2-intrare', name: 'Intrare QM1 bloc 2', status: 'Watching', stream: 'hls' }]);
+  cams('group-qm1-b2', [
+    { mid: 'qm1b2-intrare', name: 'Intrare QM1 bloc 2', status: 'Watching', stream: 'hls' },
+  ]);
   cams('group-qm2', [
     { mid: 'qm2-poarta', name: 'Poarta', status: 'Watching', stream: 'hls' },
     { mid: 'qm2-spate', name: 'Spate', status: 'Watching', stream: 'hls' },

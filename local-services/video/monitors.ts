@@ -2,7 +2,6 @@ import { json, type Router } from '../http';
 import type { MonitorSeed } from './data';
 import { groupOfKey, NOT_AUTHORIZED, type VideoService } from './common';
 
-
 /** One monitor record with the fields the real server sends (the client reads only a few). */
 export function monitorRecord(m: MonitorSeed, key: string): Record<string, unknown> {
   const hls = `/${key}/hls/${m.ke}/${m.mid}/s.m3u8`;
@@ -31,7 +30,10 @@ export function registerMonitorRoutes(router: Router, video: VideoService): void
     if (allowed === undefined) return NOT_AUTHORIZED;
     // A group the key may not see is answered with an empty list, not an error.
     if (allowed !== group) return json(200, []);
-    return json(200, (video.monitors.get(group) ?? []).map((m) => monitorRecord(m, key)));
+    return json(
+      200,
+      (video.monitors.get(group) ?? []).map((m) => monitorRecord(m, key)),
+    );
   });
   router.on('GET', /^([^/]+)\/monitor\/([^/]+)\/([^/]+)$/, (req) => {
     const [key, group, mid] = req.params;

@@ -5,7 +5,13 @@ const PACKET = 188;
 const WRAP = 2 ** 33;
 
 function readTimestamp(b: Buffer, at: number): number {
-  return ((b[at] >> 1) & 0x07) * 2 ** 30 + b[at + 1] * 2 ** 22 + (b[at + 2] >> 1) * 2 ** 15 + b[at + 3] * 2 ** 7 + (b[at + 4] >> 1);
+  return (
+    ((b[at] >> 1) & 0x07) * 2 ** 30 +
+    b[at + 1] * 2 ** 22 +
+    (b[at + 2] >> 1) * 2 ** 15 +
+    b[at + 3] * 2 ** 7 +
+    (b[at + 4] >> 1)
+  );
 }
 
 function writeTimestamp(b: Buffer, at: number, value: number): void {
@@ -43,7 +49,8 @@ export function shiftTimestamps(segment: Buffer, ticks: number): Buffer {
     }
     if (!(control & 0x01) || !payloadStart || payload + 14 > p + PACKET) continue;
     // A PES header of an audio or video stream: start code, stream id, then its timestamps.
-    if (out[payload] !== 0 || out[payload + 1] !== 0 || out[payload + 2] !== 1 || out[payload + 3] < 0xbd) continue;
+    if (out[payload] !== 0 || out[payload + 1] !== 0 || out[payload + 2] !== 1 || out[payload + 3] < 0xbd)
+      continue;
     const flags = out[payload + 7] >> 6;
     if (flags & 0x02) writeTimestamp(out, payload + 9, readTimestamp(out, payload + 9) + ticks);
     if (flags === 0x03) writeTimestamp(out, payload + 14, readTimestamp(out, payload + 14) + ticks);

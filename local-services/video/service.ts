@@ -64,7 +64,8 @@ export function createVideoService(): VideoService {
     requests: [],
     port: null,
     liveClock: () => Date.now() - startedAt,
-    hang: () => new Promise<Reply>((resolve) => releaseHangs.push(() => resolve(text(503, 'Service Unavailable')))),
+    hang: () =>
+      new Promise<Reply>((resolve) => releaseHangs.push(() => resolve(text(503, 'Service Unavailable')))),
     async listen(port) {
       const s = createServer(new RequestLog(createVideoRouter(video), video.requests), '/');
       video.port = await listen(s, port);

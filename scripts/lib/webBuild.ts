@@ -23,7 +23,11 @@ export interface WebBuildOptions {
 /** The EXPO_PUBLIC_* settings that a build with these options is given. */
 export function buildSettings(options: Pick<WebBuildOptions, 'settings' | 'env'>): Record<string, string> {
   const all: Record<string, string> = {};
-  const sources: Record<string, string | undefined>[] = [process.env, options.env ?? {}, options.settings ?? {}];
+  const sources: Record<string, string | undefined>[] = [
+    process.env,
+    options.env ?? {},
+    options.settings ?? {},
+  ];
   for (const source of sources) {
     for (const [name, value] of Object.entries(source)) {
       if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) all[name] = value;
@@ -58,16 +62,24 @@ export function missingSettings(outDir: string, expected: Record<string, string>
 export async function buildWeb(options: WebBuildOptions): Promise<void> {
   const settings = buildSettings(options);
   // the export is a release build: one with an address in clear would only stop in the browser
-  const ADDRESS_SETTINGS = ['API_URL', 'WEB_URL', 'API_WS_URL', 'PUBLIC_URL', 'CRASH_REPORT_DSN'].map((n) => `EXPO_PUBLIC_${n}`);
-  assertReleaseAddresses(Object.fromEntries(Object.entries(settings).filter(([name]) => ADDRESS_SETTINGS.includes(name))));
+  const ADDRESS_SETTINGS = ['API_URL', 'WEB_URL', 'API_WS_URL', 'PUBLIC_URL', 'CRASH_REPORT_DSN'].map(
+    (n) => `EXPO_PUBLIC_${n}`,
+  );
+  assertReleaseAddresses(
+    Object.fromEntries(Object.entries(settings).filter(([name]) => ADDRESS_SETTINGS.includes(name))),
+  );
   const env = { ...process.env, ...options.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
   return new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', options.outDir], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', options.verbose ? 'inherit' : 'pipe', options.verbose ? 'inherit' : 'pipe'],
-      signal: options.signal,
-    });
+    const child = spawn(
+      process.execPath,
+      [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', options.outDir],
+      {
+        cwd: ROOT,
+        env,
+        stdio: ['ignore', options.verbose ? 'inherit' : 'pipe', options.verbose ? 'inherit' : 'pipe'],
+        signal: options.signal,
+      },
+    );
     let output = '';
     child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
@@ -78,7 +90,12 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
         return;
       }
       const missing = missingSettings(options.outDir, settings);
-      if (missing.length) reject(new Error(`the web build in ${options.outDir} lacks the settings it was given: ${missing.join(', ')}`));
+      if (missing.length)
+        reject(
+          new Error(
+            `the web build in ${options.outDir} lacks the settings it was given: ${missing.join(', ')}`,
+          ),
+        );
       else resolve();
     });
   });

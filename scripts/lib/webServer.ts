@@ -22,7 +22,9 @@ export function createWebServer(dir: string, ready: () => boolean = () => true):
   const root = path.resolve(dir);
   return http.createServer((req, res) => {
     if (!ready()) {
-      res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' }).end('The web app is being built.');
+      res
+        .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' })
+        .end('The web app is being built.');
       return;
     }
     let rel: string;
