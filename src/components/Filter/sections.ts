@@ -1,4 +1,5 @@
-import type { BlockRecord, ComplexRecord } from '../../state/reference';
+import { objToArr } from '../../lib/Util';
+import type { ApartmentRecord, BlockRecord, ComplexRecord } from '../../state/reference';
 import { ALL_COMPLEXES_ENTRY, ownBlockTitle } from './labels';
 import type { FilterElement, FilterSection } from './types';
 
@@ -30,4 +31,24 @@ export function buildFilterSections({
     },
     { key: 1, title: 'Quellmont', type: 'qm', elements: complexElements, subElements: blocks },
   ];
+}
+
+/** What the place pickers (owners, notice board) read from the store. */
+export interface PlaceSources {
+  myApartments: Readonly<Record<string, ApartmentRecord>> | null | undefined;
+  complexes: Readonly<Record<string, ComplexRecord>> | null | undefined;
+  blocks: Readonly<Record<string, BlockRecord>> | null | undefined;
+}
+
+/** A place picker's sections: the block of the person's first apartment, then every complex and "all". */
+export function placeSections({ myApartments, complexes, blocks }: PlaceSources): FilterSection[] {
+  const first = objToArr(myApartments ?? {})[0];
+  const storedBlocks = blocks ?? {};
+  const ownBlock = first ? storedBlocks[String(first.blockID)] : undefined;
+  return buildFilterSections({
+    ownBlock,
+    complexes: complexes ?? {},
+    blocks: storedBlocks,
+    withAllComplexes: true,
+  });
 }

@@ -1,32 +1,18 @@
 // What the notice-board screens compute, kept apart from their drawing.
 import { useEffect, useState } from 'react';
 
-import { buildFilterSections } from '../../components/Filter/sections';
+import { placeSections, type PlaceSources } from '../../components/Filter/sections';
 import type { FilterSection, FilterSelection } from '../../components/Filter/types';
-import { objToArr } from '../../lib/Util';
 import { uuidV4 } from '../../lib/uuid';
-import type { ApartmentRecord, BlockRecord, ComplexRecord } from '../../state/reference';
 
 export const CHOOSER_TITLE =
   'Alegeti blocul sau complexul pentru care doriti sa vizualizati soldurile curente, anunturile de la avizier sau sa adaugati un nou anunt pentru avizier:';
 
-export interface ChooserSources {
-  myApartments: Readonly<Record<string, ApartmentRecord>> | null | undefined;
-  complexes: Readonly<Record<string, ComplexRecord>> | null | undefined;
-  blocks: Readonly<Record<string, BlockRecord>> | null | undefined;
-}
+export type ChooserSources = PlaceSources;
 
 /** The chooser's sections: the block of the person's first apartment, then every complex and "all". */
-export function chooserSections({ myApartments, complexes, blocks }: ChooserSources): FilterSection[] {
-  const first = objToArr(myApartments ?? {})[0];
-  const storedBlocks = blocks ?? {};
-  const ownBlock = first ? storedBlocks[String(first.blockID)] : undefined;
-  return buildFilterSections({
-    ownBlock,
-    complexes: complexes ?? {},
-    blocks: storedBlocks,
-    withAllComplexes: true,
-  }).map((section) => ({ ...section, showOnlyElements: true }));
+export function chooserSections(sources: ChooserSources): FilterSection[] {
+  return placeSections(sources).map((section) => ({ ...section, showOnlyElements: true }));
 }
 
 export interface FocusNavigation {

@@ -1,12 +1,8 @@
 // What the owners and groups tabs compute from the store, kept apart from their drawing.
 import { useEffect, useState } from 'react';
 
-import { buildFilterSections } from '../../components/Filter/sections';
-import type { FilterSection } from '../../components/Filter/types';
 import { IS_PRIVATE } from '../../config/appConstants';
-import { objToArr } from '../../lib/Util';
 import { uuidV4 } from '../../lib/uuid';
-import type { ApartmentRecord, BlockRecord, ComplexRecord } from '../../state/reference';
 
 /** A field the owner did not fill: null, the text "null" or empty. */
 export function isAbsentValue(value: unknown): boolean {
@@ -29,24 +25,7 @@ export function isShownValue(value: unknown): boolean {
   return !isAbsentValue(value) && !isHiddenValue(value);
 }
 
-export interface PlaceSources {
-  myApartments: Readonly<Record<string, ApartmentRecord>> | null | undefined;
-  complexes: Readonly<Record<string, ComplexRecord>> | null | undefined;
-  blocks: Readonly<Record<string, BlockRecord>> | null | undefined;
-}
-
-/** The picker's sections: the block of the person's first apartment, then every complex and "all". */
-export function placeSections({ myApartments, complexes, blocks }: PlaceSources): FilterSection[] {
-  const first = objToArr(myApartments ?? {})[0];
-  const storedBlocks = blocks ?? {};
-  const ownBlock = first ? storedBlocks[String(first.blockID)] : undefined;
-  return buildFilterSections({
-    ownBlock,
-    complexes: complexes ?? {},
-    blocks: storedBlocks,
-    withAllComplexes: true,
-  });
-}
+export { placeSections, type PlaceSources } from '../../components/Filter/sections';
 
 export interface FocusNavigation {
   addListener?: (event: 'focus', callback: () => void) => () => void;
