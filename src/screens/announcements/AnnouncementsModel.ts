@@ -1,9 +1,7 @@
 // What the notice-board screens compute, kept apart from their drawing.
-import { useEffect, useState } from 'react';
 
 import { placeSections, type PlaceSources } from '../../components/Filter/sections';
 import type { FilterSection, FilterSelection } from '../../components/Filter/types';
-import { uuidV4 } from '../../lib/uuid';
 
 export const CHOOSER_TITLE =
   'Alegeti blocul sau complexul pentru care doriti sa vizualizati soldurile curente, anunturile de la avizier sau sa adaugati un nou anunt pentru avizier:';
@@ -15,19 +13,7 @@ export function chooserSections(sources: ChooserSources): FilterSection[] {
   return placeSections(sources).map((section) => ({ ...section, showOnlyElements: true }));
 }
 
-export interface FocusNavigation {
-  addListener?: (event: 'focus', callback: () => void) => () => void;
-}
-
-/** A fresh id at every focus of the screen, so that a picker left open shows its first level again. */
-export function useFocusReloadID(navigation: FocusNavigation | undefined): string {
-  const [reloadID, setReloadID] = useState('');
-  useEffect(() => {
-    if (typeof navigation?.addListener !== 'function') return undefined;
-    return navigation.addListener('focus', () => setReloadID(uuidV4()));
-  }, [navigation]);
-  return reloadID;
-}
+export { useFocusReloadID, type FocusNavigation } from '../../components/Filter/useFocusReloadID';
 
 /** The route parameter the notice-board tabs read. */
 export interface BoardRouteParams {

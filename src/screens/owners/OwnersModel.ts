@@ -1,8 +1,6 @@
 // What the owners and groups tabs compute from the store, kept apart from their drawing.
-import { useEffect, useState } from 'react';
 
 import { IS_PRIVATE } from '../../config/appConstants';
-import { uuidV4 } from '../../lib/uuid';
 
 /** A field the owner did not fill: null, the text "null" or empty. */
 export function isAbsentValue(value: unknown): boolean {
@@ -27,19 +25,7 @@ export function isShownValue(value: unknown): boolean {
 
 export { placeSections, type PlaceSources } from '../../components/Filter/sections';
 
-export interface FocusNavigation {
-  addListener?: (event: 'focus', callback: () => void) => () => void;
-}
-
-/** A fresh id at every focus of the screen, so that a picker left open shows its first level again. */
-export function useFocusReloadID(navigation: FocusNavigation | undefined): string {
-  const [reloadID, setReloadID] = useState('');
-  useEffect(() => {
-    if (typeof navigation?.addListener !== 'function') return undefined;
-    return navigation.addListener('focus', () => setReloadID(uuidV4()));
-  }, [navigation]);
-  return reloadID;
-}
+export { useFocusReloadID, type FocusNavigation } from '../../components/Filter/useFocusReloadID';
 
 export interface DirectoryStatus {
   socket: { connected: boolean; error: unknown };
