@@ -40,6 +40,15 @@ module.exports = defineConfig([
       // The layers of the app (eslint/layers.js) and no cycle among its modules.
       'quellmont/layers': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The web export leaves out a package's module that nothing takes a value from, unless
+      // the package declares it as an effect: import what the module exports and use it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[specifiers.length=0][source.value=/^[^.]/]',
+          message: 'A package imported for its effect alone is left out of the web export.',
+        },
+      ],
     },
   },
   {

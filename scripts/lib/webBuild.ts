@@ -20,6 +20,16 @@ export interface WebBuildOptions {
   verbose?: boolean;
 }
 
+/**
+ * The exporter's switches for every web build: modules are kept as ES modules up to the
+ * bundle, so what no code path imports (most of rxjs, the unused parts of the navigators and
+ * of the app's own modules) is left out of it.
+ */
+export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The EXPO_PUBLIC_* settings that a build with these options is given. */
 export function buildSettings(options: Pick<WebBuildOptions, 'settings' | 'env'>): Record<string, string> {
   const all: Record<string, string> = {};
@@ -68,7 +78,14 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   assertReleaseAddresses(
     Object.fromEntries(Object.entries(settings).filter(([name]) => ADDRESS_SETTINGS.includes(name))),
   );
-  const env = { ...process.env, ...options.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
+  const env = {
+    ...process.env,
+    ...WEB_EXPORT_ENV,
+    ...options.env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
   return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,

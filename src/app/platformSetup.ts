@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ro';
+import ro from 'dayjs/locale/ro';
 import { enableScreens } from 'react-native-screens';
 
 // Native screen containers for the navigators, before anything renders.
 enableScreens();
 
 // Dates in Romanian everywhere, also in modules that format with dayjs before any other
-// module sets the locale (requires are inlined, so modules load as they are first used).
-dayjs.locale('ro');
+// module sets the locale.
+dayjs.locale(ro);

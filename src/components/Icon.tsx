@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -7,16 +6,15 @@ import {
   EntypoIcons,
   FontAwesome5SolidIcons,
   FontAwesomeIcons,
+  MaterialIcons,
   type COMMUNITY_GLYPHS,
   type ENTYPO_GLYPHS,
   type FONT_AWESOME_5_SOLID_GLYPHS,
   type FONT_AWESOME_GLYPHS,
+  type MATERIAL_GLYPHS,
 } from './iconSets';
 
-/**
- * The icon sets the kit draws: Material imported by its own path so the web build ships only
- * that font; of the community, Font Awesome and Entypo fonts only the glyphs listed in ./iconSets.
- */
+/** The icon sets the kit draws, each with only the glyphs listed in ./iconSets. */
 export type IconSet = 'material' | 'material-community' | 'font-awesome' | 'font-awesome-5' | 'entypo';
 
 export interface IconRecord {
@@ -35,9 +33,6 @@ export interface IconProps {
   testID?: string;
   accessibilityLabel?: string;
 }
-
-type GlyphName<C> =
-  C extends React.ComponentType<infer P> ? (P extends { name: infer N } ? N : never) : never;
 
 /** One glyph of one of the kit's icon sets; an unknown set falls back to Material. */
 export function Icon({
@@ -60,7 +55,7 @@ export function Icon({
     case 'font-awesome-5':
       return <FontAwesome5SolidIcons {...common} name={name as keyof typeof FONT_AWESOME_5_SOLID_GLYPHS} />;
     default:
-      return <MaterialIcons {...common} name={name as GlyphName<typeof MaterialIcons>} />;
+      return <MaterialIcons {...common} name={name as keyof typeof MATERIAL_GLYPHS} />;
   }
 }
 

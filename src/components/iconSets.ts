@@ -1,11 +1,69 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform } from 'react-native';
 
-// The glyphs the app draws from four of its icon fonts, at their code points in those fonts.
-// The fonts' own maps name thousands of glyphs (the community set alone some 7,000) and
-// together would be about a sixth of the web script. Drawing another glyph of these fonts
-// means adding its line here; a test compares these maps with the fonts' and with the code.
-// The Material set keeps its full map: its names also come from data passed around the app.
+// The glyphs the app draws from its icon fonts, at their code points in those fonts. The
+// fonts' own maps name thousands of glyphs (the community set alone some 7,000) and together
+// would be about a sixth of the web script. Drawing another glyph of these fonts means adding
+// its line here; a test compares these maps with the fonts' and with the code.
+
+/**
+ * The default set. Its names also travel in records (buttons, tabs, arrows), so the test asks
+ * for every Material name spelled in a file that draws icons; a few of those are ordinary
+ * words of that file, which costs a line each.
+ */
+export const MATERIAL_GLYPHS = {
+  'account-balance-wallet': 0xe850,
+  'account-circle': 0xe853,
+  add: 0xe145,
+  android: 0xe859,
+  announcement: 0xe85a,
+  archive: 0xe149,
+  'arrow-back': 0xe5c4,
+  'arrow-downward': 0xe5db,
+  block: 0xe14b,
+  cancel: 0xe5c9,
+  chat: 0xe0b7,
+  check: 0xe5ca,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
+  close: 0xe5cd,
+  delete: 0xe872,
+  done: 0xe876,
+  edit: 0xe3c9,
+  email: 0xe0be,
+  error: 0xe000,
+  'error-outline': 0xe001,
+  'file-upload': 0xe2c6,
+  filter: 0xe3d3,
+  group: 0xe7ef,
+  info: 0xe88e,
+  input: 0xe890,
+  'insert-emoticon': 0xe24e,
+  'keyboard-arrow-left': 0xe314,
+  'keyboard-arrow-right': 0xe315,
+  link: 0xe157,
+  list: 0xe896,
+  menu: 0xe5d2,
+  message: 0xe0c9,
+  'more-vert': 0xe5d4,
+  'navigate-before': 0xe408,
+  'navigate-next': 0xe409,
+  navigation: 0xe55d,
+  'note-add': 0xe89c,
+  padding: 0xe9c8,
+  paid: 0xf041,
+  password: 0xf042,
+  pending: 0xef64,
+  people: 0xe7fb,
+  phone: 0xe0cd,
+  'play-circle-outline': 0xe039,
+  schedule: 0xe8b5,
+  search: 0xe8b6,
+  send: 0xe163,
+  start: 0xe089,
+  warning: 0xe002,
+  web: 0xe051,
+} as const;
 
 export const COMMUNITY_GLYPHS = {
   check: 0xf012c,
@@ -39,6 +97,11 @@ export const FONT_AWESOME_5_SOLID_GLYPHS = {
 } as const;
 
 // The same font files and family names as the full sets, so the glyphs look the same.
+export const MaterialIcons = createIconSet(
+  MATERIAL_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 export const CommunityIcons = createIconSet(
   COMMUNITY_GLYPHS,
   'material-community',

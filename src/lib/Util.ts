@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ro';
+import ro from 'dayjs/locale/ro';
 
 import { htmlEntitiesDecode } from './htmlEntities';
 
-dayjs.locale('ro');
+dayjs.locale(ro);
 
 function objIsEmpty(value: unknown): boolean {
   return (

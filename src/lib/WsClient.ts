@@ -2,7 +2,7 @@ import EventEmitter from 'eventemitter3';
 
 import { API_WS_URL } from '../config/appConstants';
 import { isRecord } from './records';
-import Primus from './primus/primusClient';
+import type PrimusClient from './primus/primusClient';
 import { systemScheduler, type Scheduler, type TimerHandle } from './scheduler';
 
 export type SocketFrame = Record<string, unknown>;
@@ -62,6 +62,10 @@ const LIBRARY_EVENT: Record<LinkEvent, string> = {
 
 /** A connection of the Primus client (it turns an https address into wss by itself). */
 export const primusLink: SocketFactory = (url, options) => {
+  // required at the first connection: the generated client is large and no screen before the
+  // sign-in needs it
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Primus = require('./primus/primusClient') as typeof PrimusClient;
   const primus = new Primus(url, libraryOptions(options));
   const added: [string, (...args: unknown[]) => void][] = [];
   return {

@@ -89,7 +89,7 @@ describe('Button', () => {
     ],
     [
       { name: 'archive', size: 28 },
-      { iconSet: 'MaterialIcons', size: 28, color: '#fff' },
+      { iconSet: 'material', size: 28, color: '#fff' },
     ],
   ])('with the icon record %p draws %p', (icon, glyph) => {
     renderButton({ icon });

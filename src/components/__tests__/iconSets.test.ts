@@ -7,6 +7,7 @@ import {
   ENTYPO_GLYPHS,
   FONT_AWESOME_5_SOLID_GLYPHS,
   FONT_AWESOME_GLYPHS,
+  MATERIAL_GLYPHS,
 } from '../iconSets';
 
 const MAPS = path.join(
@@ -48,6 +49,7 @@ function namesDrawnFrom(set: string): string[] {
 
 describe('the small icon sets', () => {
   it.each([
+    ['MaterialIcons.json', MATERIAL_GLYPHS],
     ['MaterialCommunityIcons.json', COMMUNITY_GLYPHS],
     ['FontAwesome.json', FONT_AWESOME_GLYPHS],
     ['Entypo.json', ENTYPO_GLYPHS],
@@ -65,6 +67,21 @@ describe('the small icon sets', () => {
     const drawn = namesDrawnFrom(set);
     expect(drawn).toContain(known);
     expect(drawn.filter((n) => !(n in glyphs))).toEqual([]);
+  });
+
+  it('hold every Material name spelled in a file that draws icons', () => {
+    // Material is the default set and its names travel in records (a button's icon, a tab's,
+    // an arrow's), so every quoted Material name of such a file counts.
+    const material = fontMap('MaterialIcons.json');
+    const drawsIcons = /import \{[^}]*\b(Icon|IconRecord|TabIcon|TabBarIcon|Button)\b[^}]*\} from/;
+    const spelled = new Set<string>();
+    for (const file of sourceFiles(path.join(__dirname, '../..'))) {
+      const text = fs.readFileSync(file, 'utf8');
+      if (!drawsIcons.test(text)) continue;
+      for (const [, name] of text.matchAll(/['"]([a-z0-9-]+)['"]/g)) if (name in material) spelled.add(name);
+    }
+    expect(spelled).toContain('navigate-next');
+    expect([...spelled].filter((n) => !(n in MATERIAL_GLYPHS))).toEqual([]);
   });
 
   it('hold every emoticon of the chat, in the solid style', () => {

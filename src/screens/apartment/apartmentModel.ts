@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/ro';
+import ro from 'dayjs/locale/ro';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 import { htmlEntitiesDecode, objToArr, stripTags } from '../../lib/Util';
@@ -111,7 +111,7 @@ export function photosInRange(
 
 export function rangeText(days: readonly Dayjs[], [low, high]: SliderValues): string {
   if (days.length === 0) return '';
-  const at = (i: number) => days[Math.min(Math.max(i, 0), days.length - 1)].locale('ro').format('LL');
+  const at = (i: number) => days[Math.min(Math.max(i, 0), days.length - 1)].locale(ro).format('LL');
   return `${at(low)} - ${at(high)}`;
 }
 

@@ -1,6 +1,6 @@
 // A room's messages newest first, kept in order as messages arrive, and grouped by day.
 import dayjs from 'dayjs';
-import 'dayjs/locale/ro';
+import ro from 'dayjs/locale/ro';
 
 import type { DayGroup } from '../../lib/Util';
 import type { MessageMap, RoomMessage } from '../../state/chatTypes';
@@ -115,7 +115,7 @@ function dayOf(timestamp: unknown): { key: string; title: string } {
   let title = titles.get(key);
   if (title === undefined) {
     title = dayjs(timestamp as number | string | undefined)
-      .locale('ro')
+      .locale(ro)
       .format('DD MMMM YYYY');
     titles.set(key, title);
   }
