@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,21 +56,27 @@ export function onTouch(scale: Animated.Value, toValue: number) {
   Animated.timing(scale, { toValue, duration: 100, useNativeDriver }).start();
 }
 
-function Entry({
+// An entry draws again only when its own label, focus or count changes: the menu stays mounted
+// beside every screen and its inputs change with each chat message.
+const Entry = React.memo(function Entry({
+  routeKey,
   label,
   focused,
-  badge,
-  onPress,
+  count,
+  onSelect,
   testID,
 }: {
+  routeKey: string;
   label: string;
   focused: boolean;
-  badge: React.ReactNode;
-  onPress: () => void;
+  /** The badge's count; none for an entry without a badge. */
+  count: number | null;
+  onSelect: (routeKey: string) => void;
   testID: string;
 }) {
   // A fresh scale whenever the menu is drawn anew.
   const [scale] = useState(() => new Animated.Value(1));
+  const badge = count === null ? null : badgeItem(count, focused);
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,7 +87,7 @@ function Entry({
       unstable_pressDelay={0}
       onPressIn={() => onTouch(scale, TEXT_SCALE)}
       onPressOut={() => onTouch(scale, 1)}
-      onPress={onPress}
+      onPress={() => onSelect(routeKey)}
     >
       {focused ? <View style={styles.corner} testID={`${testID}-corner`} /> : null}
       <Animated.Text style={[styles.label, focused ? styles.labelFocused : null, { transform: [{ scale }] }]}>
@@ -91,7 +97,7 @@ function Entry({
       {badge}
     </Pressable>
   );
-}
+});
 
 /** The drawer's content: the logo, the slogan and one entry per route the viewer may see. */
 export function SideMenu(props: SideMenuProps) {
@@ -125,20 +131,26 @@ export function SideMenu(props: SideMenuProps) {
     }
   };
 
+  const onSelect = useCallback(
+    (routeKey: string) => {
+      navigation.dispatch(DrawerActions.toggleDrawer());
+      navigation.navigate(routeKey);
+    },
+    [navigation],
+  );
+
   const entry = (route: { key: string }, index: number) => {
     const focused = activeItemKey === route.key;
     const label = getLabel({ route, index, focused }).toUpperCase();
     return (
       <Entry
         key={route.key}
+        routeKey={route.key}
         label={label}
         focused={focused}
-        badge={route.key === ROUTES.Logout ? null : badgeItem(countOf(route.key), focused)}
+        count={route.key === ROUTES.Logout ? null : countOf(route.key)}
         testID={`drawer-entry-${route.key}`}
-        onPress={() => {
-          navigation.dispatch(DrawerActions.toggleDrawer());
-          navigation.navigate(route.key);
-        }}
+        onSelect={onSelect}
       />
     );
   };

@@ -119,15 +119,38 @@ const sameFields = (a: object, b: object) =>
   Object.keys(a).length === Object.keys(b).length &&
   Object.entries(a).every(([k, v]) => (b as Record<string, unknown>)[k] === v);
 
+/**
+ * The row drawn before, when it still shows the same: checked field by field without making the
+ * row anew, for the rows of the same message while the people and the room's kind are unchanged.
+ */
+function unchanged(old: DrawnRow | undefined, row: Row, c: DrawContext, sameContext: boolean): boolean {
+  if (!old || !sameContext) return false;
+  if (row.kind === 'day') return old.kind === 'day' && old.title === row.title;
+  if (old.kind === 'day' || old.message !== row.message) return false;
+  if (old.kind === 'own') return old.delivery === (c.deliveries[row.message.id] ?? 'sent');
+  return old.showAvatar === row.showAvatar;
+}
+
 /** Turns rows into drawn rows, each one the very record drawn before while nothing it shows changed. */
 function createRowKeeper(): (rows: Row[], context: DrawContext) => DrawnRow[] {
   let before = new Map<string, DrawnRow>();
+  let last: DrawContext | undefined;
   return (rows, context) => {
+    const sameContext =
+      last !== undefined &&
+      last.userKey === context.userKey &&
+      last.users === context.users &&
+      last.isGroup === context.isGroup;
+    last = context;
     const next = new Map<string, DrawnRow>();
     const drawn = rows.map((row) => {
-      const fresh = drawnRow(row, context);
-      const old = before.get(fresh.key);
-      const kept = old && sameFields(old, fresh) ? old : fresh;
+      const old = before.get(row.key);
+      let kept: DrawnRow;
+      if (old && unchanged(old, row, context, sameContext)) kept = old;
+      else {
+        const fresh = drawnRow(row, context);
+        kept = old && sameFields(old, fresh) ? old : fresh;
+      }
       next.set(kept.key, kept);
       return kept;
     });
@@ -164,6 +187,8 @@ const StableCell = React.memo(
   },
   (a, b) => a.item === b.item && a.onLayout === b.onLayout && sameStyle(a.style, b.style),
 );
+
+const keyOf = (row: DrawnRow) => row.key;
 
 /** A callback that keeps its identity and always calls the latest `fn`. */
 function useSteady<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
@@ -217,6 +242,21 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
     onLoadMore();
   }, [onLoadMore]);
 
+  // Kept while the loader and the button stay as they are: the list draws again for a new footer.
+  const top = useMemo(
+    () =>
+      pageLoading ? (
+        <View style={styles.more} testID="page-loading">
+          <Spinner type="ThreeBounce" size={40} />
+        </View>
+      ) : canLoadMore ? (
+        <View style={styles.more}>
+          <Button outlined title="Incarca mai multe" onPress={loadMore} testID="load-more" />
+        </View>
+      ) : null,
+    [pageLoading, canLoadMore, loadMore],
+  );
+
   if (opening) return <Loading />;
   if (rows.length === 0) {
     return (
@@ -227,15 +267,6 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
       </View>
     );
   }
-  const top = pageLoading ? (
-    <View style={styles.more} testID="page-loading">
-      <Spinner type="ThreeBounce" size={40} />
-    </View>
-  ) : canLoadMore ? (
-    <View style={styles.more}>
-      <Button outlined title="Incarca mai multe" onPress={loadMore} testID="load-more" />
-    </View>
-  ) : null;
   return (
     <FlatList
       testID="chat-messages"
@@ -243,7 +274,7 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
       data={drawn}
       renderItem={renderItem}
       CellRendererComponent={StableCell}
-      keyExtractor={(row) => row.key}
+      keyExtractor={keyOf}
       ListFooterComponent={top}
       initialNumToRender={initialRows}
       maxToRenderPerBatch={MESSAGE_PER_PAGE}
@@ -288,7 +319,8 @@ function useDeliveries(sections: DayGroup<RoomMessage>[], userKey: number | null
   return deliveries;
 }
 
-export function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
+/** Draws again only for the open room's own inputs, not for its screen's. */
+export const ChatMessages = React.memo(function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
   const dispatch = useDispatch();
   const { messages: sections, canLoadMore } = useSelector(selectRoomMessages);
   const userKey = useSelector(selectUserKey);
@@ -347,7 +379,7 @@ export function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
       initialRows={initialRows}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppColors.background },

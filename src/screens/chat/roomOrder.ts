@@ -102,6 +102,18 @@ export function createMessageOrder(): (map: MessageMap) => RoomMessage[] {
 
 // The day of a time in the device's time zone, and its title, worked out once per day.
 const titles = new Map<string, string>();
+// Each message's day, worked out once for the message: the groups are made anew for every change.
+// A message without a usable time reads as the present day, which moves on, so it is not kept.
+const daysOfMessages = new WeakMap<RoomMessage, { key: string; title: string }>();
+
+function dayOfMessage(message: RoomMessage): { key: string; title: string } {
+  let day = daysOfMessages.get(message);
+  if (!day) {
+    day = dayOf(message.timestamp);
+    if (typeof message.timestamp === 'number') daysOfMessages.set(message, day);
+  }
+  return day;
+}
 
 function dayOf(timestamp: unknown): { key: string; title: string } {
   let key: string;
@@ -126,7 +138,7 @@ function dayOf(timestamp: unknown): { key: string; title: string } {
 export function dayGroups(messages: readonly RoomMessage[]): DayGroup<RoomMessage>[] {
   const groups = new Map<string, DayGroup<RoomMessage>>();
   for (const message of messages) {
-    const { key, title } = dayOf(message.timestamp);
+    const { key, title } = dayOfMessage(message);
     const group = groups.get(key);
     if (group) group.data.push(message);
     else groups.set(key, { title, key: title, data: [message] });
