@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -116,20 +116,10 @@ export function SideMenu(props: SideMenuProps) {
   } = props;
   const gateOpen = passesGateTest(myApartments);
 
-  const countOf = (key: string): number => {
-    switch (key) {
-      case ROUTES.Conversation:
-        return conversationsCount(rooms, userID, userRole, liveMessages);
-      case ROUTES.Administratie:
-        return administrationCount(rooms, userID, userRole);
-      case ROUTES.Facturi:
-        return unpaidInvoicesCount(invoices);
-      case ROUTES.Calendar:
-        return reminderDaysCount(reminders);
-      default:
-        return 0;
-    }
-  };
+  const conversations = conversationsCount(rooms, userID, userRole, liveMessages);
+  const administration = administrationCount(rooms, userID, userRole);
+  const unpaid = unpaidInvoicesCount(invoices);
+  const reminderDays = reminderDaysCount(reminders);
 
   const onSelect = useCallback(
     (routeKey: string) => {
@@ -139,45 +129,75 @@ export function SideMenu(props: SideMenuProps) {
     [navigation],
   );
 
-  const entry = (route: { key: string }, index: number) => {
-    const focused = activeItemKey === route.key;
-    const label = getLabel({ route, index, focused }).toUpperCase();
+  // The menu stays mounted beside every screen and its inputs change with each chat message;
+  // it is drawn again only when what it shows changes.
+  return useMemo(() => {
+    const countOf = (key: string): number => {
+      switch (key) {
+        case ROUTES.Conversation:
+          return conversations;
+        case ROUTES.Administratie:
+          return administration;
+        case ROUTES.Facturi:
+          return unpaid;
+        case ROUTES.Calendar:
+          return reminderDays;
+        default:
+          return 0;
+      }
+    };
+
+    const entry = (route: { key: string }, index: number) => {
+      const focused = activeItemKey === route.key;
+      const label = getLabel({ route, index, focused }).toUpperCase();
+      return (
+        <Entry
+          key={route.key}
+          routeKey={route.key}
+          label={label}
+          focused={focused}
+          count={route.key === ROUTES.Logout ? null : countOf(route.key)}
+          testID={`drawer-entry-${route.key}`}
+          onSelect={onSelect}
+        />
+      );
+    };
+
+    const shown = items
+      .map((route, index) => ({ route, index }))
+      .filter(({ route }) => isEntryShown(route.key, userRole, gateOpen));
+    const body = shown.filter(({ route }) => route.key !== ROUTES.Logout);
+    const logout = shown.find(({ route }) => route.key === ROUTES.Logout);
+
     return (
-      <Entry
-        key={route.key}
-        routeKey={route.key}
-        label={label}
-        focused={focused}
-        count={route.key === ROUTES.Logout ? null : countOf(route.key)}
-        testID={`drawer-entry-${route.key}`}
-        onSelect={onSelect}
-      />
+      <SafeAreaView style={styles.menu} edges={['top', 'left', 'right', 'bottom']} testID="side-menu">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quellmont" />
+          <Text style={styles.slogan} numberOfLines={1}>
+            {APP_SLOGAN}
+          </Text>
+          {body.map(({ route, index }) => entry(route, index))}
+          {logout ? (
+            <View style={styles.footer}>
+              {entry(logout.route, logout.index)}
+              <Text style={styles.footerLine}>{DRAWER_FOOTER}</Text>
+            </View>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
     );
-  };
-
-  const shown = items
-    .map((route, index) => ({ route, index }))
-    .filter(({ route }) => isEntryShown(route.key, userRole, gateOpen));
-  const body = shown.filter(({ route }) => route.key !== ROUTES.Logout);
-  const logout = shown.find(({ route }) => route.key === ROUTES.Logout);
-
-  return (
-    <SafeAreaView style={styles.menu} edges={['top', 'left', 'right', 'bottom']} testID="side-menu">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quellmont" />
-        <Text style={styles.slogan} numberOfLines={1}>
-          {APP_SLOGAN}
-        </Text>
-        {body.map(({ route, index }) => entry(route, index))}
-        {logout ? (
-          <View style={styles.footer}>
-            {entry(logout.route, logout.index)}
-            <Text style={styles.footerLine}>{DRAWER_FOOTER}</Text>
-          </View>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
-  );
+  }, [
+    items,
+    activeItemKey,
+    getLabel,
+    userRole,
+    gateOpen,
+    onSelect,
+    conversations,
+    administration,
+    unpaid,
+    reminderDays,
+  ]);
 }
 
 const styles = StyleSheet.create({

@@ -50,11 +50,16 @@ function updated(
   if (prevKeys === 0) return undefined;
   let list: RoomMessage[] | undefined;
   let kept = 0;
-  let keys = 0;
   let added = 0;
-  for (const key in next) {
-    keys += 1;
+  // The list of keys is made natively, far faster than walking a large map key by key.
+  const names = Object.keys(next);
+  for (const key of names) {
     const value = next[key];
+    // Most keys hold the very record they held: no need to ask whether the key is the map's own.
+    if (value !== undefined && prevMap[key] === value) {
+      kept += 1;
+      continue;
+    }
     if (!Object.prototype.hasOwnProperty.call(prevMap, key)) {
       if (INDEX_KEY.test(key)) return undefined;
       if (!isMessage(value)) continue;
@@ -75,7 +80,7 @@ function updated(
   }
   // Some message left the room.
   if (kept !== prevKeys) return undefined;
-  return { list: list ?? previous, keys };
+  return { list: list ?? previous, keys: names.length };
 }
 
 /**
