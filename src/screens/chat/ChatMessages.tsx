@@ -225,7 +225,8 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
       ListFooterComponent={top}
       initialNumToRender={initialBlocks}
       maxToRenderPerBatch={1}
-      windowSize={11}
+      // Two screens drawn ahead on either side: every drawn row is laid out again when one arrives.
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       style={styles.list}
     />
