@@ -52,10 +52,13 @@ function instrument() {
       });
     }
   } as typeof WebSocket;
+  // The page's text is read (which lays the page out) only while a marker waits to be drawn:
+  // the reading is the benchmark's own work, not the page's.
   new MutationObserver(() => {
+    const waiting = Object.keys(arrivals).filter((key) => drawn[key] === undefined);
+    if (waiting.length === 0) return;
     const text = document.body.innerText;
-    for (const key of Object.keys(arrivals))
-      if (drawn[key] === undefined && text.includes(key)) drawn[key] = performance.now();
+    for (const key of waiting) if (text.includes(key)) drawn[key] = performance.now();
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,21 +56,27 @@ export function onTouch(scale: Animated.Value, toValue: number) {
   Animated.timing(scale, { toValue, duration: 100, useNativeDriver }).start();
 }
 
-function Entry({
+// An entry draws again only when its own label, focus or count changes: the menu stays mounted
+// beside every screen and its inputs change with each chat message.
+const Entry = React.memo(function Entry({
+  routeKey,
   label,
   focused,
-  badge,
-  onPress,
+  count,
+  onSelect,
   testID,
 }: {
+  routeKey: string;
   label: string;
   focused: boolean;
-  badge: React.ReactNode;
-  onPress: () => void;
+  /** The badge's count; none for an entry without a badge. */
+  count: number | null;
+  onSelect: (routeKey: string) => void;
   testID: string;
 }) {
   // A fresh scale whenever the menu is drawn anew.
   const [scale] = useState(() => new Animated.Value(1));
+  const badge = count === null ? null : badgeItem(count, focused);
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,7 +87,7 @@ function Entry({
       unstable_pressDelay={0}
       onPressIn={() => onTouch(scale, TEXT_SCALE)}
       onPressOut={() => onTouch(scale, 1)}
-      onPress={onPress}
+      onPress={() => onSelect(routeKey)}
     >
       {focused ? <View style={styles.corner} testID={`${testID}-corner`} /> : null}
       <Animated.Text style={[styles.label, focused ? styles.labelFocused : null, { transform: [{ scale }] }]}>
@@ -91,7 +97,7 @@ function Entry({
       {badge}
     </Pressable>
   );
-}
+});
 
 /** The drawer's content: the logo, the slogan and one entry per route the viewer may see. */
 export function SideMenu(props: SideMenuProps) {
@@ -110,62 +116,88 @@ export function SideMenu(props: SideMenuProps) {
   } = props;
   const gateOpen = passesGateTest(myApartments);
 
-  const countOf = (key: string): number => {
-    switch (key) {
-      case ROUTES.Conversation:
-        return conversationsCount(rooms, userID, userRole, liveMessages);
-      case ROUTES.Administratie:
-        return administrationCount(rooms, userID, userRole);
-      case ROUTES.Facturi:
-        return unpaidInvoicesCount(invoices);
-      case ROUTES.Calendar:
-        return reminderDaysCount(reminders);
-      default:
-        return 0;
-    }
-  };
+  const conversations = conversationsCount(rooms, userID, userRole, liveMessages);
+  const administration = administrationCount(rooms, userID, userRole);
+  const unpaid = unpaidInvoicesCount(invoices);
+  const reminderDays = reminderDaysCount(reminders);
 
-  const entry = (route: { key: string }, index: number) => {
-    const focused = activeItemKey === route.key;
-    const label = getLabel({ route, index, focused }).toUpperCase();
-    return (
-      <Entry
-        key={route.key}
-        label={label}
-        focused={focused}
-        badge={route.key === ROUTES.Logout ? null : badgeItem(countOf(route.key), focused)}
-        testID={`drawer-entry-${route.key}`}
-        onPress={() => {
-          navigation.dispatch(DrawerActions.toggleDrawer());
-          navigation.navigate(route.key);
-        }}
-      />
-    );
-  };
-
-  const shown = items
-    .map((route, index) => ({ route, index }))
-    .filter(({ route }) => isEntryShown(route.key, userRole, gateOpen));
-  const body = shown.filter(({ route }) => route.key !== ROUTES.Logout);
-  const logout = shown.find(({ route }) => route.key === ROUTES.Logout);
-
-  return (
-    <SafeAreaView style={styles.menu} edges={['top', 'left', 'right', 'bottom']} testID="side-menu">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quellmont" />
-        <Text style={styles.slogan} numberOfLines={1}>
-          {APP_SLOGAN}
-        </Text>
-        {body.map(({ route, index }) => entry(route, index))}
-        {logout ? (
-          <View style={styles.footer}>
-            {entry(logout.route, logout.index)}
-            <Text style={styles.footerLine}>{DRAWER_FOOTER}</Text>
-          </View>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+  const onSelect = useCallback(
+    (routeKey: string) => {
+      navigation.dispatch(DrawerActions.toggleDrawer());
+      navigation.navigate(routeKey);
+    },
+    [navigation],
   );
+
+  // The menu stays mounted beside every screen and its inputs change with each chat message;
+  // it is drawn again only when what it shows changes.
+  return useMemo(() => {
+    const countOf = (key: string): number => {
+      switch (key) {
+        case ROUTES.Conversation:
+          return conversations;
+        case ROUTES.Administratie:
+          return administration;
+        case ROUTES.Facturi:
+          return unpaid;
+        case ROUTES.Calendar:
+          return reminderDays;
+        default:
+          return 0;
+      }
+    };
+
+    const entry = (route: { key: string }, index: number) => {
+      const focused = activeItemKey === route.key;
+      const label = getLabel({ route, index, focused }).toUpperCase();
+      return (
+        <Entry
+          key={route.key}
+          routeKey={route.key}
+          label={label}
+          focused={focused}
+          count={route.key === ROUTES.Logout ? null : countOf(route.key)}
+          testID={`drawer-entry-${route.key}`}
+          onSelect={onSelect}
+        />
+      );
+    };
+
+    const shown = items
+      .map((route, index) => ({ route, index }))
+      .filter(({ route }) => isEntryShown(route.key, userRole, gateOpen));
+    const body = shown.filter(({ route }) => route.key !== ROUTES.Logout);
+    const logout = shown.find(({ route }) => route.key === ROUTES.Logout);
+
+    return (
+      <SafeAreaView style={styles.menu} edges={['top', 'left', 'right', 'bottom']} testID="side-menu">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quellmont" />
+          <Text style={styles.slogan} numberOfLines={1}>
+            {APP_SLOGAN}
+          </Text>
+          {body.map(({ route, index }) => entry(route, index))}
+          {logout ? (
+            <View style={styles.footer}>
+              {entry(logout.route, logout.index)}
+              <Text style={styles.footerLine}>{DRAWER_FOOTER}</Text>
+            </View>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }, [
+    items,
+    activeItemKey,
+    getLabel,
+    userRole,
+    gateOpen,
+    onSelect,
+    conversations,
+    administration,
+    unpaid,
+    reminderDays,
+  ]);
 }
 
 const styles = StyleSheet.create({

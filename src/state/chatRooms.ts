@@ -77,10 +77,25 @@ export const broadcastMessageId = (userKey: number | null, unique: string): stri
 export const isDeliveredRoom = (room: Room | undefined): room is Room & { id: string } =>
   typeof room?.id === 'string';
 
-// Without listing the keys: a room's map may hold thousands of messages.
-function isEmpty(value: object | null | undefined): boolean {
-  for (const key in value ?? {}) if (Object.prototype.hasOwnProperty.call(value, key)) return false;
+// A room's map may hold thousands of messages, and walking it starts by listing all its keys:
+// the answer is kept per map (the store's maps are never changed in place).
+const emptiness = new WeakMap<object, boolean>();
+
+function hasNoKeys(value: object): boolean {
+  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return false;
   return true;
+}
+
+function isEmpty(value: object | null | undefined): boolean {
+  if (!value) return true;
+  // Odd server data (text where a map belongs) is read as it comes, without keeping.
+  if (typeof value !== 'object') return hasNoKeys(value);
+  let empty = emptiness.get(value);
+  if (empty === undefined) {
+    empty = hasNoKeys(value);
+    emptiness.set(value, empty);
+  }
+  return empty;
 }
 
 /**

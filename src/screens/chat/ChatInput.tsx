@@ -128,7 +128,7 @@ export interface ChatInputProps {
  * Sends to the open room, or, for an administrator in a group, to each owner of the
  * group; the group message is reported sent only once the service has said so.
  */
-export function ChatInput({ room, users }: ChatInputProps) {
+export const ChatInput = React.memo(function ChatInput({ room, users }: ChatInputProps) {
   const dispatch = useDispatch();
   const roomID = useSelector(selectOpenRoomId);
   const userKey = useSelector(selectUserKey);
@@ -183,7 +183,7 @@ export function ChatInput({ room, users }: ChatInputProps) {
   );
 
   return <ChatInputView onSend={onSend} restore={restore} />;
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { borderTopWidth: 1, borderTopColor: AppColors.border, backgroundColor: AppColors.background },

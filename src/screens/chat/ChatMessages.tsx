@@ -21,15 +21,17 @@ import { selectUserKey, selectUserRole } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { AppColors, AppSizes } from '../../theme/AppTheme';
 import { DayTitle, OtherMessage, OwnMessage } from './ChatMessagesBubble';
-import {
-  deliveryOf,
-  isOwn,
-  PENDING_LIMIT_MS,
-  selectRoomMessages,
-  senderName,
-  type Delivery,
-} from './ChatMessagesModel';
+import { deliveryOf, isOwn, PENDING_LIMIT_MS, selectRoomMessages, type Delivery } from './ChatMessagesModel';
 import { findUser, isGroupRoom, type UsersMap } from './ConversationListModel';
+import {
+  createBlockKeeper,
+  createRowKeeper,
+  rowsOf,
+  type DrawContext,
+  type DrawnRow,
+  type Row,
+  type RowBlock,
+} from './messageRows';
 import {
   selectChatRooms,
   selectDelivery,
@@ -41,30 +43,10 @@ import { selectUsers } from '../../state/usersSelectors';
 export const OPENING_DELAY_MS = 900;
 export const EMPTY_ROOM_TEXT = 'Nu exista mesaje in istoricul conversatiei';
 
-type Row =
-  | { kind: 'message'; key: string; message: RoomMessage; showAvatar: boolean }
-  | { kind: 'day'; key: string; title: string };
-
-/**
- * The list's rows, newest first as the inverted list wants them: each day's messages,
- * then its title (drawn above them). Of a run of one sender's messages only the oldest
- * carries the avatar.
- */
-export function rowsOf(sections: DayGroup<RoomMessage>[]): Row[] {
-  const rows: Row[] = [];
-  for (const section of sections) {
-    section.data.forEach((message, i) => {
-      const older = section.data[i + 1];
-      const showAvatar = !older || String(older.fromUserID) !== String(message.fromUserID);
-      rows.push({ kind: 'message', key: `m:${message.id}`, message, showAvatar });
-    });
-    rows.push({ kind: 'day', key: `d:${section.key}`, title: section.title });
-  }
-  return rows;
-}
-
 export interface ChatMessagesViewProps {
   sections: DayGroup<RoomMessage>[];
+  /** The room's count of messages, shown or not (the shown ones when not given). */
+  total?: number;
   canLoadMore: boolean;
   userKey: number | null;
   users: UsersMap;
@@ -79,63 +61,6 @@ export interface ChatMessagesViewProps {
 
 const FIRST_PAGE_ROWS = MESSAGE_PER_PAGE + 5;
 
-/** What a row draws, all of it: a row equal to the one drawn before keeps its cell as it is. */
-type DrawnRow =
-  | { kind: 'day'; key: string; title: string }
-  | { kind: 'own'; key: string; message: RoomMessage; delivery: Delivery }
-  | {
-      kind: 'other';
-      key: string;
-      message: RoomMessage;
-      showAvatar: boolean;
-      avatar: string | null;
-      senderName: string | undefined;
-    };
-
-interface DrawContext {
-  userKey: number | null;
-  users: UsersMap;
-  isGroup: boolean;
-  deliveries: Readonly<Record<string, Delivery>>;
-}
-
-function drawnRow(row: Row, c: DrawContext): DrawnRow {
-  if (row.kind === 'day') return row;
-  const m = row.message;
-  if (isOwn(m, c.userKey))
-    return { kind: 'own', key: row.key, message: m, delivery: c.deliveries[m.id] ?? 'sent' };
-  const sender = m.fromUserRole === USER_ROLES.USER ? findUser(c.users, m.fromUserID) : undefined;
-  return {
-    kind: 'other',
-    key: row.key,
-    message: m,
-    showAvatar: row.showAvatar,
-    avatar: typeof sender?.avatar === 'string' ? sender.avatar : null,
-    senderName: c.isGroup ? senderName(m, c.users) : undefined,
-  };
-}
-
-const sameFields = (a: object, b: object) =>
-  Object.keys(a).length === Object.keys(b).length &&
-  Object.entries(a).every(([k, v]) => (b as Record<string, unknown>)[k] === v);
-
-/** Turns rows into drawn rows, each one the very record drawn before while nothing it shows changed. */
-function createRowKeeper(): (rows: Row[], context: DrawContext) => DrawnRow[] {
-  let before = new Map<string, DrawnRow>();
-  return (rows, context) => {
-    const next = new Map<string, DrawnRow>();
-    const drawn = rows.map((row) => {
-      const fresh = drawnRow(row, context);
-      const old = before.get(fresh.key);
-      const kept = old && sameFields(old, fresh) ? old : fresh;
-      next.set(kept.key, kept);
-      return kept;
-    });
-    before = next;
-    return drawn;
-  };
-}
-
 function useDrawnRows(rows: Row[], { userKey, users, isGroup, deliveries }: DrawContext): DrawnRow[] {
   const [keep] = useState(createRowKeeper);
   return useMemo(
@@ -144,16 +69,69 @@ function useDrawnRows(rows: Row[], { userKey, users, isGroup, deliveries }: Draw
   );
 }
 
+function useBlocks(rows: DrawnRow[], total: number): RowBlock[] {
+  const [keep] = useState(createBlockKeeper);
+  return useMemo(() => keep(rows, total), [keep, rows, total]);
+}
+
+/** How many of the first blocks hold the first `rows` rows (at least one). */
+function blocksFor(blocks: readonly RowBlock[], rows: number): number {
+  let count = 0;
+  let seen = 0;
+  while (count < blocks.length && seen < rows) seen += blocks[count++].rows.length;
+  return Math.max(1, count);
+}
+
+interface RowHandlers {
+  onReply: (message: RoomMessage) => void;
+  onResend: (message: RoomMessage) => void;
+}
+
+/** One row; drawn again only when its own record changes. */
+const MessageRow = React.memo(function MessageRow({
+  row,
+  onReply,
+  onResend,
+}: RowHandlers & { row: DrawnRow }) {
+  if (row.kind === 'day') return <DayTitle title={row.title} />;
+  if (row.kind === 'own')
+    return <OwnMessage message={row.message} delivery={row.delivery} onResend={onResend} />;
+  return (
+    <OtherMessage
+      message={row.message}
+      showAvatar={row.showAvatar}
+      avatar={row.avatar}
+      senderName={row.senderName}
+      onReply={row.senderName !== undefined ? onReply : undefined}
+    />
+  );
+});
+
+/** A block's rows, newest first as the list holds them, drawn oldest at the top. */
+const BlockRows = React.memo(function BlockRows({
+  rows,
+  onReply,
+  onResend,
+}: RowHandlers & { rows: DrawnRow[] }) {
+  return (
+    <View style={styles.block}>
+      {rows.map((row) => (
+        <MessageRow key={row.key} row={row} onReply={onReply} onResend={onResend} />
+      ))}
+    </View>
+  );
+});
+
 const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>) =>
   a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
 
 /**
- * A list cell that draws again only when its row changed. On every change of the list's rows
+ * A list cell that draws again only when its block changed. On every change of the list's blocks
  * the list hands each cell a new index and focus handler; a message arriving would otherwise
  * draw every mounted cell again.
  */
 const StableCell = React.memo(
-  function StableCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<DrawnRow>) {
+  function StableCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<RowBlock>) {
     // The list's own cell passes the focus handler on to its view too; the view's type omits it.
     const focus = { onFocusCapture } as object;
     return (
@@ -164,6 +142,8 @@ const StableCell = React.memo(
   },
   (a, b) => a.item === b.item && a.onLayout === b.onLayout && sameStyle(a.style, b.style),
 );
+
+const keyOf = (block: RowBlock) => block.key;
 
 /** A callback that keeps its identity and always calls the latest `fn`. */
 function useSteady<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
@@ -176,7 +156,7 @@ function useSteady<A extends unknown[]>(fn: (...args: A) => void): (...args: A) 
 
 /** The open room's messages, newest at the bottom, with day titles and a button for older ones. */
 export function ChatMessagesView(props: ChatMessagesViewProps) {
-  const { sections, canLoadMore, userKey, users, isGroup, deliveries, onLoadMore } = props;
+  const { sections, total, canLoadMore, userKey, users, isGroup, deliveries, onLoadMore } = props;
   const { initialRows = FIRST_PAGE_ROWS } = props;
   const [opening, setOpening] = useState(true);
   const [pageLoading, setPageLoading] = useState(false);
@@ -193,29 +173,36 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
 
   const rows = useMemo(() => rowsOf(sections), [sections]);
   const drawn = useDrawnRows(rows, { userKey, users, isGroup, deliveries });
+  // The list's cells are blocks of rows: a message arriving changes one block, and the list
+  // takes far fewer cells in hand for it than it would with a cell per row.
+  const blocks = useBlocks(drawn, total ?? 0);
   const onReply = useSteady(props.onReply);
   const onResend = useSteady(props.onResend);
-  const renderItem = useCallback<ListRenderItem<DrawnRow>>(
-    ({ item }) => {
-      if (item.kind === 'day') return <DayTitle title={item.title} />;
-      if (item.kind === 'own')
-        return <OwnMessage message={item.message} delivery={item.delivery} onResend={onResend} />;
-      return (
-        <OtherMessage
-          message={item.message}
-          showAvatar={item.showAvatar}
-          avatar={item.avatar}
-          senderName={item.senderName}
-          onReply={item.senderName !== undefined ? onReply : undefined}
-        />
-      );
-    },
+  const renderItem = useCallback<ListRenderItem<RowBlock>>(
+    ({ item }) => <BlockRows rows={item.rows} onReply={onReply} onResend={onResend} />,
     [onReply, onResend],
   );
+  // The list keeps its first cells always drawn: those of the first page's rows.
+  const initialBlocks = blocksFor(blocks, initialRows);
   const loadMore = useCallback(() => {
     setPageLoading(true);
     onLoadMore();
   }, [onLoadMore]);
+
+  // Kept while the loader and the button stay as they are: the list draws again for a new footer.
+  const top = useMemo(
+    () =>
+      pageLoading ? (
+        <View style={styles.more} testID="page-loading">
+          <Spinner type="ThreeBounce" size={40} />
+        </View>
+      ) : canLoadMore ? (
+        <View style={styles.more}>
+          <Button outlined title="Incarca mai multe" onPress={loadMore} testID="load-more" />
+        </View>
+      ) : null,
+    [pageLoading, canLoadMore, loadMore],
+  );
 
   if (opening) return <Loading />;
   if (rows.length === 0) {
@@ -227,27 +214,19 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
       </View>
     );
   }
-  const top = pageLoading ? (
-    <View style={styles.more} testID="page-loading">
-      <Spinner type="ThreeBounce" size={40} />
-    </View>
-  ) : canLoadMore ? (
-    <View style={styles.more}>
-      <Button outlined title="Incarca mai multe" onPress={loadMore} testID="load-more" />
-    </View>
-  ) : null;
   return (
     <FlatList
       testID="chat-messages"
       inverted
-      data={drawn}
+      data={blocks}
       renderItem={renderItem}
       CellRendererComponent={StableCell}
-      keyExtractor={(row) => row.key}
+      keyExtractor={keyOf}
       ListFooterComponent={top}
-      initialNumToRender={initialRows}
-      maxToRenderPerBatch={MESSAGE_PER_PAGE}
-      windowSize={11}
+      initialNumToRender={initialBlocks}
+      maxToRenderPerBatch={1}
+      // Two screens drawn ahead on either side: every drawn row is laid out again when one arrives.
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       style={styles.list}
     />
@@ -288,9 +267,10 @@ function useDeliveries(sections: DayGroup<RoomMessage>[], userKey: number | null
   return deliveries;
 }
 
-export function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
+/** Draws again only for the open room's own inputs, not for its screen's. */
+export const ChatMessages = React.memo(function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
   const dispatch = useDispatch();
-  const { messages: sections, canLoadMore } = useSelector(selectRoomMessages);
+  const { messages: sections, total, canLoadMore } = useSelector(selectRoomMessages);
   const userKey = useSelector(selectUserKey);
   const userRole = useSelector(selectUserRole);
   const users = useSelector(selectUsers);
@@ -336,6 +316,7 @@ export function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
   return (
     <ChatMessagesView
       sections={sections}
+      total={total}
       canLoadMore={canLoadMore}
       userKey={userKey}
       users={users}
@@ -347,7 +328,7 @@ export function ChatMessages({ navigation, initialRows }: ChatMessagesProps) {
       initialRows={initialRows}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppColors.background },
@@ -359,6 +340,7 @@ const styles = StyleSheet.create({
   },
   centered: { textAlign: 'center' },
   more: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  block: { flexDirection: 'column-reverse' },
 });
 
 export default ChatMessages;

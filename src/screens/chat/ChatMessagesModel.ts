@@ -13,10 +13,12 @@ import { createMessageOrder, dayGroups } from './roomOrder';
 export interface RoomMessages {
   /** Day sections, newest day first; each day's messages newest first. */
   messages: DayGroup<RoomMessage>[];
+  /** The room's count of messages, shown or not. */
+  total: number;
   canLoadMore: boolean;
 }
 
-const NO_MESSAGES: RoomMessages = { messages: [], canLoadMore: false };
+const NO_MESSAGES: RoomMessages = { messages: [], total: 0, canLoadMore: false };
 
 const time = (m: RoomMessage) =>
   typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) ? m.timestamp : 0;
@@ -34,7 +36,7 @@ export function pageMessages(map: MessageMap | undefined, currentPage: number): 
   if (ordered.length === 0) return NO_MESSAGES;
   const shown = Math.max(1, Math.trunc(currentPage) || 1) * MESSAGE_PER_PAGE;
   const kept = ordered.slice(0, shown);
-  return { messages: dayGroups(kept), canLoadMore: kept.length < ordered.length };
+  return { messages: dayGroups(kept), total: ordered.length, canLoadMore: kept.length < ordered.length };
 }
 
 const selectCurrentPage = (state: RootState): number => state.storage.chat.state.currentPage;

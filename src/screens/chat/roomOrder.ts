@@ -50,11 +50,16 @@ function updated(
   if (prevKeys === 0) return undefined;
   let list: RoomMessage[] | undefined;
   let kept = 0;
-  let keys = 0;
   let added = 0;
-  for (const key in next) {
-    keys += 1;
+  // The list of keys is made natively, far faster than walking a large map key by key.
+  const names = Object.keys(next);
+  for (const key of names) {
     const value = next[key];
+    // Most keys hold the very record they held: no need to ask whether the key is the map's own.
+    if (value !== undefined && prevMap[key] === value) {
+      kept += 1;
+      continue;
+    }
     if (!Object.prototype.hasOwnProperty.call(prevMap, key)) {
       if (INDEX_KEY.test(key)) return undefined;
       if (!isMessage(value)) continue;
@@ -75,7 +80,7 @@ function updated(
   }
   // Some message left the room.
   if (kept !== prevKeys) return undefined;
-  return { list: list ?? previous, keys };
+  return { list: list ?? previous, keys: names.length };
 }
 
 /**
@@ -102,6 +107,18 @@ export function createMessageOrder(): (map: MessageMap) => RoomMessage[] {
 
 // The day of a time in the device's time zone, and its title, worked out once per day.
 const titles = new Map<string, string>();
+// Each message's day, worked out once for the message: the groups are made anew for every change.
+// A message without a usable time reads as the present day, which moves on, so it is not kept.
+const daysOfMessages = new WeakMap<RoomMessage, { key: string; title: string }>();
+
+function dayOfMessage(message: RoomMessage): { key: string; title: string } {
+  let day = daysOfMessages.get(message);
+  if (!day) {
+    day = dayOf(message.timestamp);
+    if (typeof message.timestamp === 'number') daysOfMessages.set(message, day);
+  }
+  return day;
+}
 
 function dayOf(timestamp: unknown): { key: string; title: string } {
   let key: string;
@@ -126,7 +143,7 @@ function dayOf(timestamp: unknown): { key: string; title: string } {
 export function dayGroups(messages: readonly RoomMessage[]): DayGroup<RoomMessage>[] {
   const groups = new Map<string, DayGroup<RoomMessage>>();
   for (const message of messages) {
-    const { key, title } = dayOf(message.timestamp);
+    const { key, title } = dayOfMessage(message);
     const group = groups.get(key);
     if (group) group.data.push(message);
     else groups.set(key, { title, key: title, data: [message] });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ROOM_ACTION } from '../../config/appConstants';
 import { joinRoomRequest, switchRoom } from '../../state/chatActions';
@@ -7,6 +7,7 @@ import { adminRoomId, isDeliveredRoom } from '../../state/chatRooms';
 import { selectChatRooms, selectOpenRoomId } from '../../state/chatSelectors';
 import type { Room } from '../../state/chatTypes';
 import { selectUserKey } from '../../state/sessionSelectors';
+import type { RootState } from '../../state/types';
 import type { ChatUser } from '../../state/users';
 
 /** Runs a task once the screen's opening transition and touches have settled (the thread is idle). */
@@ -59,14 +60,16 @@ export function leavingCloses(opening: Opening | null, current: string | null): 
  */
 export function useRoomOpening({ action, room, user, routeData }: RoomOpeningInput): boolean {
   const dispatch = useDispatch();
-  const rooms = useSelector(selectChatRooms);
+  // The rooms are read when the opening starts, not followed: a message arriving changes them
+  // and would otherwise draw the whole room screen again.
+  const store = useStore<RootState>();
   const openRoomId = useSelector(selectOpenRoomId);
   const userKey = useSelector(selectUserKey);
   const [failed, setFailed] = useState(false);
-  const latest = useRef({ rooms, openRoomId, userKey, action, room, user });
+  const latest = useRef({ openRoomId, userKey, action, room, user });
   const opening = useRef<Opening | null>(null);
   useEffect(() => {
-    latest.current = { rooms, openRoomId, userKey, action, room, user };
+    latest.current = { openRoomId, userKey, action, room, user };
     const mine = opening.current;
     // The first room opened after a join request is the joined one.
     if (mine?.joining && openRoomId !== null && openRoomId !== mine.openBefore) {
@@ -76,7 +79,7 @@ export function useRoomOpening({ action, room, user, routeData }: RoomOpeningInp
 
   useEffect(() => {
     const at = latest.current;
-    const roomsAtMount = at.rooms;
+    const roomsAtMount = selectChatRooms(store.getState());
     const task = afterTransition(() => {
       const now = latest.current;
       const target = at.room;
@@ -102,7 +105,7 @@ export function useRoomOpening({ action, room, user, routeData }: RoomOpeningInp
       opening.current = null;
       if (leavingCloses(mine, latest.current.openRoomId)) dispatch(switchRoom({ roomID: null }));
     };
-  }, [routeData, dispatch]);
+  }, [routeData, dispatch, store]);
 
   return failed;
 }
