@@ -2,8 +2,9 @@
 // Each room size runs in a process of its own (the store's modules need the React Native test
 // environment, so the test runner hosts it). Judged: the cost of one incoming message into a
 // room of 10,000 against one into a room of 100 (goal: at most 1.5 times). The store keeps a
-// map per room from message id to message, so each message copies its room's map; that copy
-// alone is measured beside it, and what the intake costs above it.
+// map per room from message id to message, so each message copies its room's map: that copy
+// is timed where the store makes it, and what the intake costs above it is judged by the same
+// goal. The same copy made back to back alone is shown beside it.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,7 +17,14 @@ const root = path.join(__dirname, '..');
 interface Result {
   size: number;
   perMessage: number;
+  /** The store's copy of the room's map, timed inside the intake. */
+  copyInPlace: number;
+  /** The intake less its copy, per sample (median). */
+  abovePerMessage: number;
+  /** The same copy, made back to back with nothing else. */
   copyPerMessage: number;
+  /** The cost of the clock around the copy, already taken off the intake. */
+  clockCost: number;
   growth: number[];
 }
 
@@ -70,23 +78,31 @@ console.log(
 console.log('\nOne incoming message into a room of the size (median over samples of 100 messages):');
 console.log(
   table(
-    ['room size', 'intake', 'map copy alone', 'above the copy'],
+    ['room size', 'intake', 'its map copy', 'above the copy', 'map copy alone'],
     results.map((r) => [
       `${r.size}`,
       us(r.perMessage),
+      us(r.copyInPlace),
+      us(r.abovePerMessage),
       us(r.copyPerMessage),
-      us(r.perMessage - r.copyPerMessage),
     ]),
   ),
 );
 const small = results[0];
 const large = results[results.length - 1];
+const verdict = (x: number) => `${x.toFixed(2)} (goal <= ${GOAL}: ${x <= GOAL ? 'met' : 'not met'})`;
 const ratio = large.perMessage / small.perMessage;
-const floor = large.copyPerMessage / small.copyPerMessage;
-const above =
-  (large.perMessage - large.copyPerMessage) / Math.max(1e-9, small.perMessage - small.copyPerMessage);
+const floor = large.copyInPlace / small.copyInPlace;
+const alone = large.copyPerMessage / small.copyPerMessage;
+const above = large.abovePerMessage / Math.max(1e-9, small.abovePerMessage);
+console.log(`\nPer message, room of ${large.size} / room of ${small.size}:`);
+console.log(`  the whole intake: ${verdict(ratio)}`);
 console.log(
-  `\nPer message, room of ${large.size} / room of ${small.size}: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'not met'})`,
+  `  the map copy (the floor the store's shape sets): ${floor.toFixed(2)} in the intake, ${alone.toFixed(2)} alone`,
 );
-console.log(`  the map copy alone (the floor the store's shape sets): ${floor.toFixed(2)}`);
-console.log(`  above the copy: ${above.toFixed(2)} (goal <= ${GOAL}: ${above <= GOAL ? 'met' : 'not met'})`);
+console.log(`  above the copy: ${verdict(above)}`);
+if (above <= GOAL && ratio > GOAL) {
+  console.log(
+    `  The whole intake misses the goal only by the copy of the room's map, which the store's shape needs for every message (${floor.toFixed(0)} times dearer at ${large.size}); what the intake does above it stays within the goal.`,
+  );
+}

@@ -44,3 +44,27 @@ export function keyBy<T>(
   }
   return out;
 }
+
+// An own entry even under the name "__proto__", which a plain assignment would take as the prototype.
+function putEntry<T>(out: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
+}
+
+/**
+ * A copy of a map with one entry set (added at the end, or replaced where it stands), the
+ * map itself untouched: what `{ ...map, [key]: value }` gives. Written out key by key
+ * because the build turns that spread into `Object.assign`, which copies a map of
+ * thousands of entries several times slower.
+ */
+export function withEntry<T>(
+  map: Readonly<Record<string, T>> | null | undefined,
+  key: string,
+  value: T,
+): Record<string, T> {
+  const out: Record<string, T> = {};
+  if (map) for (const k of Object.keys(map)) putEntry(out, k, map[k]);
+  putEntry(out, key, value);
+  return out;
+}

@@ -15,7 +15,7 @@ import type {
   RoomMap,
   ShinobiData,
 } from './chatTypes';
-import { keyBy } from '../lib/records';
+import { keyBy, withEntry } from '../lib/records';
 import type { ActionOf } from './actions';
 
 export interface ChatAuthState {
@@ -202,8 +202,9 @@ function ownMessage(p: AdminMessagePayload, pending: boolean): RoomMessage {
   };
 }
 
+// The room's map is copied once per message: the one cost that grows with the room.
 function addMessage(state: MessagesState, message: RoomMessage): MessagesState {
-  return { ...state, [message.roomID]: { ...state[message.roomID], [message.id]: message } };
+  return { ...state, [message.roomID]: withEntry(state[message.roomID], message.id, message) };
 }
 
 export function messagesReducer(state: MessagesState = {}, action: Action): MessagesState {

@@ -1,5 +1,5 @@
 import { decodeList, decodeMap, nonEmptyText, numberOr } from '../decode';
-import { idKey, isRecord, sameId } from '../records';
+import { idKey, isRecord, sameId, withEntry } from '../records';
 
 describe('records and ids', () => {
   it.each<[unknown, boolean]>([
@@ -30,6 +30,74 @@ describe('records and ids', () => {
     expect(sameId(57, 58)).toBe(false);
     expect(sameId(undefined, undefined)).toBe(false);
     expect(sameId('', '')).toBe(false);
+  });
+});
+
+describe('a map with one entry set', () => {
+  it.each<[string, Record<string, number> | undefined, string, [string, number][]]>([
+    [
+      'a new key goes last',
+      { b: 1, a: 2 },
+      'c',
+      [
+        ['b', 1],
+        ['a', 2],
+        ['c', 9],
+      ],
+    ],
+    [
+      'a known key is replaced where it stands',
+      { b: 1, a: 2, c: 3 },
+      'a',
+      [
+        ['b', 1],
+        ['a', 9],
+        ['c', 3],
+      ],
+    ],
+    ['no map gives a map of the one entry', undefined, 'a', [['a', 9]]],
+    [
+      'number-like keys come first, in their order',
+      { b: 1, 10: 2 },
+      '2',
+      [
+        ['2', 9],
+        ['10', 2],
+        ['b', 1],
+      ],
+    ],
+    [
+      '"__proto__" is an entry like any other',
+      { a: 1 },
+      '__proto__',
+      [
+        ['a', 1],
+        ['__proto__', 9],
+      ],
+    ],
+  ])('%s, as a spread would', (_name, map, key, entries) => {
+    const before = map && { ...map };
+    const out = withEntry(map, key, 9);
+    expect(Object.entries(out)).toEqual(entries);
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect(out).not.toBe(map);
+    expect(map).toEqual(before);
+  });
+
+  it('keeps a "__proto__" entry of the map it copies as an entry', () => {
+    const map: Record<string, number> = {};
+    Object.defineProperty(map, '__proto__', {
+      value: 1,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+    const out = withEntry(map, 'a', 2);
+    expect(Object.entries(out)).toEqual([
+      ['__proto__', 1],
+      ['a', 2],
+    ]);
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
   });
 });
 

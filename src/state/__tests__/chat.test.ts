@@ -272,6 +272,31 @@ describe('messages', () => {
     });
     expect(run(messagesReducer, messages, A.deleteRoomSuccess({ roomID: 'r' })).r).toEqual({});
   });
+
+  it('a room keeps its messages in the order they came, a repeated id in its place, other rooms untouched', () => {
+    const received = (id: string, roomID: string, text: string) =>
+      A.receiveMessageSuccess({
+        id,
+        roomID,
+        isSpecial: false,
+        data: { fromUserID: 58, fromUserRole: 'user', message: text, type: 'text', timestamp: 1 },
+      });
+    const other = { o1: makeRoomMessage({ id: 'o1', roomID: 'other' }) };
+    const start = { r: { s1: makeRoomMessage({ id: 's1', roomID: 'r' }) }, other };
+    const messages = run(
+      messagesReducer,
+      start,
+      received('s3', 'r', 'c'),
+      received('s2', 'r', 'b'),
+      A.sendMessageRequest({ ...own, roomID: 'r', messageID: 'own-1' }),
+      received('s1', 'r', 'again'),
+      received('s2', 'r', 'b again'),
+    );
+    expect(Object.keys(messages.r)).toEqual(['s1', 's3', 's2', 'own-1']);
+    expect(Object.values(messages.r).map((m) => m.message)).toEqual(['again', 'c', 'b again', 'Salut!']);
+    expect(messages.other).toBe(other);
+    expect(start.r).toEqual({ s1: makeRoomMessage({ id: 's1', roomID: 'r' }) });
+  });
 });
 
 describe('people met in the chat', () => {
