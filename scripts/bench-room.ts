@@ -65,16 +65,19 @@ function instrument() {
 // Runs in the page before its scripts: while `__watching` is set, notes the start of every
 // frame and every stretch of at least 1 ms in which the page's thread was busy (a loop of
 // messages to itself notes the gaps between its turns). A frame's work is the busy time
-// within it: the time the page needed for that frame, whatever the display's rate.
+// within it: the time the page needed for that frame, whatever the display's rate. The
+// benchmark's own checks in the page note their stretches in `__own`; they are not the app's.
 function watchFrames() {
   const w = window as unknown as {
     __watching: boolean;
     __frameStarts: number[];
     __busy: [number, number][];
+    __own: [number, number][];
     __watch: () => void;
   };
   w.__frameStarts = [];
   w.__busy = [];
+  w.__own = [];
   w.__watching = false;
   const channel = new MessageChannel();
   let last = 0;
@@ -99,17 +102,25 @@ function watchFrames() {
 interface Watched {
   frameStarts: number[];
   busy: [number, number][];
+  own: [number, number][];
 }
 
-/** Each frame's work (busy time within it), for the frames that start in [from, to). */
-function frameWork({ frameStarts, busy }: Watched, from = -Infinity, to = Infinity): number[] {
+const overlap = (a: number, b: number, [s, e]: [number, number]) =>
+  Math.max(0, Math.min(b, e) - Math.max(a, s));
+
+/**
+ * Each frame's work (busy time within it, less the benchmark's own checks), for the frames
+ * that start in [from, to).
+ */
+function frameWork({ frameStarts, busy, own }: Watched, from = -Infinity, to = Infinity): number[] {
   const work: number[] = [];
   for (let i = 0; i + 1 < frameStarts.length; i++) {
     const [a, b] = [frameStarts[i], frameStarts[i + 1]];
     if (a < from || a >= to) continue;
     let sum = 0;
-    for (const [s, e] of busy) sum += Math.max(0, Math.min(b, e) - Math.max(a, s));
-    work.push(sum);
+    for (const stretch of busy) sum += overlap(a, b, stretch);
+    for (const stretch of own) sum -= overlap(a, b, stretch);
+    work.push(Math.max(0, sum));
   }
   return work;
 }
@@ -120,11 +131,13 @@ async function watched(page: Page): Promise<Watched> {
       __watching: boolean;
       __frameStarts: number[];
       __busy: [number, number][];
+      __own: [number, number][];
     };
     w.__watching = false;
-    const out = { frameStarts: w.__frameStarts, busy: w.__busy };
+    const out = { frameStarts: w.__frameStarts, busy: w.__busy, own: w.__own };
     w.__frameStarts = [];
     w.__busy = [];
+    w.__own = [];
     return out;
   });
 }
@@ -155,21 +168,30 @@ async function main() {
     // 2. Scrolling back through 500 messages, pressing "Incarca mai multe" as it comes into view.
     await page.evaluate(() => (window as unknown as { __watch: () => void }).__watch());
     const target = /\(#\d+\)$/.exec(newestFirst[SCROLL_BACK].message)?.[0] ?? '';
-    const targetText = page.getByText(new RegExp(`${target.replace(/[()]/g, '\\$&')}$`));
     const scrollStart = Date.now();
     let pages = 1;
-    while ((await targetText.count()) === 0) {
-      // The list is drawn upside down: growing its offset moves towards older messages.
-      await page.evaluate(async () => {
+    for (;;) {
+      // The list is drawn upside down: growing its offset moves towards older messages. The
+      // target and the button are looked for in the page with a stretch of their own (the
+      // locators' text engine walks every element of the page and would count as a frame's work).
+      const seen = await page.evaluate(async (t) => {
+        const w = window as unknown as { __own: [number, number][] };
         const list = document.querySelector('[data-testid="chat-messages"]') as HTMLElement;
         for (let i = 0; i < 20; i++) {
           list.scrollTop += 60;
           await new Promise((r) => requestAnimationFrame(r));
         }
-      });
-      const more = page.getByTestId('load-more');
-      if ((await more.count()) > 0 && (await more.isVisible())) {
-        await more.click();
+        const start = performance.now();
+        const found = (list.textContent ?? '').includes(t);
+        const more = document.querySelector('[data-testid="load-more"]');
+        const box = more?.getBoundingClientRect();
+        const moreInView = !!box && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        w.__own.push([start, performance.now()]);
+        return { found, moreInView };
+      }, target);
+      if (seen.found) break;
+      if (seen.moreInView) {
+        await page.getByTestId('load-more').click();
         pages += 1;
       }
       if (Date.now() - scrollStart > 180000) throw new Error('scrolling back took too long');
