@@ -2,12 +2,13 @@
 // In the web build against the stand-in services, the resident opens the long
 // administration conversation (more than 2,000 messages) and the script reports:
 // - the time from pressing the drawer entry to the first page of messages on screen;
-// - each frame's work (the page's busy time within it) while scrolling back through 500
-//   messages (25 pages): goals p95 at most 12 ms, worst at most 33 ms;
+// - each frame's work (the page's main-thread tasks within it, from Chromium's trace) while
+//   scrolling back through 500 messages (25 pages): goals p95 at most 12 ms, worst at most 33 ms;
 // - the cost of taking one incoming message into that open room: from the socket frame
 //   reaching the page to the message drawn, over several messages sent by the administrator
 //   from a second browser (goal: a third of the 19.5 ms measured before the room's list kept
-//   its order), and the longest frame in the half second after each (goal: at most 16.7 ms).
+//   its order), and the longest frame in the half second after each of as many more, sent with
+//   the trace on (goal: at most 16.7 ms).
 
 import type { Page } from 'playwright-core';
 
@@ -57,50 +58,40 @@ function instrument() {
   new MutationObserver(() => {
     const waiting = Object.keys(arrivals).filter((key) => drawn[key] === undefined);
     if (waiting.length === 0) return;
+    const start = performance.now();
     const text = document.body.innerText;
     for (const key of waiting) if (text.includes(key)) drawn[key] = performance.now();
+    // the reading lays the page out: the benchmark's own work, left out of the frames
+    const own = (w as { __own?: [number, number][] }).__own;
+    own?.push([start, performance.now()]);
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 // Runs in the page before its scripts: while `__watching` is set, notes the start of every
-// frame and every stretch of at least 1 ms in which the page's thread was busy (a loop of
-// messages to itself notes the gaps between its turns). A frame's work is the busy time
-// within it: the time the page needed for that frame, whatever the display's rate. The
-// benchmark's own checks in the page note their stretches in `__own`; they are not the app's.
+// frame. The benchmark's own checks in the page note their stretches in `__own`.
 function watchFrames() {
   const w = window as unknown as {
     __watching: boolean;
     __frameStarts: number[];
-    __busy: [number, number][];
     __own: [number, number][];
     __watch: () => void;
   };
   w.__frameStarts = [];
-  w.__busy = [];
   w.__own = [];
   w.__watching = false;
-  const channel = new MessageChannel();
-  let last = 0;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    if (now - last >= 1) w.__busy.push([last, now]);
-    last = now;
-    if (w.__watching) channel.port2.postMessage(0);
-  };
   const frame = (now: number) => {
     w.__frameStarts.push(now);
     if (w.__watching) requestAnimationFrame(frame);
   };
   w.__watch = () => {
     w.__watching = true;
-    last = performance.now();
-    channel.port2.postMessage(0);
     requestAnimationFrame(frame);
   };
 }
 
 interface Watched {
   frameStarts: number[];
+  /** The page's main-thread tasks, in the page's clock (ms). */
   busy: [number, number][];
   own: [number, number][];
 }
@@ -109,37 +100,84 @@ const overlap = (a: number, b: number, [s, e]: [number, number]) =>
   Math.max(0, Math.min(b, e) - Math.max(a, s));
 
 /**
- * Each frame's work (busy time within it, less the benchmark's own checks), for the frames
- * that start in [from, to).
+ * Each frame's work (the page's main-thread tasks within it, less the benchmark's own checks),
+ * for the frames that start in [from, to).
  */
 function frameWork({ frameStarts, busy, own }: Watched, from = -Infinity, to = Infinity): number[] {
   const work: number[] = [];
+  let first = 0;
   for (let i = 0; i + 1 < frameStarts.length; i++) {
     const [a, b] = [frameStarts[i], frameStarts[i + 1]];
     if (a < from || a >= to) continue;
+    while (first < busy.length && busy[first][1] <= a) first += 1;
     let sum = 0;
-    for (const stretch of busy) sum += overlap(a, b, stretch);
+    for (let j = first; j < busy.length && busy[j][0] < b; j++) sum += overlap(a, b, busy[j]);
     for (const stretch of own) sum -= overlap(a, b, stretch);
     work.push(Math.max(0, sum));
   }
   return work;
 }
 
-async function watched(page: Page): Promise<Watched> {
-  return page.evaluate(() => {
-    const w = window as unknown as {
-      __watching: boolean;
-      __frameStarts: number[];
-      __busy: [number, number][];
-      __own: [number, number][];
-    };
-    w.__watching = false;
-    const out = { frameStarts: w.__frameStarts, busy: w.__busy, own: w.__own };
-    w.__frameStarts = [];
-    w.__busy = [];
-    w.__own = [];
-    return out;
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The page's main-thread work, from Chromium's own trace: its tasks (script, style, layout,
+ * paint) as the browser timed them. A loop of messages inside the page would time them too, but
+ * its own turns and garbage show up as busy frames even on a page that does nothing.
+ */
+async function startTrace(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => {
+    for (const event of e.value as unknown as TraceEvent[])
+      if (event.ph === 'X' || event.ph === 'M' || event.name === 'bench-clock') events.push(event);
   });
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  return async function stop(): Promise<Watched> {
+    // A mark in the page ties the trace's clock to the page's.
+    const markedAt = await page.evaluate(() => performance.mark('bench-clock').startTime);
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    await cdp.detach();
+    const mark = events.find((e) => e.name === 'bench-clock');
+    if (!mark) throw new Error('the trace holds no clock mark');
+    const main = events.find(
+      (e) =>
+        e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark.pid,
+    );
+    const offset = mark.ts / 1000 - markedAt;
+    const busy = events
+      .filter((e) => e.name === 'RunTask' && e.pid === mark.pid && e.tid === (main?.tid ?? mark.tid))
+      .map((e): [number, number] => [e.ts / 1000 - offset, (e.ts + (e.dur ?? 0)) / 1000 - offset])
+      .sort((x, y) => x[0] - y[0]);
+    const { frameStarts, own } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __watching: boolean;
+        __frameStarts: number[];
+        __own: [number, number][];
+      };
+      w.__watching = false;
+      const out = { frameStarts: w.__frameStarts, own: w.__own };
+      w.__frameStarts = [];
+      w.__own = [];
+      return out;
+    });
+    return { frameStarts, busy, own };
+  };
 }
 
 async function main() {
@@ -166,6 +204,7 @@ async function main() {
     const firstPage = Date.now() - opened;
 
     // 2. Scrolling back through 500 messages, pressing "Incarca mai multe" as it comes into view.
+    const stopScrollTrace = await startTrace(page);
     await page.evaluate(() => (window as unknown as { __watch: () => void }).__watch());
     const target = /\(#\d+\)$/.exec(newestFirst[SCROLL_BACK].message)?.[0] ?? '';
     const scrollStart = Date.now();
@@ -197,7 +236,7 @@ async function main() {
       if (Date.now() - scrollStart > 180000) throw new Error('scrolling back took too long');
     }
     const scrollMs = Date.now() - scrollStart;
-    const frames = frameWork(await watched(page)).slice(1);
+    const frames = frameWork(await stopScrollTrace()).slice(1);
 
     // 3. Incoming messages into the open room of more than 2,000 messages.
     const adminContext = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -207,27 +246,38 @@ async function main() {
     await adminPage.getByTestId('drawer-entry-Conversation').click();
     await adminPage.getByTestId('conversation-session_admin_57').click({ timeout: 30000 });
     await adminPage.getByTestId('chat-input-field').waitFor({ timeout: 30000 });
-    await page.evaluate(() => (window as unknown as { __watch: () => void }).__watch());
-    for (let i = 1; i <= INCOMING; i++) {
+    // Sends one marked message from the administrator and waits until the resident's page drew it.
+    const sendMarked = async (i: number) => {
       await adminPage.getByTestId('chat-input-field').fill(`Raspuns BENCH-${i}`);
       await adminPage.getByTestId('send-message').click();
       await page.waitForFunction(
         (k) => (window as unknown as { __drawn: Record<string, number> }).__drawn[k] !== undefined,
         `BENCH-${i}`,
-        {
-          timeout: 15000,
-        },
+        { timeout: 15000 },
       );
-    }
+    };
+    const arrivalsOf = (from: number) =>
+      page.evaluate((first) => {
+        const w = window as unknown as {
+          __arrivals: Record<string, number>;
+          __drawn: Record<string, number>;
+        };
+        return Object.keys(w.__drawn)
+          .filter((k) => Number(k.slice('BENCH-'.length)) >= first)
+          .map((k) => ({ arrived: w.__arrivals[k], drawn: w.__drawn[k] }));
+      }, from);
+    // The cost of each message untraced (tracing slows the page down), then as many more with the
+    // browser's trace on for the frames that follow each.
+    for (let i = 1; i <= INCOMING; i++) await sendMarked(i);
+    const costs = (await arrivalsOf(1)).map((m) => m.drawn - m.arrived);
+    const stopIncomingTrace = await startTrace(page);
+    await page.evaluate(() => (window as unknown as { __watch: () => void }).__watch());
+    for (let i = INCOMING + 1; i <= 2 * INCOMING; i++) await sendMarked(i);
     await page.waitForTimeout(AFTER_MS);
-    const marks = await page.evaluate(() => {
-      const w = window as unknown as { __arrivals: Record<string, number>; __drawn: Record<string, number> };
-      return Object.keys(w.__drawn).map((k) => ({ arrived: w.__arrivals[k], drawn: w.__drawn[k] }));
-    });
-    const costs = marks.map((m) => m.drawn - m.arrived);
-    const incomingWatch = await watched(page);
+    const traced = await arrivalsOf(INCOMING + 1);
+    const incomingWatch = await stopIncomingTrace();
     // The longest frame of those from each message's arrival until AFTER_MS later.
-    const worstAfter = marks.map((m) =>
+    const worstAfter = traced.map((m) =>
       Math.max(0, ...frameWork(incomingWatch, m.arrived, m.arrived + AFTER_MS)),
     );
 
