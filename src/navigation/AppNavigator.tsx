@@ -1,41 +1,33 @@
-import {
-  createDrawerNavigator,
-  type DrawerContentComponentProps,
-  type DrawerNavigationOptions,
-} from '@react-navigation/drawer';
-import { NavigationContainer, useIsFocused, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import { navbarProps } from '../config/AppConfig';
-import { AppWebView, WebViewScreen } from '../screens/account/AppWebView';
-import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LaunchScreen } from '../screens/account/LaunchScreen';
-import { SignInScreen } from '../screens/account/SignInScreen';
 import { StartScreen } from '../screens/account/StartScreen';
 import { selectIsAuthenticated } from '../state/sessionSelectors';
 import { AppColors } from '../theme/AppTheme';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import {
-  AdministrationNavigator,
-  ApartmentNavigator,
-  CalendarNavigator,
-  CamerasNavigator,
-  ConversationsNavigator,
-  GatesNavigator,
-  InvoicesNavigator,
-  LogoutNavigator,
-  NoticeBoardNavigator,
-  ProfileNavigator,
-} from './drawerStacks';
 import { linking } from './linking';
 import { navigationRef, NavigationService } from './NavigationService';
-import { DRAWER_ENTRIES, ROUTES, type DrawerEntryKey, type RootParamList } from './routes';
-import { withConnector } from './SessionConnector';
-import { SideMenu } from './SideMenu';
+import { ROUTES, type RootParamList } from './routes';
 
-export { AppWebView };
+/* eslint-disable @typescript-eslint/no-require-imports -- required when first drawn */
+// Only the launch and the welcome screen are needed before the first text shows; the other
+// screens, and the whole signed-in drawer, are required when they are first drawn.
+const signIn = () =>
+  (require('../screens/account/SignInScreen') as typeof import('../screens/account/SignInScreen'))
+    .SignInScreen;
+const publicPage = () =>
+  (require('../screens/account/AppWebView') as typeof import('../screens/account/AppWebView')).WebViewScreen;
+const forgotPassword = () =>
+  (
+    require('../screens/account/ForgotPasswordScreen') as typeof import('../screens/account/ForgotPasswordScreen')
+  ).ForgotPasswordScreen;
+const signedIn = () =>
+  (require('./SignedInNavigator') as typeof import('./SignedInNavigator')).SignedInNavigator;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const AuthStack = createStackNavigator<ParamListBase>();
 
@@ -60,92 +52,16 @@ function SignedOutNavigator({ navigation }: { navigation: { navigate(route: stri
       />
       <AuthStack.Screen
         name={ROUTES.SignIn}
-        component={SignInScreen}
+        getComponent={signIn}
         options={{ headerTransparent: true, title: '', headerStyle: { backgroundColor: 'transparent' } }}
       />
-      <AuthStack.Screen name={ROUTES.WebView} component={WebViewScreen} options={{ title: 'Quellmont' }} />
+      <AuthStack.Screen name={ROUTES.WebView} getComponent={publicPage} options={{ title: 'Quellmont' }} />
       <AuthStack.Screen
         name={ROUTES.ForgotPasswordForm}
-        component={ForgotPasswordScreen}
+        getComponent={forgotPassword}
         options={{ title: 'Reseteaza parola' }}
       />
     </AuthStack.Navigator>
-  );
-}
-
-/** Only the shown drawer entry keeps its screens mounted. */
-function onlyWhileShown(Screen: React.ComponentType) {
-  function ShownEntry() {
-    return useIsFocused() ? <Screen /> : null;
-  }
-  ShownEntry.displayName = `onlyWhileShown(${Screen.displayName ?? Screen.name})`;
-  return ShownEntry;
-}
-
-const ENTRY_SCREENS: Record<DrawerEntryKey, React.ComponentType> = {
-  Surveillance: onlyWhileShown(CamerasNavigator),
-  BarrierAccess: onlyWhileShown(GatesNavigator),
-  Facturi: onlyWhileShown(InvoicesNavigator),
-  Administratie: onlyWhileShown(AdministrationNavigator),
-  Conversation: onlyWhileShown(ConversationsNavigator),
-  Announcements: onlyWhileShown(NoticeBoardNavigator),
-  Calendar: onlyWhileShown(CalendarNavigator),
-  DetaliiApartament: onlyWhileShown(ApartmentNavigator),
-  SetariProfil: onlyWhileShown(ProfileNavigator),
-  Logout: onlyWhileShown(LogoutNavigator),
-};
-
-const ConnectedSideMenu = withConnector()(SideMenu);
-
-/** Hands the drawer's own inputs to the menu in the shape it reads. */
-export function DrawerMenu({ state, descriptors, navigation }: DrawerContentComponentProps) {
-  const byName = Object.fromEntries(state.routes.map((r) => [r.name, descriptors[r.key]?.options]));
-  const getLabel = ({ route }: { route: { key: string } }) => {
-    const options = byName[route.key];
-    if (typeof options?.drawerLabel === 'string') return options.drawerLabel;
-    return options?.title ?? route.key;
-  };
-  return (
-    <ConnectedSideMenu
-      items={state.routes.map((r) => ({ key: r.name }))}
-      activeItemKey={state.routes[state.index]?.name}
-      getLabel={getLabel}
-      navigation={navigation}
-    />
-  );
-}
-
-const Drawer = createDrawerNavigator<ParamListBase>();
-
-const drawerOptions: DrawerNavigationOptions = {
-  headerShown: false,
-  drawerType: 'front',
-  drawerStyle: { backgroundColor: AppColors.brand.primary },
-  popToTopOnBlur: true,
-};
-
-/** The signed-in drawer; it stands only while a person is signed in. */
-function SignedInNavigator({ navigation }: { navigation: { navigate(route: string): void } }) {
-  const isAuthenticated = useSelector(selectIsAuthenticated);
-  useEffect(() => {
-    if (!isAuthenticated) navigation.navigate(ROUTES.Auth);
-  }, [isAuthenticated, navigation]);
-  if (!isAuthenticated) return null;
-  return (
-    <Drawer.Navigator
-      initialRouteName={ROUTES.Surveillance}
-      screenOptions={drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} />}
-    >
-      {DRAWER_ENTRIES.map((entry) => (
-        <Drawer.Screen
-          key={entry.key}
-          name={entry.key}
-          component={ENTRY_SCREENS[entry.key]}
-          options={entry.label ? { drawerLabel: entry.label } : {}}
-        />
-      ))}
-    </Drawer.Navigator>
   );
 }
 
@@ -157,7 +73,7 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} linking={linking} onReady={NavigationService.onReady}>
       <Root.Navigator initialRouteName={ROUTES.Launch}>
         <Root.Screen name={ROUTES.Launch} component={LaunchScreen} />
-        <Root.Screen name={ROUTES.App} component={SignedInNavigator} />
+        <Root.Screen name={ROUTES.App} getComponent={signedIn} />
         <Root.Screen name={ROUTES.Auth} component={SignedOutNavigator} />
       </Root.Navigator>
     </NavigationContainer>
