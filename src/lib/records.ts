@@ -66,5 +66,16 @@ export function withEntry<T>(
   const out: Record<string, T> = {};
   if (map) for (const k of Object.keys(map)) putEntry(out, k, map[k]);
   putEntry(out, key, value);
+  if (map) madeFrom.set(out, { from: map, key });
   return out;
+}
+
+// Each copy made by `withEntry`, with the map it was made from and the key it set: a reader that
+// follows a large map from one version to the next learns what changed without walking it.
+const madeFrom = new WeakMap<object, { from: object; key: string }>();
+
+/** The one key `withEntry` set when it made `map` out of `from`; undefined when `map` was made otherwise. */
+export function entrySetFrom(map: object, from: object): string | undefined {
+  const made = madeFrom.get(map);
+  return made?.from === from ? made.key : undefined;
 }

@@ -144,6 +144,9 @@ export function roomsReducer(state: RoomMap = {}, action: Action): RoomMap {
     }
     case T.UPDATE_ROOM_STATUS_SUCCESS: {
       const { data } = action;
+      // The service confirms the status on every incoming message: the same status keeps the map,
+      // so nothing that reads the rooms is worked out again.
+      if (data.roomID && state[data.roomID]?.status === data.status) return state;
       return patchRoom(state, data.roomID, (r) => ({ ...r, status: data.status }));
     }
     case T.DELETE_ROOM_SUCCESS: {

@@ -1,5 +1,5 @@
 import { decodeList, decodeMap, nonEmptyText, numberOr } from '../decode';
-import { idKey, isRecord, sameId, withEntry } from '../records';
+import { entrySetFrom, idKey, isRecord, sameId, withEntry } from '../records';
 
 describe('records and ids', () => {
   it.each<[unknown, boolean]>([
@@ -98,6 +98,17 @@ describe('a map with one entry set', () => {
       ['a', 2],
     ]);
     expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+  });
+
+  it('tells the key it set only for the map it was made from', () => {
+    const first = { a: 1 };
+    const second = withEntry(first, 'b', 2);
+    const third = withEntry(second, 'a', 3);
+    expect([entrySetFrom(second, first), entrySetFrom(third, second)]).toEqual(['b', 'a']);
+    // Not for a map two steps back, one made by a spread, nor a copy made from nothing.
+    expect(entrySetFrom(third, first)).toBeUndefined();
+    expect(entrySetFrom({ ...second, c: 4 }, second)).toBeUndefined();
+    expect(entrySetFrom(withEntry(undefined, 'a', 1), {})).toBeUndefined();
   });
 });
 

@@ -21,11 +21,35 @@ export function rowsOf(sections: DayGroup<RoomMessage>[]): Row[] {
     section.data.forEach((message, i) => {
       const older = section.data[i + 1];
       const showAvatar = !older || String(older.fromUserID) !== String(message.fromUserID);
-      rows.push({ kind: 'message', key: `m:${message.id}`, message, showAvatar });
+      rows.push(messageRow(message, showAvatar));
     });
-    rows.push({ kind: 'day', key: `d:${section.key}`, title: section.title });
+    rows.push(dayRow(section.key, section.title));
   }
   return rows;
+}
+
+type MessageRow = Extract<Row, { kind: 'message' }>;
+
+// The rows are made anew for every change of the room's messages, nearly all of them the same
+// as before: each is the record made before while it reads the same, so the rows' keepers below
+// know it at once.
+const rowsOfMessages = new WeakMap<RoomMessage, MessageRow>();
+const rowsOfDays = new Map<string, Row>();
+
+function messageRow(message: RoomMessage, showAvatar: boolean): MessageRow {
+  const before = rowsOfMessages.get(message);
+  if (before?.showAvatar === showAvatar) return before;
+  const row: MessageRow = { kind: 'message', key: `m:${message.id}`, message, showAvatar };
+  rowsOfMessages.set(message, row);
+  return row;
+}
+
+function dayRow(key: string, title: string): Row {
+  const before = rowsOfDays.get(key);
+  if (before?.kind === 'day' && before.title === title) return before;
+  const row: Row = { kind: 'day', key: `d:${key}`, title };
+  rowsOfDays.set(key, row);
+  return row;
 }
 
 /** What a row draws, all of it: a row equal to the one drawn before keeps its cell as it is. */
@@ -82,7 +106,10 @@ function unchanged(old: DrawnRow, row: Row, c: DrawContext, sameContext: boolean
 
 /** Turns rows into drawn rows, each one the very record drawn before while nothing it shows changed. */
 export function createRowKeeper(): (rows: Row[], context: DrawContext) => DrawnRow[] {
-  let before = new Map<string, DrawnRow>();
+  // What each row drew, by its key and by its record, since the people and the room's kind
+  // last changed: a row drawn under other people is only kept when all its fields still match.
+  let byKey = new Map<string, DrawnRow>();
+  let byRow = new WeakMap<Row, DrawnRow>();
   let last: DrawContext | undefined;
   return (rows, context) => {
     const sameContext =
@@ -91,8 +118,15 @@ export function createRowKeeper(): (rows: Row[], context: DrawContext) => DrawnR
       last.users === context.users &&
       last.isGroup === context.isGroup;
     last = context;
-    const next = new Map<string, DrawnRow>();
-    const drawn = rows.map((row) => {
+    const before = byKey;
+    if (!sameContext) {
+      byKey = new Map();
+      byRow = new WeakMap();
+    }
+    return rows.map((row) => {
+      const seen = byRow.get(row);
+      if (seen && (seen.kind !== 'own' || seen.delivery === (context.deliveries[seen.message.id] ?? 'sent')))
+        return seen;
       const old = before.get(row.key);
       let kept: DrawnRow;
       if (old && unchanged(old, row, context, sameContext)) kept = old;
@@ -100,11 +134,10 @@ export function createRowKeeper(): (rows: Row[], context: DrawContext) => DrawnR
         const fresh = drawnRow(row, context);
         kept = old && sameFields(old, fresh) ? old : fresh;
       }
-      next.set(kept.key, kept);
+      byKey.set(kept.key, kept);
+      byRow.set(row, kept);
       return kept;
     });
-    before = next;
-    return drawn;
   };
 }
 

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import ro from 'dayjs/locale/ro';
 
+import { entrySetFrom } from '../../lib/records';
 import type { DayGroup } from '../../lib/Util';
 import type { MessageMap, RoomMessage } from '../../state/chatTypes';
 
@@ -83,6 +84,38 @@ function updated(
   return { list: list ?? previous, keys: names.length };
 }
 
+const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/**
+ * The same as `updated` for a `next` that is `prevMap` with the one entry `key` set: only that
+ * entry is looked at, not the thousands of others.
+ */
+function oneEntrySet(
+  prevMap: MessageMap,
+  prevKeys: number,
+  previous: RoomMessage[],
+  next: MessageMap,
+  key: string,
+): { list: RoomMessage[]; keys: number } | undefined {
+  if (prevKeys === 0) return undefined;
+  const value = next[key];
+  if (!own(prevMap, key)) {
+    if (INDEX_KEY.test(key)) return undefined;
+    if (!isMessage(value)) return { list: previous, keys: prevKeys + 1 };
+    const list = previous.slice();
+    list.splice(insertionPoint(list, time(value)), 0, value);
+    return { list, keys: prevKeys + 1 };
+  }
+  const old = prevMap[key];
+  if (old === value) return { list: previous, keys: prevKeys };
+  if (!isMessage(old) || !isMessage(value) || time(old) !== time(value)) return undefined;
+  const at = previous.indexOf(old);
+  if (at < 0) return undefined;
+  const list = previous.slice();
+  list[at] = value;
+  return { list, keys: prevKeys };
+}
+
 /**
  * Orders a room's message map newest first. The order of the map handed in last is kept, and
  * a map that only adds messages to it (a message arriving) is ordered by putting the new ones
@@ -94,7 +127,13 @@ export function createMessageOrder(): (map: MessageMap) => RoomMessage[] {
   let lastList: RoomMessage[] = [];
   return (map) => {
     if (map === lastMap) return lastList;
-    const next = (lastMap && updated(lastMap, lastKeys, lastList, map)) ?? {
+    const setKey = lastMap && entrySetFrom(map, lastMap);
+    const step =
+      lastMap &&
+      (setKey !== undefined
+        ? oneEntrySet(lastMap, lastKeys, lastList, map, setKey)
+        : updated(lastMap, lastKeys, lastList, map));
+    const next = step ?? {
       list: sortAll(map),
       keys: Object.keys(map).length,
     };

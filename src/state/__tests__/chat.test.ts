@@ -175,6 +175,15 @@ describe('rooms', () => {
     expect(rooms.other).toBe(start.other);
   });
 
+  it('a status the room already has leaves the rooms map as it was; a room not yet listed gets it', () => {
+    const start = { r: makeRoom({ id: 'r', status: 'entered' }) };
+    expect(run(roomsReducer, start, A.updateRoomStatusSuccess({ roomID: 'r', status: 'entered' }))).toBe(
+      start,
+    );
+    const later = run(roomsReducer, start, A.updateRoomStatusSuccess({ roomID: 'new', status: 'entered' }));
+    expect(later).toEqual({ ...start, new: { status: 'entered' } });
+  });
+
   it('closing a room screen leaves the rooms map as it was', () => {
     const start = { r: makeRoom({ id: 'r', countUnread: 2 }) };
     expect(run(roomsReducer, start, A.switchRoom({ roomID: null }))).toBe(start);

@@ -1,3 +1,4 @@
+import { withEntry } from '../../../lib/records';
 import { groupArrayByProp } from '../../../lib/Util';
 import type { MessageMap, RoomMessage } from '../../../state/chatTypes';
 import { makeRoomMessage } from '../../../test-utils/fixtures';
@@ -14,47 +15,59 @@ function random(seed: number) {
 
 const ids = (list: RoomMessage[]) => list.map((m) => m.id);
 
+// One entry set the way the store sets it (a copy that remembers its source), or by a plain spread.
+const SETTERS: [string, (map: MessageMap, key: string, value: RoomMessage) => MessageMap][] = [
+  ['a plain copy', (map, key, value) => ({ ...map, [key]: value })],
+  ['the store copy', (map, key, value) => withEntry(map, key, value)],
+];
+const CASES = SETTERS.flatMap(([how, set]) =>
+  [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => [how, seed, set] as const),
+);
+
 describe('the order of a room kept as its messages change', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('matches sorting everything anew, step by step (sequence %i)', (seed) => {
-    const pick = random(seed);
-    const kept = createMessageOrder();
-    let map: MessageMap = {};
-    let serial = 0;
-    const message = (over: Partial<RoomMessage> = {}) =>
-      makeRoomMessage({ id: `m-${(serial += 1)}`, timestamp: 1_700_000_000_000 + pick(5) * 1000, ...over });
-    for (let step = 0; step < 120; step += 1) {
-      const keys = Object.keys(map);
-      const roll = pick(20);
-      if (roll < 11 || keys.length === 0) {
-        const m = message();
-        map = { ...map, [m.id]: m }; // a message arrives (ties of the same second included)
-      } else if (roll < 14) {
-        const key = keys[pick(keys.length)];
-        map = { ...map, [key]: { ...map[key], hasError: false } }; // a confirmation
-      } else if (roll < 15) {
-        const key = keys[pick(keys.length)];
-        map = { ...map, [key]: { ...map[key], timestamp: map[key].timestamp + 5000 } }; // a new time
-      } else if (roll < 16) {
-        const { [keys[pick(keys.length)]]: _gone, ...rest } = map; // a message leaves
-        map = rest;
-      } else if (roll < 17) {
-        const m = message({ id: String(pick(1000)) }); // an id that objects list first
-        map = { ...map, [m.id]: m };
-      } else if (roll < 18) {
-        const page: MessageMap = {}; // a page of history at once
-        for (let i = 0; i < 40; i += 1) {
+  it.each(CASES)(
+    'matches sorting everything anew, step by step (one entry set by %s, sequence %i)',
+    (_how, seed, set) => {
+      const pick = random(seed);
+      const kept = createMessageOrder();
+      let map: MessageMap = {};
+      let serial = 0;
+      const message = (over: Partial<RoomMessage> = {}) =>
+        makeRoomMessage({ id: `m-${(serial += 1)}`, timestamp: 1_700_000_000_000 + pick(5) * 1000, ...over });
+      for (let step = 0; step < 120; step += 1) {
+        const keys = Object.keys(map);
+        const roll = pick(20);
+        if (roll < 11 || keys.length === 0) {
           const m = message();
-          page[m.id] = m;
+          map = set(map, m.id, m); // a message arrives (ties of the same second included)
+        } else if (roll < 14) {
+          const key = keys[pick(keys.length)];
+          map = set(map, key, { ...map[key], hasError: false }); // a confirmation
+        } else if (roll < 15) {
+          const key = keys[pick(keys.length)];
+          map = set(map, key, { ...map[key], timestamp: map[key].timestamp + 5000 }); // a new time
+        } else if (roll < 16) {
+          const { [keys[pick(keys.length)]]: _gone, ...rest } = map; // a message leaves
+          map = rest;
+        } else if (roll < 17) {
+          const m = message({ id: String(pick(1000)) }); // an id that objects list first
+          map = set(map, m.id, m);
+        } else if (roll < 18) {
+          const page: MessageMap = {}; // a page of history at once
+          for (let i = 0; i < 40; i += 1) {
+            const m = message();
+            page[m.id] = m;
+          }
+          map = { ...map, ...page };
+        } else if (roll < 19) {
+          map = set(map, `odd-${step}`, 'not a message' as unknown as RoomMessage);
+        } else {
+          map = { ...map }; // the same messages in a new map
         }
-        map = { ...map, ...page };
-      } else if (roll < 19) {
-        map = { ...map, [`odd-${step}`]: 'not a message' as unknown as RoomMessage };
-      } else {
-        map = { ...map }; // the same messages in a new map
+        expect(ids(kept(map))).toEqual(ids(createMessageOrder()(map)));
       }
-      expect(ids(kept(map))).toEqual(ids(createMessageOrder()(map)));
-    }
-  });
+    },
+  );
 
   it('orders newest first, the later added first within one millisecond', () => {
     const a = makeRoomMessage({ id: 'a', timestamp: 2 });
