@@ -66,16 +66,29 @@ export function withEntry<T>(
   const out: Record<string, T> = {};
   if (map) for (const k of Object.keys(map)) putEntry(out, k, map[k]);
   putEntry(out, key, value);
-  if (map) madeFrom.set(out, { from: map, key });
+  if (map) madeFrom.set(out, { from: numberOf(map), key });
   return out;
 }
 
 // Each copy made by `withEntry`, with the map it was made from and the key it set: a reader that
-// follows a large map from one version to the next learns what changed without walking it.
-const madeFrom = new WeakMap<object, { from: object; key: string }>();
+// follows a large map from one version to the next learns what changed without walking it. The
+// map it came from is named by a number, not held: holding it would keep every earlier version
+// of a room's messages alive for as long as the newest one.
+const madeFrom = new WeakMap<object, { from: number; key: string }>();
+const mapNumbers = new WeakMap<object, number>();
+let lastNumber = 0;
+
+function numberOf(map: object): number {
+  let n = mapNumbers.get(map);
+  if (n === undefined) {
+    n = ++lastNumber;
+    mapNumbers.set(map, n);
+  }
+  return n;
+}
 
 /** The one key `withEntry` set when it made `map` out of `from`; undefined when `map` was made otherwise. */
 export function entrySetFrom(map: object, from: object): string | undefined {
   const made = madeFrom.get(map);
-  return made?.from === from ? made.key : undefined;
+  return made !== undefined && made.from === mapNumbers.get(from) ? made.key : undefined;
 }
