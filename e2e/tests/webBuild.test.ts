@@ -34,7 +34,8 @@ function buildWebCommand(outDir: string, settings: Record<string, string>): Prom
 
 test(
   'each web build holds the addresses it was given, not those of the build before it',
-  { timeout: 120000 },
+  // three full exports, each leaving out what nothing imports: about 40 s apiece on a cold cache
+  { timeout: 360000 },
   async () => {
     // a, then b, then a again: a shared cache would hand the later builds the earlier addresses
     for (const name of ['a', 'b', 'a'] as const) {
