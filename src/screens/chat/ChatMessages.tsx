@@ -26,7 +26,7 @@ import { findUser, isGroupRoom, type UsersMap } from './ConversationListModel';
 import {
   createBlockKeeper,
   createRowKeeper,
-  rowsOf,
+  createRowsMaker,
   type DrawContext,
   type DrawnRow,
   type Row,
@@ -171,7 +171,8 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
     setPageLoading(false);
   }
 
-  const rows = useMemo(() => rowsOf(sections), [sections]);
+  const [makeRows] = useState(createRowsMaker);
+  const rows = useMemo(() => makeRows(sections), [makeRows, sections]);
   const drawn = useDrawnRows(rows, { userKey, users, isGroup, deliveries });
   // The list's cells are blocks of rows: a message arriving changes one block, and the list
   // takes far fewer cells in hand for it than it would with a cell per row.

@@ -10,47 +10,48 @@ export type Row =
   | { kind: 'message'; key: string; message: RoomMessage; showAvatar: boolean }
   | { kind: 'day'; key: string; title: string };
 
-/**
- * The list's rows, newest first as the inverted list wants them: each day's messages,
- * then its title (drawn above them). Of a run of one sender's messages only the oldest
- * carries the avatar.
- */
-export function rowsOf(sections: DayGroup<RoomMessage>[]): Row[] {
-  const rows: Row[] = [];
-  for (const section of sections) {
-    section.data.forEach((message, i) => {
-      const older = section.data[i + 1];
-      const showAvatar = !older || String(older.fromUserID) !== String(message.fromUserID);
-      rows.push(messageRow(message, showAvatar));
-    });
-    rows.push(dayRow(section.key, section.title));
-  }
-  return rows;
-}
-
 type MessageRow = Extract<Row, { kind: 'message' }>;
 
-// The rows are made anew for every change of the room's messages, nearly all of them the same
-// as before: each is the record made before while it reads the same, so the rows' keepers below
-// know it at once.
-const rowsOfMessages = new WeakMap<RoomMessage, MessageRow>();
-const rowsOfDays = new Map<string, Row>();
-
-function messageRow(message: RoomMessage, showAvatar: boolean): MessageRow {
-  const before = rowsOfMessages.get(message);
-  if (before?.showAvatar === showAvatar) return before;
-  const row: MessageRow = { kind: 'message', key: `m:${message.id}`, message, showAvatar };
-  rowsOfMessages.set(message, row);
-  return row;
+/**
+ * Makes the list's rows, newest first as the inverted list wants them: each day's messages,
+ * then its title (drawn above them). Of a run of one sender's messages only the oldest
+ * carries the avatar. The rows are made anew for every change of the room's messages, nearly
+ * all of them the same as before: each is the record this maker made before while it reads
+ * the same, so the rows' keepers below know it at once.
+ */
+export function createRowsMaker(): (sections: DayGroup<RoomMessage>[]) => Row[] {
+  const ofMessages = new WeakMap<RoomMessage, MessageRow>();
+  const ofDays = new Map<string, Row>();
+  const messageRow = (message: RoomMessage, showAvatar: boolean): MessageRow => {
+    const before = ofMessages.get(message);
+    if (before?.showAvatar === showAvatar) return before;
+    const row: MessageRow = { kind: 'message', key: `m:${message.id}`, message, showAvatar };
+    ofMessages.set(message, row);
+    return row;
+  };
+  const dayRow = (key: string, title: string): Row => {
+    const before = ofDays.get(key);
+    if (before?.kind === 'day' && before.title === title) return before;
+    const row: Row = { kind: 'day', key: `d:${key}`, title };
+    ofDays.set(key, row);
+    return row;
+  };
+  return (sections) => {
+    const rows: Row[] = [];
+    for (const section of sections) {
+      section.data.forEach((message, i) => {
+        const older = section.data[i + 1];
+        const showAvatar = !older || String(older.fromUserID) !== String(message.fromUserID);
+        rows.push(messageRow(message, showAvatar));
+      });
+      rows.push(dayRow(section.key, section.title));
+    }
+    return rows;
+  };
 }
 
-function dayRow(key: string, title: string): Row {
-  const before = rowsOfDays.get(key);
-  if (before?.kind === 'day' && before.title === title) return before;
-  const row: Row = { kind: 'day', key: `d:${key}`, title };
-  rowsOfDays.set(key, row);
-  return row;
-}
+/** The list's rows of these sections, made by a maker of their own. */
+export const rowsOf = (sections: DayGroup<RoomMessage>[]): Row[] => createRowsMaker()(sections);
 
 /** What a row draws, all of it: a row equal to the one drawn before keeps its cell as it is. */
 export type DrawnRow =
