@@ -231,6 +231,10 @@ async function main() {
       if (seen.found) break;
       if (seen.moreInView) {
         await page.getByTestId('load-more').click();
+        // A finger is lifted after the tap. A mouse pointer left resting on the list would make
+        // the browser test what lies under it and send hover events on every frame of the
+        // scroll, which the phone does not do.
+        await page.mouse.move(0, 0);
         pages += 1;
       }
       if (Date.now() - scrollStart > 180000) throw new Error('scrolling back took too long');
