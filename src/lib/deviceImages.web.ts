@@ -1,10 +1,9 @@
 /**
- * The browser keeps no picked files (a pick is a data address in memory); its image caches are
- * the browser's own, and expo-image's memory cache is cleared for the next person.
+ * The browser keeps no picked files (a pick is a data address in memory), and its image caches
+ * are the browser's own: expo-image keeps none of its own on the web (its clearing calls do
+ * nothing there). So a sign-out has nothing to clear here, and the image module is not loaded
+ * for it: the launch signs out before the welcome screen when no session is stored.
  */
 export async function clearDeviceImages(): Promise<void> {
-  // required here rather than imported: the sign-out is its only use before a screen shows one
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Image } = require('expo-image') as typeof import('expo-image');
-  await Promise.all([Image.clearMemoryCache().catch(() => false), Image.clearDiskCache().catch(() => false)]);
+  return undefined;
 }

@@ -1,11 +1,11 @@
 import { combineReducers } from 'redux';
-import { reducer as formReducer } from 'redux-form';
 
 import { announcementsReducer } from './announcements';
 import { LOGOUT_SUCCESS } from './appActionTypes';
 import { barrierReducer } from './barrier';
 import { chatReducer, chatStorageReducer } from './chat';
 import { forgotPasswordErrorsReducer, forgotPasswordReducer } from './forgotPassword';
+import { formReducer } from './formReducer';
 import { invoiceFilterReducer, invoicesReducer } from './invoices';
 import { networkReducer } from './network';
 import { changePasswordReducer, profileErrorsReducer, profileReducer } from './profile';
