@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,6 +22,7 @@ import { Loading } from '../../components/StatusViews';
 import { Spinner } from '../../components/Spinner';
 import { Button, Text } from '../../components/UiControls';
 import { MESSAGE_PER_PAGE, ROOM_ACTION, USER_ROLES } from '../../config/appConstants';
+import { MeasuredView } from '../../lib/MeasuredView';
 import type { DayGroup } from '../../lib/Util';
 import { loadNextMessagePage, sendMessageRequest } from '../../state/chatActions';
 import type { RoomMessage } from '../../state/chatTypes';
@@ -25,8 +34,11 @@ import { deliveryOf, isOwn, PENDING_LIMIT_MS, selectRoomMessages, type Delivery 
 import { findUser, isGroupRoom, type UsersMap } from './ConversationListModel';
 import {
   createBlockKeeper,
+  createBlockSource,
   createRowKeeper,
   createRowsMaker,
+  type BlockSlot,
+  type BlockSource,
   type DrawContext,
   type DrawnRow,
   type Row,
@@ -109,10 +121,16 @@ const MessageRow = React.memo(function MessageRow({
 
 /** A block's rows, newest first as the list holds them, drawn oldest at the top. */
 const BlockRows = React.memo(function BlockRows({
-  rows,
+  slot,
+  source,
   onReply,
   onResend,
-}: RowHandlers & { rows: DrawnRow[] }) {
+}: RowHandlers & { slot: BlockSlot; source: BlockSource }) {
+  const subscribe = useCallback(
+    (listener: () => void) => source.subscribe(slot.key, listener),
+    [source, slot],
+  );
+  const rows = useSyncExternalStore(subscribe, () => source.rows(slot));
   return (
     <View style={styles.block}>
       {rows.map((row) => (
@@ -131,19 +149,19 @@ const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>) =>
  * draw every mounted cell again.
  */
 const StableCell = React.memo(
-  function StableCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<RowBlock>) {
+  function StableCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<BlockSlot>) {
     // The list's own cell passes the focus handler on to its view too; the view's type omits it.
     const focus = { onFocusCapture } as object;
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <MeasuredView style={style} onLayout={onLayout} {...focus}>
         {children}
-      </View>
+      </MeasuredView>
     );
   },
   (a, b) => a.item === b.item && a.onLayout === b.onLayout && sameStyle(a.style, b.style),
 );
 
-const keyOf = (block: RowBlock) => block.key;
+const keyOf = (slot: BlockSlot) => slot.key;
 
 /** A callback that keeps its identity and always calls the latest `fn`. */
 function useSteady<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
@@ -177,11 +195,15 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
   // The list's cells are blocks of rows: a message arriving changes one block, and the list
   // takes far fewer cells in hand for it than it would with a cell per row.
   const blocks = useBlocks(drawn, total ?? 0);
+  // The list's data changes only when blocks come or go; a block's new rows reach its cell alone.
+  const [source] = useState(createBlockSource);
+  const slots = useMemo(() => source.slots(blocks), [source, blocks]);
+  useLayoutEffect(() => source.publish(blocks), [source, blocks]);
   const onReply = useSteady(props.onReply);
   const onResend = useSteady(props.onResend);
-  const renderItem = useCallback<ListRenderItem<RowBlock>>(
-    ({ item }) => <BlockRows rows={item.rows} onReply={onReply} onResend={onResend} />,
-    [onReply, onResend],
+  const renderItem = useCallback<ListRenderItem<BlockSlot>>(
+    ({ item }) => <BlockRows slot={item} source={source} onReply={onReply} onResend={onResend} />,
+    [source, onReply, onResend],
   );
   // The list keeps its first cells always drawn: those of the first page's rows.
   const initialBlocks = blocksFor(blocks, initialRows);
@@ -219,7 +241,7 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
     <FlatList
       testID="chat-messages"
       inverted
-      data={blocks}
+      data={slots}
       renderItem={renderItem}
       CellRendererComponent={StableCell}
       keyExtractor={keyOf}

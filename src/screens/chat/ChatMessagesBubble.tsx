@@ -17,37 +17,54 @@ export interface OwnMessageProps {
   onResend: (message: RoomMessage) => void;
 }
 
-/** An own message: right-aligned, with its time, and a mark while it is not confirmed. */
+/**
+ * An own message: right-aligned, with its time, and a mark while it is not confirmed. The bubble
+ * and the time are texts drawn with their own grounds: a long room mounts many rows at once, and
+ * each view less in a row is work less.
+ */
 export const OwnMessage = React.memo(function OwnMessage({ message, delivery, onResend }: OwnMessageProps) {
+  const bubble = (
+    <EmoticonText
+      text={message.message}
+      own
+      style={[
+        styles.bubble,
+        styles.ownBubble,
+        styles.text,
+        styles.ownText,
+        styles.ownWidth,
+        delivery === 'failed' ? styles.failedBubble : null,
+      ]}
+    />
+  );
   return (
     <View style={styles.ownRow} testID={`message-${message.id}`}>
-      <View style={styles.ownColumn}>
-        <View style={[styles.bubble, styles.ownBubble, delivery === 'failed' ? styles.failedBubble : null]}>
-          <EmoticonText text={message.message} own style={[styles.text, styles.ownText]} />
+      {delivery === 'sent' ? (
+        bubble
+      ) : (
+        <View style={styles.ownColumn}>
+          {bubble}
+          {delivery === 'pending' ? (
+            <View style={styles.mark} testID="message-pending" accessibilityLabel="Se trimite">
+              <Icon name="schedule" size={14} color={AppColors.hoverBackground} />
+              <RNText style={styles.markText}>Se trimite...</RNText>
+            </View>
+          ) : (
+            <Pressable
+              style={styles.mark}
+              onPress={() => onResend(message)}
+              accessibilityRole="button"
+              accessibilityLabel="Retrimite mesajul"
+              testID="message-resend"
+            >
+              <Icon name="error-outline" size={14} color="red" />
+              <RNText style={styles.failedText}>Netrimis. </RNText>
+              <RNText style={[styles.failedText, styles.resend]}>Retrimite</RNText>
+            </Pressable>
+          )}
         </View>
-        {delivery === 'pending' ? (
-          <View style={styles.mark} testID="message-pending" accessibilityLabel="Se trimite">
-            <Icon name="schedule" size={14} color={AppColors.hoverBackground} />
-            <RNText style={styles.markText}>Se trimite...</RNText>
-          </View>
-        ) : null}
-        {delivery === 'failed' ? (
-          <Pressable
-            style={styles.mark}
-            onPress={() => onResend(message)}
-            accessibilityRole="button"
-            accessibilityLabel="Retrimite mesajul"
-            testID="message-resend"
-          >
-            <Icon name="error-outline" size={14} color="red" />
-            <RNText style={styles.failedText}>Netrimis. </RNText>
-            <RNText style={[styles.failedText, styles.resend]}>Retrimite</RNText>
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.timeBadge}>
-        <RNText style={styles.timeText}>{dayjs(message.timestamp).format('HH:mm')}</RNText>
-      </View>
+      )}
+      <RNText style={styles.timeBadge}>{dayjs(message.timestamp).format('HH:mm')}</RNText>
     </View>
   );
 });
@@ -70,6 +87,8 @@ export const OtherMessage = React.memo(function OtherMessage({
   onReply,
 }: OtherMessageProps) {
   const group = senderName !== undefined;
+  const textStyle = [styles.text, styles.otherText];
+  const bubbleStyle = [styles.bubble, styles.otherBubble, showAvatar ? null : styles.indent];
   return (
     <View style={styles.otherRow} testID={`message-${message.id}`}>
       {showAvatar ? (
@@ -85,11 +104,9 @@ export const OtherMessage = React.memo(function OtherMessage({
             <ContactAvatar iconSize={54} testID="sender-contact" />
           )}
         </View>
-      ) : (
-        <View style={styles.indent} />
-      )}
-      <View style={[styles.bubble, styles.otherBubble, group ? styles.groupBubble : null]}>
-        {group ? (
+      ) : null}
+      {group ? (
+        <View style={[bubbleStyle, styles.groupBubble]}>
           <View style={styles.header}>
             <Text
               style={styles.reply}
@@ -102,9 +119,12 @@ export const OtherMessage = React.memo(function OtherMessage({
               {senderName}
             </RNText>
           </View>
-        ) : null}
-        <EmoticonText text={message.message} own={false} style={[styles.text, styles.otherText]} />
-      </View>
+          <EmoticonText text={message.message} own={false} style={textStyle} />
+        </View>
+      ) : (
+        // Outside groups the bubble holds the text alone: the text draws the bubble itself.
+        <EmoticonText text={message.message} own={false} style={[bubbleStyle, textStyle]} />
+      )}
     </View>
   );
 });
@@ -126,13 +146,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSizes.baseMargin,
   },
   ownColumn: { alignItems: 'flex-end', maxWidth: AppSizes.screen.width - 106 },
+  ownWidth: { maxWidth: AppSizes.screen.width - 106 },
   otherRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     marginVertical: 4,
     paddingHorizontal: AppSizes.baseMargin,
   },
-  bubble: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 14 },
+  bubble: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 14, overflow: 'hidden' },
   ownBubble: { backgroundColor: AppColors.brand.primary, borderTopRightRadius: 0 },
   failedBubble: { opacity: 0.6 },
   otherBubble: {
@@ -148,12 +169,15 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     minWidth: 44,
     height: 44,
+    lineHeight: 44,
     borderRadius: 22,
+    overflow: 'hidden',
+    paddingHorizontal: 2,
     backgroundColor: AppColors.brand.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
+    color: AppColors.white,
+    fontSize: 14,
   },
-  timeText: { color: AppColors.white, fontSize: 14 },
   mark: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   markText: { fontSize: 12, color: AppColors.hoverBackground, marginLeft: 3 },
   failedText: { fontSize: 12, color: 'red', marginLeft: 3 },
@@ -168,7 +192,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 48, height: 48 },
-  indent: { width: 60 },
+  // Where no avatar is drawn, the bubble keeps the avatar's column free.
+  indent: { marginLeft: 60 },
   header: {
     borderBottomWidth: 1.5,
     borderBottomColor: AppColors.background,

@@ -190,3 +190,61 @@ export function createBlockKeeper(): (rows: DrawnRow[], total: number) => RowBlo
     return kept;
   };
 }
+
+/** A block as the list holds it: the same record for as long as its key is in the list. */
+export interface BlockSlot {
+  key: string;
+  /** The block's rows when it came into the list, drawn until the source has its own. */
+  first: DrawnRow[];
+}
+
+/**
+ * The blocks' rows, kept apart from the list's data: while the list's blocks stay the same ones,
+ * a changed block is drawn again alone and the list itself is not. `slots` hands out the list's
+ * data, the very array as before while the keys are the same; `publish` then tells each changed
+ * block's cell.
+ */
+export interface BlockSource {
+  slots(blocks: readonly RowBlock[]): BlockSlot[];
+  publish(blocks: readonly RowBlock[]): void;
+  rows(slot: BlockSlot): DrawnRow[];
+  subscribe(key: string, listener: () => void): () => void;
+}
+
+export function createBlockSource(): BlockSource {
+  let slotsByKey = new Map<string, BlockSlot>();
+  let list: BlockSlot[] = [];
+  let rowsByKey = new Map<string, DrawnRow[]>();
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    slots(blocks) {
+      if (list.length === blocks.length && blocks.every((b, i) => list[i].key === b.key)) return list;
+      const next = new Map<string, BlockSlot>();
+      list = blocks.map((b) => {
+        const slot = slotsByKey.get(b.key) ?? { key: b.key, first: b.rows };
+        next.set(b.key, slot);
+        return slot;
+      });
+      slotsByKey = next;
+      return list;
+    },
+    publish(blocks) {
+      const before = rowsByKey;
+      rowsByKey = new Map(blocks.map((b) => [b.key, b.rows]));
+      for (const b of blocks) {
+        if (before.get(b.key) === b.rows) continue;
+        listeners.get(b.key)?.forEach((listener) => listener());
+      }
+    },
+    rows: (slot) => rowsByKey.get(slot.key) ?? slot.first,
+    subscribe(key, listener) {
+      let set = listeners.get(key);
+      if (!set) listeners.set(key, (set = new Set()));
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+        if (set.size === 0) listeners.delete(key);
+      };
+    },
+  };
+}

@@ -1,7 +1,14 @@
 import type { DayGroup } from '../../../lib/Util';
 import type { RoomMessage } from '../../../state/chatTypes';
 import { makeOwner, makeRoomMessage } from '../../../test-utils/fixtures';
-import { createRowKeeper, rowsOf, type DrawContext, type DrawnRow } from '../messageRows';
+import {
+  createBlockSource,
+  createRowKeeper,
+  rowsOf,
+  type DrawContext,
+  type DrawnRow,
+  type RowBlock,
+} from '../messageRows';
 
 const day = (data: RoomMessage[]): DayGroup<RoomMessage>[] => [{ key: 'd', title: '01 ianuarie 2026', data }];
 
@@ -53,5 +60,52 @@ describe('the rows drawn for a room', () => {
       [true, true, false],
       [false, true, true, false],
     ]);
+  });
+});
+
+describe('the blocks handed to the list', () => {
+  const rowsOfDay = (title: string): DrawnRow[] => [{ kind: 'day', key: `d:${title}`, title }];
+  const block = (key: string, rows = rowsOfDay(key)): RowBlock => ({ key, rows });
+
+  it('keeps the list data while the same blocks stay, and tells only a changed block', () => {
+    const source = createBlockSource();
+    const first = [block('b:2'), block('b:1')];
+    const slots = source.slots(first);
+    source.publish(first);
+    const heard: string[] = [];
+    source.subscribe('b:2', () => heard.push('b:2'));
+    source.subscribe('b:1', () => heard.push('b:1'));
+
+    const grown = [block('b:2'), first[1]];
+    expect(source.slots(grown)).toBe(slots);
+    source.publish(grown);
+    expect(heard).toEqual(['b:2']);
+    expect(source.rows(slots[0])).toBe(grown[0].rows);
+    expect(source.rows(slots[1])).toBe(first[1].rows);
+  });
+
+  it('gives new data when blocks come or go, each staying block the same record', () => {
+    const source = createBlockSource();
+    const first = [block('b:2'), block('b:1')];
+    const slots = source.slots(first);
+    source.publish(first);
+    const more = source.slots([block('b:3'), ...first]);
+    expect(more).not.toBe(slots);
+    expect(more.slice(1)).toEqual(slots);
+    expect(more[1]).toBe(slots[0]);
+    // a block not yet published draws the rows it came with
+    expect(source.rows(more[0])).toEqual(rowsOfDay('b:3'));
+  });
+
+  it('stops telling a cell that left', () => {
+    const source = createBlockSource();
+    const first = [block('b:1')];
+    source.slots(first);
+    source.publish(first);
+    const listener = jest.fn();
+    const leave = source.subscribe('b:1', listener);
+    leave();
+    source.publish([block('b:1')]);
+    expect(listener).not.toHaveBeenCalled();
   });
 });
