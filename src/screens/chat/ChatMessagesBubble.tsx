@@ -137,6 +137,9 @@ export const DayTitle = React.memo(function DayTitle({ title }: { title: string 
   );
 });
 
+// An own bubble leaves room for the time badge beside it.
+const OWN_MAX_WIDTH = AppSizes.screen.width - 106;
+
 const styles = StyleSheet.create({
   ownRow: {
     flexDirection: 'row',
@@ -145,8 +148,8 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     paddingHorizontal: AppSizes.baseMargin,
   },
-  ownColumn: { alignItems: 'flex-end', maxWidth: AppSizes.screen.width - 106 },
-  ownWidth: { maxWidth: AppSizes.screen.width - 106 },
+  ownColumn: { alignItems: 'flex-end', maxWidth: OWN_MAX_WIDTH },
+  ownWidth: { maxWidth: OWN_MAX_WIDTH },
   otherRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
