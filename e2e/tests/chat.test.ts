@@ -99,6 +99,65 @@ test('the conversations list, a room with emoticons and day titles, and its olde
   assert.deepEqual(errors, []);
 });
 
+test('scrolling far back in the long conversation: the wheel goes to older messages, a page taken in leaves the view in place, rows far off are let go, and the way back ends at the newest', async () => {
+  const page = await signedIn(resident);
+  await drawerEntry(page, 'Administratie');
+  const newestFirst = [...h.services.chat.data.rooms.get('session_admin_57')!.messages].sort(
+    (x, y) => y.timestamp - x.timestamp,
+  );
+  const numberOf = (i: number) => /\(#\d+\)$/.exec(newestFirst[i].message)![0];
+  const shown = (i: number) => page.getByText(new RegExp(`${numberOf(i).replace(/[()]/g, '\\$&')}$`));
+  // The newest message that carries a number.
+  const newest = newestFirst.findIndex((m) => /\(#\d+\)$/.test(m.message));
+  await shown(newest).waitFor({ timeout: 20000 });
+  // The messages on screen, each by its number, with where it stands.
+  const onScreen = () =>
+    page.getByTestId('chat-messages').evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const out: Record<string, number> = {};
+      for (const el of Array.from(list.querySelectorAll('div, span'))) {
+        // The innermost element whose text ends with the number (emoticons split a text).
+        const m = /\(#\d+\)$/.exec(el.textContent ?? '');
+        if (!m || Array.from(el.children).some((c) => (c.textContent ?? '').endsWith(m[0]))) continue;
+        const r = el.getBoundingClientRect();
+        if (r.bottom > box.top && r.top < box.bottom) out[m[0]] = Math.round(r.top);
+      }
+      return out;
+    });
+  await page.mouse.move(200, 400);
+  let pages = 1;
+  while (pages < 8) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(60);
+    // In view, so that pressing it does not scroll the list first.
+    const more = await page.getByTestId('load-more').boundingBox();
+    if (!more || more.y < 64 || more.y + more.height > 780) continue;
+    const before = await onScreen();
+    await page.getByTestId('load-more').click();
+    pages += 1;
+    await shown(pages * 20 - 1).waitFor({ state: 'attached', timeout: 10000 });
+    await page.waitForTimeout(200);
+    // What was on screen stays where it was.
+    const after = await onScreen();
+    for (const [n, top] of Object.entries(before)) assert.equal(after[n], top, `${n} moved`);
+  }
+  for (let k = 0; k < 15; k++) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(60);
+  }
+  assert.ok(Object.keys(await onScreen()).includes(numberOf(pages * 20 - 1)), 'the oldest page is in view');
+  // The newest rows stay drawn; those between them and the view are let go.
+  assert.equal(await shown(newest).count(), 1);
+  assert.equal(await shown(70).count(), 0);
+  await screenshot(page, 'chat-long-conversation-back');
+  for (let k = 0; k < 60 && !Object.keys(await onScreen()).includes(numberOf(newest)); k++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(40);
+  }
+  assert.ok(Object.keys(await onScreen()).includes(numberOf(newest)), 'back at the newest message');
+  assert.deepEqual(errors, []);
+});
+
 test('the resident writes to the administration; the administrator sees it arrive as unread and answers', async () => {
   const residentPage = await signedIn(resident);
   const adminPage = await signedIn(admin);

@@ -7,22 +7,14 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type CellRendererProps,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { InvertedList } from '../../components/InvertedList';
 import { Loading } from '../../components/StatusViews';
 import { Spinner } from '../../components/Spinner';
 import { Button, Text } from '../../components/UiControls';
 import { MESSAGE_PER_PAGE, ROOM_ACTION, USER_ROLES } from '../../config/appConstants';
-import { MeasuredView } from '../../lib/MeasuredView';
 import type { DayGroup } from '../../lib/Util';
 import { loadNextMessagePage, sendMessageRequest } from '../../state/chatActions';
 import type { RoomMessage } from '../../state/chatTypes';
@@ -140,27 +132,6 @@ const BlockRows = React.memo(function BlockRows({
   );
 });
 
-const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>) =>
-  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
-
-/**
- * A list cell that draws again only when its block changed. On every change of the list's blocks
- * the list hands each cell a new index and focus handler; a message arriving would otherwise
- * draw every mounted cell again.
- */
-const StableCell = React.memo(
-  function StableCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<BlockSlot>) {
-    // The list's own cell passes the focus handler on to its view too; the view's type omits it.
-    const focus = { onFocusCapture } as object;
-    return (
-      <MeasuredView style={style} onLayout={onLayout} {...focus}>
-        {children}
-      </MeasuredView>
-    );
-  },
-  (a, b) => a.item === b.item && a.onLayout === b.onLayout && sameStyle(a.style, b.style),
-);
-
 const keyOf = (slot: BlockSlot) => slot.key;
 
 /** A callback that keeps its identity and always calls the latest `fn`. */
@@ -201,10 +172,11 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
   useLayoutEffect(() => source.publish(blocks), [source, blocks]);
   const onReply = useSteady(props.onReply);
   const onResend = useSteady(props.onResend);
-  const renderItem = useCallback<ListRenderItem<BlockSlot>>(
-    ({ item }) => <BlockRows slot={item} source={source} onReply={onReply} onResend={onResend} />,
+  const renderItem = useCallback(
+    (slot: BlockSlot) => <BlockRows slot={slot} source={source} onReply={onReply} onResend={onResend} />,
     [source, onReply, onResend],
   );
+  const rowsOf = useCallback((slot: BlockSlot) => source.rows(slot).length, [source]);
   // The list keeps its first cells always drawn: those of the first page's rows.
   const initialBlocks = blocksFor(blocks, initialRows);
   const loadMore = useCallback(() => {
@@ -238,19 +210,14 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
     );
   }
   return (
-    <FlatList
+    <InvertedList
       testID="chat-messages"
-      inverted
       data={slots}
+      keyOf={keyOf}
       renderItem={renderItem}
-      CellRendererComponent={StableCell}
-      keyExtractor={keyOf}
-      ListFooterComponent={top}
-      initialNumToRender={initialBlocks}
-      maxToRenderPerBatch={1}
-      // Two screens drawn ahead on either side: every drawn row is laid out again when one arrives.
-      windowSize={5}
-      keyboardShouldPersistTaps="handled"
+      rowsOf={rowsOf}
+      footer={top}
+      initialCount={initialBlocks}
       style={styles.list}
     />
   );
