@@ -12,10 +12,11 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 import { linking } from './linking';
 import { navigationRef, NavigationService } from './NavigationService';
 import { ROUTES, type RootParamList } from './routes';
+import { signedInScreen } from './signedInScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- required when first drawn */
 // Only the launch and the welcome screen are needed before the first text shows; the other
-// screens, and the whole signed-in drawer, are required when they are first drawn.
+// screens, and the whole signed-in drawer (signedInScreen), are loaded when they are first drawn.
 const signIn = () =>
   (require('../screens/account/SignInScreen') as typeof import('../screens/account/SignInScreen'))
     .SignInScreen;
@@ -25,8 +26,6 @@ const forgotPassword = () =>
   (
     require('../screens/account/ForgotPasswordScreen') as typeof import('../screens/account/ForgotPasswordScreen')
   ).ForgotPasswordScreen;
-const signedIn = () =>
-  (require('./SignedInNavigator') as typeof import('./SignedInNavigator')).SignedInNavigator;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const AuthStack = createStackNavigator<ParamListBase>();
@@ -73,7 +72,7 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} linking={linking} onReady={NavigationService.onReady}>
       <Root.Navigator initialRouteName={ROUTES.Launch}>
         <Root.Screen name={ROUTES.Launch} component={LaunchScreen} />
-        <Root.Screen name={ROUTES.App} getComponent={signedIn} />
+        <Root.Screen name={ROUTES.App} {...signedInScreen} />
         <Root.Screen name={ROUTES.Auth} component={SignedOutNavigator} />
       </Root.Navigator>
     </NavigationContainer>
