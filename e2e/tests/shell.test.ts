@@ -101,6 +101,27 @@ test('an administrator sees only the cameras, conversations, calendar, profile a
   await page.context().close();
 });
 
+test("the signed-in part's script failing to load once: the app fetches it again and the drawer shows", async () => {
+  const { page, errors } = await newPage();
+  // The web build fetches the signed-in part as a script of its own; the first fetch of it fails.
+  let refused = 0;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    if (!route.request().url().includes('/index-') && refused === 0) {
+      refused += 1;
+      await route.abort('connectionfailed');
+    } else await route.continue();
+  });
+  await openSignIn(page);
+  assert.equal(refused, 0, 'a signed-out start fetches no script of the signed-in part');
+  await signIn(page, 'admin', 'admin123');
+  await page.waitForURL(/\/camere$/, { timeout: 15000 });
+  await openDrawer(page);
+  assert.deepEqual(await shownEntries(page), ADMIN_ENTRIES);
+  assert.equal(refused, 1);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 test("the keyboard moves from the user name to the password and submits; a wrong password shows the service's message under the field and keeps the typed values", async () => {
   const { page } = await newPage();
   await openSignIn(page);
