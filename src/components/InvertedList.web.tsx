@@ -72,7 +72,10 @@ function InvertedListOf<T>(props: InvertedListProps<T>) {
   const [drawn, setDrawn] = useState<Drawn>({ firstKey: null, lastKey: null });
 
   const index = useMemo(() => new Map(data.map((item, i) => [keyOf(item), i])), [data, keyOf]);
-  const initialLast = Math.min(initialCount, data.length) - 1;
+  // The first items stay drawn, as the platform's list keeps them: what arrives at the newest
+  // edge is drawn at once, wherever the list is scrolled.
+  const kept = Math.min(initialCount, data.length);
+  const initialLast = kept - 1;
   const first = drawn.firstKey === null ? 0 : (index.get(drawn.firstKey) ?? 0);
   const last = Math.max(
     Math.min(first, data.length - 1),
@@ -80,9 +83,6 @@ function InvertedListOf<T>(props: InvertedListProps<T>) {
   );
 
   const sizeOf = useCallback((item: T) => heights.size(keyOf(item), rowsOf(item)), [heights, keyOf, rowsOf]);
-  // The first items stay drawn, as the platform's list keeps them: what arrives at the newest
-  // edge is drawn at once, wherever the list is scrolled.
-  const kept = Math.min(initialCount, data.length);
   const { before, after } = spacers(data.map(sizeOf), { first, last }, kept);
 
   const latest = useRef({ data, index, keyOf, rowsOf, sizeOf, range: { first, last } as ItemRange });
