@@ -16,7 +16,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint/**/*.js'],
+    files: ['eslint/**/*.js', 'scripts/metro/reactNativeSubset.js', 'scripts/metro/webScripts.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: {

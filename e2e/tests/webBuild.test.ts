@@ -50,3 +50,11 @@ test(
     }
   },
 );
+
+test('the web build holds no component of the platform that nothing in the app draws', () => {
+  // The check box of react-native-web: one module that takes the platform whole (by a name it
+  // lacks, or by a require) brings every component of it back, this one with them.
+  const checkBoxPicture = 'PD94bWwgdmVyc2lvbj0iMS4wIiBlbmNvZGluZz0iVVRGLTgiIHN0YW5kYWxvbmU9Im5vIj8';
+  assert.ok(bundleText(path.join(OUT, 'a')).length > 0);
+  assert.ok(!bundleText(path.join(OUT, 'a')).includes(checkBoxPicture));
+});

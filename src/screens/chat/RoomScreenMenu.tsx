@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { ActionSheetIOS, Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { showIOSActionSheet } from '../../lib/iosActionSheet';
 import { AppColors } from '../../theme/AppTheme';
 
 export const MENU_ITEMS = ['Info Proprietar', 'Șterge conversație'] as const;
@@ -28,7 +29,7 @@ export function RoomMenuButton({ onDetails, onDelete }: RoomMenuProps) {
   };
   const press = () => {
     if (Platform.OS === 'ios') {
-      ActionSheetIOS.showActionSheetWithOptions(
+      showIOSActionSheet(
         { options: [...MENU_ITEMS, 'Anulează'], cancelButtonIndex: 2, destructiveButtonIndex: 1 },
         (index) => {
           if (index === 0 || index === 1) choose(index);

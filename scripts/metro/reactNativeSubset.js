@@ -1,0 +1,31 @@
+// A few libraries take react-native (on the web, react-native-web) whole: by require(), or as a
+// namespace. That keeps every component of it in the web build, used or not. On the web those
+// libraries are handed a module that exports only the names they use, and the rest is left out.
+const path = require('node:path');
+
+const SUBSET = path.join(__dirname, 'react-native-subset.js');
+// the forms in which the web's Babel preset leaves an import of the whole module
+const WHOLE = new Set(['react-native-web', 'react-native-web/dist/index']);
+const TAKERS = [
+  '@react-native-community/slider/dist/',
+  '@react-navigation/stack/lib/module/views/InteractionManager.js',
+  'react-native-video/lib/',
+];
+
+/** Whether the module at this path is one of the libraries handed the subset. */
+function isTaker(origin) {
+  const file = origin.split(path.sep).join('/');
+  return TAKERS.some((name) => file.includes(`/node_modules/${name}`));
+}
+
+function withReactNativeSubset(config) {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web' && WHOLE.has(moduleName) && isTaker(context.originModulePath))
+      return { type: 'sourceFile', filePath: SUBSET };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = { SUBSET, TAKERS, isTaker, withReactNativeSubset };
