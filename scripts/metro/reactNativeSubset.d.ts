@@ -12,7 +12,6 @@ export type Resolve = (context: ResolutionContext, moduleName: string, platform:
 
 export const SUBSET: string;
 export const TAKERS: readonly string[];
-export function isTaker(origin: string): boolean;
 export function withReactNativeSubset<T extends { resolver: { resolveRequest?: Resolve } }>(
   config: T,
 ): T & { resolver: { resolveRequest: Resolve } };

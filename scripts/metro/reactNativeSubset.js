@@ -28,4 +28,4 @@ function withReactNativeSubset(config) {
   return config;
 }
 
-module.exports = { SUBSET, TAKERS, isTaker, withReactNativeSubset };
+module.exports = { SUBSET, TAKERS, withReactNativeSubset };

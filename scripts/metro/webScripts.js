@@ -14,22 +14,26 @@ async function mangleScript(source, map) {
     compress: false,
     mangle: true,
     format: { ascii_only: true, quote_style: 0 },
-    sourceMap: map ? { content: map, asObject: false } : false,
+    sourceMap: map ? { content: map } : false,
   });
   return { code: result.code + trailer, map: result.map };
 }
 
-/** The export's artifacts with every web script mangled whole (maps follow their scripts). */
+/** The export's artifacts with every web script mangled whole, and each map following its script. */
 async function mangleArtifacts(artifacts) {
-  const maps = new Map(artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
-  return Promise.all(
+  const mapOf = (filename) => artifacts.find((a) => a.type === 'map' && a.filename === `${filename}.map`);
+  const newMaps = new Map();
+  const out = await Promise.all(
     artifacts.map(async (artifact) => {
       if (artifact.type !== 'js') return artifact;
-      const mapArtifact = maps.get(`${artifact.filename}.map`);
-      const { code, map } = await mangleScript(artifact.source, mapArtifact?.source);
-      if (mapArtifact && map) mapArtifact.source = map;
+      const given = mapOf(artifact.filename);
+      const { code, map } = await mangleScript(artifact.source, given?.source);
+      if (given && map) newMaps.set(given, map);
       return { ...artifact, source: code };
     }),
+  );
+  return out.map((artifact) =>
+    newMaps.has(artifact) ? { ...artifact, source: newMaps.get(artifact) } : artifact,
   );
 }
 
