@@ -16,7 +16,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint/**/*.js', 'scripts/metro/reactNativeSubset.js', 'scripts/metro/webScripts.js'],
+    files: [
+      'eslint/**/*.js',
+      'scripts/metro/axiosXhrOnly.js',
+      'scripts/metro/reactNativeSubset.js',
+      'scripts/metro/webScripts.js',
+    ],
     languageOptions: {
       sourceType: 'commonjs',
       globals: {

@@ -5,6 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withXhrOnlyAxios } = require('./scripts/metro/axiosXhrOnly');
 const { withReactNativeSubset } = require('./scripts/metro/reactNativeSubset');
 const { withWholeScriptMangling } = require('./scripts/metro/webScripts');
 
@@ -59,4 +60,4 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-module.exports = withWholeScriptMangling(withReactNativeSubset(config));
+module.exports = withWholeScriptMangling(withXhrOnlyAxios(withReactNativeSubset(config)));

@@ -58,3 +58,11 @@ test('the web build holds no component of the platform that nothing in the app d
   assert.ok(bundleText(path.join(OUT, 'a')).length > 0);
   assert.ok(!bundleText(path.join(OUT, 'a')).includes(checkBoxPicture));
 });
+
+test("the web build holds no fetch adapter of axios, which a browser's requests never reach", () => {
+  // one of the adapter's own errors: no other module of the build words it so
+  const fetchAdapterError = 'Stream request bodies are not supported by the current fetch implementation';
+  const text = bundleText(path.join(OUT, 'a'));
+  assert.ok(text.includes('XMLHttpRequest'));
+  assert.ok(!text.includes(fetchAdapterError));
+});
