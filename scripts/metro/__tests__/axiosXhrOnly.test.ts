@@ -2,15 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { STAND_IN, withXhrOnlyAxios } from '../axiosXhrOnly';
+import { resolveWith } from '../resolveWith';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const axiosFile = (file: string) => path.join(ROOT, 'node_modules/axios/lib', file);
 
 describe("the web build's stand-in for axios's fetch adapter", () => {
-  const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
-  const { resolver } = withXhrOnlyAxios({ resolver: { resolveRequest: upstream } });
-  const resolve = (origin: string, name: string, platform: string) =>
-    resolver.resolveRequest({ originModulePath: origin }, name, platform).filePath;
+  const resolve = resolveWith(withXhrOnlyAxios);
   const adapters = axiosFile('adapters/adapters.js');
 
   it.each([

@@ -2,15 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SUBSET, TAKERS, withReactNativeSubset } from '../reactNativeSubset';
+import { resolveWith } from '../resolveWith';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const nodeModule = (file: string) => path.join(ROOT, 'node_modules', file);
 
 describe('the subset of react-native handed to the libraries that take it whole', () => {
-  const upstream = jest.fn(() => ({ type: 'sourceFile', filePath: 'upstream' }));
-  const { resolver } = withReactNativeSubset({ resolver: { resolveRequest: upstream } });
-  const resolve = (origin: string, name: string, platform: string) =>
-    resolver.resolveRequest({ originModulePath: origin }, name, platform).filePath;
+  const resolve = resolveWith(withReactNativeSubset);
   const slider = nodeModule('@react-native-community/slider/dist/Slider.js');
 
   it.each([
