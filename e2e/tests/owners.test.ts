@@ -37,6 +37,10 @@ async function drawerClosed() {
   });
 }
 
+async function headerBack() {
+  await page.getByRole('link', { name: /back/i }).locator('visible=true').first().click();
+}
+
 async function waitUntil(check: () => boolean, timeoutMs = 10000) {
   return waitUntilAsync(async () => check(), timeoutMs);
 }
@@ -97,6 +101,59 @@ test('the owners search finds an owner and opens a private conversation', async 
   assert.deepEqual(h.services.chat.data.rooms.get('user_57_60')?.ids, [57, 60]);
   await page.getByText('Nu exista mesaje in istoricul conversatiei').waitFor({ timeout: 10000 });
   await screenshot(page, 'owners-private-room');
+  assert.deepEqual(errors, []);
+});
+
+test("an owner's details open from their conversation and show what the owner lets be seen", async () => {
+  await signIn(resident.username, resident.password);
+  await openOwnersTab();
+  await page.getByTestId('filter-tile-complex-3').click();
+  await page.getByTestId('filter-tile-all-blocks-3').click();
+  const list = page.getByTestId('owners-list');
+  await list.getByText('Elena Dumitrescu').waitFor({ timeout: 10000 });
+
+  // What the directory holds for each: hidden ("privat") and absent ("", "null", null) fields give no line.
+  const owners = [
+    {
+      row: '58_307',
+      name: 'elena',
+      headline: 'QM3-B1-07 Elena Dumitrescu | Medic',
+      lines: ['Nr. Telefon: 0722000058'],
+      initials: 'EL',
+    },
+    { row: '59_323', name: 'hidden', headline: 'QM3-B2-03', lines: [], initials: 'PR' },
+    { row: '60_331', name: 'stefan', headline: 'Ștefan Măgureanu', lines: [], initials: 'ȘT' },
+  ];
+  for (const o of owners) {
+    await list.getByTestId(`owner-row-${o.row}`).click();
+    await page.getByTestId('chat-input').waitFor({ timeout: 20000 });
+    await page.getByTestId('room-menu-button').locator('visible=true').click({ timeout: 20000 });
+    await page.getByTestId('room-menu').getByText('Info Proprietar', { exact: true }).click();
+    const details = page.getByTestId('owner-details');
+    await details.waitFor({ timeout: 20000 });
+    await page
+      .getByRole('heading', { name: 'DETALII PROPRIETAR', exact: true })
+      .locator('visible=true')
+      .waitFor();
+    assert.equal(await page.getByTestId('owner-headline').innerText(), o.headline, o.name);
+    const text = await details.innerText();
+    for (const line of o.lines) assert.ok(text.includes(line), `${o.name}: ${line}`);
+    for (const label of ['Adresa: ', 'Nr. Telefon: ']) {
+      if (!o.lines.some((l) => l.startsWith(label)))
+        assert.ok(!text.includes(label.trim()), `${o.name}: ${label}`);
+    }
+    assert.equal(await page.getByTestId('owner-initials').innerText(), o.initials, o.name);
+    // The menu fades out over the details.
+    await page.getByTestId('room-menu').waitFor({ state: 'detached', timeout: 5000 });
+    await screenshot(page, `owner-details-${o.name}`);
+
+    // The header's back arrow leads to the conversation, and from there to the list.
+    await headerBack();
+    await details.waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('chat-input').locator('visible=true').waitFor({ timeout: 10000 });
+    await headerBack();
+    await list.getByTestId(`owner-row-${o.row}`).locator('visible=true').waitFor({ timeout: 10000 });
+  }
   assert.deepEqual(errors, []);
 });
 

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Field, reduxForm, type GenericField, type InjectedFormProps } from 'redux-form';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Button, Input, Text, type InputProps } from '../../components/UiControls';
+import { Button, fieldMessage, Input, Text, type InputProps } from '../../components/UiControls';
 import {
   forgotPasswordFailure,
   forgotPasswordRequest,
@@ -40,7 +40,8 @@ function ForgotPasswordForm({
     onSend(values),
   );
   const success = forgotPassword.messageSuccess?.data;
-  const general = errors?.serverFailureMesssage;
+  // The general text may come as a list, like the field messages: its first entry is shown.
+  const general = fieldMessage(errors as InputProps['errors'], 'serverFailureMesssage');
   return (
     <ScreenContainer>
       <View style={styles.column} testID="forgot-password-screen">
@@ -49,7 +50,7 @@ function ForgotPasswordForm({
             {success}
           </Text>
         ) : null}
-        {typeof general === 'string' && general ? (
+        {general ? (
           <Text style={styles.message} testID="forgot-password-error">
             {general}
           </Text>

@@ -38,6 +38,18 @@ describe('the password-recovery screen', () => {
     expect(screen.queryByTestId('field-email')).toBeNull();
   });
 
+  it.each([
+    ['a text', 'Cererea nu este valida.'],
+    ['a list', ['Cererea nu este valida.', 'Incercati mai tarziu.']],
+  ])('shows the general message given as %s above the form', (_kind, general) => {
+    renderWithStore(
+      <ForgotPasswordScreen />,
+      makeRootState({ app: { forgotPasswordErrors: { serverFailureMesssage: general } } }),
+    );
+    expect(screen.getByTestId('forgot-password-error').props.children).toBe('Cererea nu este valida.');
+    expect(screen.getByTestId('field-email')).toBeTruthy();
+  });
+
   it('empties its messages when it closes', () => {
     const state = makeRootState({ app: { forgotPasswordErrors: { email: 'Adresa necunoscuta.' } } });
     const { unmount, store } = renderWithStore(<ForgotPasswordScreen />, state);
