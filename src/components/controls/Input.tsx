@@ -43,7 +43,10 @@ export interface InputHandle {
 }
 
 /** The message that a failure record holds for one field: a text as it is, a list by its first entry. */
-export function fieldMessage(errors: FailureRecord | null | undefined, name: string): string {
+export function fieldMessage(
+  errors: Readonly<Record<string, unknown>> | null | undefined,
+  name: string,
+): string {
   const entry = errors?.[name];
   const first = Array.isArray(entry) ? entry[0] : entry;
   return typeof first === 'string' ? first : '';

@@ -41,7 +41,7 @@ function ForgotPasswordForm({
   );
   const success = forgotPassword.messageSuccess?.data;
   // The general text may come as a list, like the field messages: its first entry is shown.
-  const general = fieldMessage(errors as InputProps['errors'], 'serverFailureMesssage');
+  const general = fieldMessage(errors, 'serverFailureMesssage');
   return (
     <ScreenContainer>
       <View style={styles.column} testID="forgot-password-screen">

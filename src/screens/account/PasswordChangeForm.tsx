@@ -6,6 +6,7 @@ import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import {
   Button,
+  fieldMessage,
   Input,
   Text,
   type FailureRecord,
@@ -81,7 +82,7 @@ function PasswordChangeFields({
   });
   useEffect(() => () => leave.current(), []);
 
-  const serverMessage = typeof errors?.serverFailureMesssage === 'string' ? errors.serverFailureMesssage : '';
+  const serverMessage = fieldMessage(errors, 'serverFailureMesssage');
   return (
     <ScreenContainer>
       <View style={styles.column}>

@@ -5,7 +5,7 @@ import { Field, reduxForm, type InjectedFormProps, type WrappedFieldProps } from
 import { Icon } from '../../components/Icon';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Loading, NoInternet } from '../../components/StatusViews';
-import { Input, Text, type FailureRecord } from '../../components/UiControls';
+import { fieldMessage, Input, Text, type FailureRecord } from '../../components/UiControls';
 import { NOTIFICATION_KEY, USER_ROLES } from '../../config/appConstants';
 import { AppColors, AppStyles } from '../../theme/AppTheme';
 import { AVATAR_SIZE, AvatarField } from './AvatarField';
@@ -107,7 +107,7 @@ function ProfileSettingsForm(props: Props) {
   };
 
   const preview = typeof initialValues?.avatarPreview === 'string' ? initialValues.avatarPreview : null;
-  const serverMessage = typeof errors?.serverFailureMesssage === 'string' ? errors.serverFailureMesssage : '';
+  const serverMessage = fieldMessage(errors, 'serverFailureMesssage');
   // The form stays mounted, only hidden, under a status view: its fields must stay registered
   // for a new profile record to keep what the person has typed.
   const status = !isConnected ? <NoInternet /> : isFetching ? <Loading /> : null;

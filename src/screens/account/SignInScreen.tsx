@@ -5,7 +5,7 @@ import type { Action, Dispatch } from 'redux';
 import { change, Field, reduxForm, type GenericField, type InjectedFormProps } from 'redux-form';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Button, Input, Text, type InputProps } from '../../components/UiControls';
+import { Button, fieldMessage, Input, Text, type InputProps } from '../../components/UiControls';
 import { ROUTES } from '../../navigation/routes';
 import { loginRequest, type LoginPayload, type SessionState } from '../../state/session';
 import { selectAuth } from '../../state/sessionSelectors';
@@ -66,8 +66,7 @@ function SignInForm({
 
   // The kit's field reads only the texts (or first of a list) it finds under its name.
   const fieldErrors = auth.errors as InputProps['errors'];
-  const general =
-    typeof auth.errors?.serverFailureMesssage === 'string' ? auth.errors.serverFailureMesssage : '';
+  const general = fieldMessage(fieldErrors, 'serverFailureMesssage');
 
   return (
     <ScreenContainer>

@@ -4,7 +4,7 @@ import { Field, reduxForm, type InjectedFormProps, type WrappedFieldProps } from
 
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/Spinner';
-import { Button, Input, Text, type FailureRecord } from '../../components/UiControls';
+import { Button, fieldMessage, Input, Text, type FailureRecord } from '../../components/UiControls';
 import type { PickedAvatar } from '../../lib/avatarPicker';
 import { DateTimePickerModal } from '../../lib/dateTimePicker/DateTimePickerModal';
 import { AppColors } from '../../theme/AppTheme';
@@ -128,7 +128,8 @@ function ProposalForm(props: Props) {
       showMessage(messageSuccess);
     } else if (Object.keys(errors).length > 0) {
       awaiting.current = false;
-      if (typeof errors.serverFailureMesssage === 'string') showMessage(errors.serverFailureMesssage);
+      const general = fieldMessage(errors, 'serverFailureMesssage');
+      if (general) showMessage(general);
     }
   }, [messageSuccess, errors, reset, showMessage]);
 

@@ -94,6 +94,13 @@ describe('the password change form', () => {
     expect(alertWithType).not.toHaveBeenCalled();
   });
 
+  it('shows the first entry of a general message that the service sends as a list', async () => {
+    setup([{ status: 400, body: { errors: { serverFailureMesssage: ['Sesiune expirata.', 'Reveniti.'] } } }]);
+    submit();
+    await wait(400);
+    expect(screen.getByTestId('password-server-error')).toHaveTextContent('Sesiune expirata.');
+  });
+
   it.each([
     ['a rejected request', { status: 500, body: { message: 'Server Error' } } as Canned],
     ['no answer', 'no-answer' as Canned],

@@ -114,6 +114,16 @@ describe('the sign-in form', () => {
     expect(screen.getByTestId('sign-in-general-error').props.children).toBe('Date gresite.');
   });
 
+  it('shows the first entry of a general message that the service sends as a list', () => {
+    const { store } = renderSignIn();
+    act(() => {
+      store.dispatch(
+        loginFailure({ serverFailureMesssage: ['Cont blocat.', 'Contactati administratorul.'] }),
+      );
+    });
+    expect(screen.getByTestId('sign-in-general-error').props.children).toBe('Cont blocat.');
+  });
+
   it('shows the messages of an earlier failure when opened again', () => {
     renderSignIn(makeRootState({ app: { auth: { errors: { password: 'Parola gresita.' } } } }));
     expect(screen.getByTestId('field-error-password').props.children).toBe('Parola gresita.');
