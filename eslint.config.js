@@ -20,6 +20,7 @@ module.exports = defineConfig([
       'eslint/**/*.js',
       'scripts/metro/axiosXhrOnly.js',
       'scripts/metro/reactNativeSubset.js',
+      'scripts/metro/webRule.js',
       'scripts/metro/webScripts.js',
     ],
     languageOptions: {

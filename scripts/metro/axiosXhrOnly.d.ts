@@ -1,6 +1,4 @@
-import type { Resolve } from './reactNativeSubset';
+import type { WithRule } from './webRule';
 
 export const STAND_IN: string;
-export function withXhrOnlyAxios<T extends { resolver: { resolveRequest?: Resolve } }>(
-  config: T,
-): T & { resolver: { resolveRequest: Resolve } };
+export const withXhrOnlyAxios: WithRule;

@@ -4,21 +4,14 @@
 // explicit `adapter: 'fetch'` then fails with axios's own "not supported" error).
 const path = require('node:path');
 
+const { withWebRule } = require('./webRule');
+
 const STAND_IN = path.join(__dirname, 'axios-fetch-stand-in.js');
 const ADAPTERS = '/node_modules/axios/lib/adapters/adapters.js';
 
-function withXhrOnlyAxios(config) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (
-      platform === 'web' &&
-      moduleName === './fetch.js' &&
-      context.originModulePath.split(path.sep).join('/').endsWith(ADAPTERS)
-    )
-      return { type: 'sourceFile', filePath: STAND_IN };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return config;
-}
+const withXhrOnlyAxios = (config) =>
+  withWebRule(config, (origin, moduleName) =>
+    moduleName === './fetch.js' && origin.endsWith(ADAPTERS) ? STAND_IN : undefined,
+  );
 
 module.exports = { STAND_IN, withXhrOnlyAxios };

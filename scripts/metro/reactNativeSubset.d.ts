@@ -1,17 +1,5 @@
-export interface Resolution {
-  type: string;
-  filePath?: string;
-}
-
-export interface ResolutionContext {
-  originModulePath: string;
-  resolveRequest?: Resolve;
-}
-
-export type Resolve = (context: ResolutionContext, moduleName: string, platform: string | null) => Resolution;
+import type { WithRule } from './webRule';
 
 export const SUBSET: string;
 export const TAKERS: readonly string[];
-export function withReactNativeSubset<T extends { resolver: { resolveRequest?: Resolve } }>(
-  config: T,
-): T & { resolver: { resolveRequest: Resolve } };
+export const withReactNativeSubset: WithRule;

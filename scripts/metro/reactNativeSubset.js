@@ -3,6 +3,8 @@
 // libraries are handed a module that exports only the names they use, and the rest is left out.
 const path = require('node:path');
 
+const { withWebRule } = require('./webRule');
+
 const SUBSET = path.join(__dirname, 'react-native-subset.js');
 // the forms in which the web's Babel preset leaves an import of the whole module
 const WHOLE = new Set(['react-native-web', 'react-native-web/dist/index']);
@@ -12,20 +14,11 @@ const TAKERS = [
   'react-native-video/lib/',
 ];
 
-/** Whether the module at this path is one of the libraries handed the subset. */
-function isTaker(origin) {
-  const file = origin.split(path.sep).join('/');
-  return TAKERS.some((name) => file.includes(`/node_modules/${name}`));
-}
-
-function withReactNativeSubset(config) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (platform === 'web' && WHOLE.has(moduleName) && isTaker(context.originModulePath))
-      return { type: 'sourceFile', filePath: SUBSET };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return config;
-}
+const withReactNativeSubset = (config) =>
+  withWebRule(config, (origin, moduleName) =>
+    WHOLE.has(moduleName) && TAKERS.some((name) => origin.includes(`/node_modules/${name}`))
+      ? SUBSET
+      : undefined,
+  );
 
 module.exports = { SUBSET, TAKERS, withReactNativeSubset };

@@ -1,10 +1,8 @@
-import type { Resolve } from './reactNativeSubset';
-
-type Rule = (config: { resolver: { resolveRequest: Resolve } }) => { resolver: { resolveRequest: Resolve } };
+import type { Resolve, WithRule } from './webRule';
 
 /** A resolve function of one rule over a stand-in resolver that answers "upstream", for tests. */
 export function resolveWith(
-  rule: Rule,
+  rule: WithRule,
 ): (origin: string, name: string, platform: string) => string | undefined {
   const upstream: Resolve = () => ({ type: 'sourceFile', filePath: 'upstream' });
   const { resolver } = rule({ resolver: { resolveRequest: upstream } });
