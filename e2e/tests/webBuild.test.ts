@@ -55,8 +55,9 @@ test('the web build holds no component of the platform that nothing in the app d
   // The check box of react-native-web: one module that takes the platform whole (by a name it
   // lacks, or by a require) brings every component of it back, this one with them.
   const checkBoxPicture = 'PD94bWwgdmVyc2lvbj0iMS4wIiBlbmNvZGluZz0iVVRGLTgiIHN0YW5kYWxvbmU9Im5vIj8';
-  assert.ok(bundleText(path.join(OUT, 'a')).length > 0);
-  assert.ok(!bundleText(path.join(OUT, 'a')).includes(checkBoxPicture));
+  const text = bundleText(path.join(OUT, 'a'));
+  assert.ok(text.length > 0);
+  assert.ok(!text.includes(checkBoxPicture));
 });
 
 test("the web build holds no fetch adapter of axios, which a browser's requests never reach", () => {

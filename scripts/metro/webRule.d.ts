@@ -10,11 +10,17 @@ export interface ResolutionContext {
 
 export type Resolve = (context: ResolutionContext, moduleName: string, platform: string | null) => Resolution;
 
-export type WithRule = <T extends { resolver: { resolveRequest?: Resolve } }>(
-  config: T,
-) => T & { resolver: { resolveRequest: Resolve } };
+/** A Metro configuration as far as the rules read and change it. */
+export interface RuleConfig {
+  resolver: { resolveRequest?: Resolve };
+}
 
-export function withWebRule<T extends { resolver: { resolveRequest?: Resolve } }>(
+/** The configuration given, with the rule in its resolver. */
+export type WithRuleIn<T> = T & { resolver: { resolveRequest: Resolve } };
+
+export type WithRule = <T extends RuleConfig>(config: T) => WithRuleIn<T>;
+
+export function withWebRule<T extends RuleConfig>(
   config: T,
   pick: (origin: string, moduleName: string) => string | undefined,
-): T & { resolver: { resolveRequest: Resolve } };
+): WithRuleIn<T>;
