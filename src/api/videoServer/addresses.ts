@@ -4,6 +4,8 @@ import type { Monitor, VideoServerAccess } from './types';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const present = (v: unknown): v is string => isText(v) && v !== '';
+// Encoded, "." and ".." still climb the server's path: such a piece counts as missing.
+const piece = (v: unknown): v is string => present(v) && v !== '.' && v !== '..';
 
 /** The base address without its trailing "/" (the server answers a doubled "/" with a 404 page); null when it is no http(s) address. */
 export function videoServerBase(shinobiURL: unknown): string | null {
@@ -22,15 +24,16 @@ export function videoServerBase(shinobiURL: unknown): string | null {
 /** One path segment, percent-encoded, so a key or an id cannot add segments or a query. */
 export const pathSegment = (value: string): string => encodeURIComponent(value);
 
-/** The path of a block's monitor list; absent pieces are written as empty segments. */
+/** The path of a block's monitor list; missing pieces are written as empty segments. */
 export function camerasPath(shinobiKey: string | undefined, shinobiGroupID: string | undefined): string {
-  return `/${pathSegment(shinobiKey ?? '')}/monitor/${pathSegment(shinobiGroupID ?? '')}`;
+  const segment = (value: string | undefined) => pathSegment(piece(value) ? value : '');
+  return `/${segment(shinobiKey)}/monitor/${segment(shinobiGroupID)}`;
 }
 
 /** The monitor list's address; null without a base address, a key or a group. */
 export function monitorListUrl(access: Partial<VideoServerAccess> | null | undefined): string | null {
   const base = videoServerBase(access?.shinobiURL);
-  if (!base || !present(access?.shinobiKey) || !present(access?.shinobiGroupID)) return null;
+  if (!base || !piece(access?.shinobiKey) || !piece(access?.shinobiGroupID)) return null;
   return `${base}${camerasPath(access.shinobiKey, access.shinobiGroupID)}`;
 }
 
@@ -89,7 +92,7 @@ export function recordingsUrl(
   end: string,
 ): string | null {
   const base = videoServerBase(access?.shinobiURL);
-  if (!base || !present(access?.shinobiKey) || !present(ke) || !present(mid)) return null;
+  if (!base || !piece(access?.shinobiKey) || !piece(ke) || !piece(mid)) return null;
   if (!WINDOW_TIME.test(start) || !WINDOW_TIME.test(end)) return null;
   return `${base}/${pathSegment(access.shinobiKey)}/videos/${pathSegment(ke)}/${pathSegment(mid)}?start=${start}&end=${end}`;
 }

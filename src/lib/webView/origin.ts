@@ -1,15 +1,16 @@
-const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
-
-/** The scheme, host and port of an absolute address, lower-cased, default port dropped; null when there is none. */
+/**
+ * The origin of an absolute http(s) address as the platform's URL parser reads it; null when
+ * there is none. Phones run React Native's own URL, whose origin is everything up to the first
+ * "/": an address it cannot read as the parser of the page would still never equals a real origin.
+ */
 export function originOf(url: string | null | undefined): string | null {
-  const m = /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?([^/?#:]+|\[[^\]]+\])(?::(\d+))?(?:[/?#]|$)/i.exec(
-    url ?? '',
-  );
-  if (!m) return null;
-  const scheme = m[1].toLowerCase();
-  const host = m[2].toLowerCase();
-  const port = m[3] && m[3] !== DEFAULT_PORTS[scheme] ? `:${m[3]}` : '';
-  return `${scheme}//${host}${port}`;
+  let origin: string;
+  try {
+    origin = new URL((url ?? '').trim()).origin;
+  } catch {
+    return null;
+  }
+  return /^https?:\/\//.test(origin) ? origin : null;
 }
 
 /** Whether an address lies on the given origin. */

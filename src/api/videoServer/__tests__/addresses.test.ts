@@ -46,6 +46,18 @@ describe('video-server addresses', () => {
     expect(monitorListUrl(undefined)).toBeNull();
   });
 
+  it.each(['.', '..'])('takes %p as a missing piece wherever a piece goes into a path', (dots) => {
+    expect(monitorListUrl({ ...access, shinobiKey: dots })).toBeNull();
+    expect(monitorListUrl({ ...access, shinobiGroupID: dots })).toBeNull();
+    expect(camerasPath(dots, 'g')).toBe('//monitor/g');
+    expect(camerasPath('k', dots)).toBe('/k/monitor/');
+    const window = ['2024-05-01T08:58:00', '2024-05-01T10:02:00'] as const;
+    expect(recordingsUrl({ ...access, shinobiKey: dots }, 'g1', 'm', ...window)).toBeNull();
+    expect(recordingsUrl(access, dots, 'm', ...window)).toBeNull();
+    expect(recordingsUrl(access, 'g1', dots, ...window)).toBeNull();
+    expect(recordingsUrl(access, 'g1', '...', ...window)).toContain('/videos/g1/...?');
+  });
+
   it.each([
     ['/k1/hls/g1/cam/s.m3u8', 'http://video.test:8080/k1/hls/g1/cam/s.m3u8'],
     ['//evil.test/s.m3u8', null],
