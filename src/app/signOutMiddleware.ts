@@ -4,7 +4,7 @@ import { USER_ROLES } from '../config/appConstants';
 import { clearDeviceImages } from '../lib/deviceImages';
 import { devicePushSession, type PushSession } from '../lib/push/pushSession';
 import { isRecord } from '../lib/records';
-import { LOGOUT_REQUEST } from '../state/appActionTypes';
+import { LOGIN_SUCCESS, LOGOUT_REQUEST } from '../state/appActionTypes';
 import type { chatAuthActions } from '../state/chatActions';
 import { chatActionTypes } from '../state/chatActionTypes';
 import type { RootState } from '../state/rootReducer';
@@ -39,20 +39,25 @@ const DEVICE: SignOutEffects = { push: devicePushSession, clearImages: clearDevi
  * client's user out before the session ends, so the next person gets none of the previous one's
  * notifications, and clears the image caches and avatar files. Once the chat service has said
  * which switches the next person has, the subscription is on when any of them is on (always for
- * the administration, as its profile saves).
+ * the administration, as its profile saves). A chat sign-in answer that arrives once a sign-out
+ * has begun belongs to the person leaving and subscribes nothing.
  */
 export function signOutMiddleware(effects: Partial<SignOutEffects> = {}): Middleware<object, RootState> {
   const { push, clearImages } = { ...DEVICE, ...effects };
-  return (store) => (next) => (action) => {
-    if (isOfType(action, LOGOUT_REQUEST)) {
-      push.signOut();
-      void clearImages().catch(() => undefined);
-    }
-    const result = next(action);
-    if (isAuthData(action)) {
-      const isAdmin = selectUserRole(store.getState()) === USER_ROLES.ADMIN;
-      push.subscribe(isAdmin || anySwitchOn(action.data.notificationDetails));
-    }
-    return result;
+  return (store) => {
+    let leaving = false;
+    return (next) => (action) => {
+      if (isOfType(action, LOGOUT_REQUEST)) {
+        leaving = true;
+        push.signOut();
+        void clearImages().catch(() => undefined);
+      } else if (isOfType(action, LOGIN_SUCCESS)) leaving = false;
+      const result = next(action);
+      if (isAuthData(action) && !leaving) {
+        const isAdmin = selectUserRole(store.getState()) === USER_ROLES.ADMIN;
+        push.subscribe(isAdmin || anySwitchOn(action.data.notificationDetails));
+      }
+      return result;
+    };
   };
 }

@@ -9,6 +9,7 @@ import { DropDownHolder } from '../lib/DropDownAlert/DropDownHolder';
 import type { AlertCloseEvent } from '../lib/DropDownAlert/types';
 import { eventBus as appBus } from '../lib/eventBus';
 import { PushNotifications } from '../lib/push/PushNotifications';
+import { startPushClient } from '../lib/push/startPushClient';
 import type { OpenedNotification, PushClient, PushIds, ReceivedNotification } from '../lib/push/types';
 import { unlockAllOrientations } from '../lib/screenOrientation';
 import { wsConnect, wsDisconnect } from '../state/chatActions';
@@ -135,10 +136,7 @@ export class SessionConnector extends Component<SessionConnectorProps, Connector
   constructor(props: SessionConnectorProps) {
     super(props);
     const { push, pushAppId, bus } = props.platform;
-    push.setLogLevel(6, 0);
-    push.setRequiresUserPrivacyConsent(true);
-    push.init(pushAppId);
-    push.inFocusDisplaying(0);
+    startPushClient(push, pushAppId);
     push.addEventListener('received', this.onReceived);
     push.addEventListener('opened', this.onOpened);
     push.addEventListener('ids', this.onIds);

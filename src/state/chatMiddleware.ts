@@ -3,7 +3,13 @@ import type { Dispatch, Middleware, MiddlewareAPI } from 'redux';
 import { reconnectDelay } from '../lib/reconnectPolicy';
 import type { TimerHandle } from '../lib/scheduler';
 import type { WsClient } from '../lib/WsClient';
-import { CHANGE_NOTIFICATION_REQUEST, FETCH_COMPLEXES_FAILURE, LOGOUT_SUCCESS } from './appActionTypes';
+import {
+  CHANGE_NOTIFICATION_REQUEST,
+  FETCH_COMPLEXES_FAILURE,
+  LOGIN_SUCCESS,
+  LOGOUT_REQUEST,
+  LOGOUT_SUCCESS,
+} from './appActionTypes';
 import type { ChatAction } from './chatActions';
 import {
   fetchRoomsHistory,
@@ -46,6 +52,9 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
   // The socket session is confirmed by the service; push registrations wait for it.
   let authenticated = false;
   let pushRegistration: NotificationDataPayload | undefined;
+  // From a sign-out's start to the next sign-in the device is registered for nobody, so a sign-in
+  // answer still on its way registers it for no one who left.
+  let leaving = false;
   // The drawer wants the socket up: set by a connection request, cleared by a disconnect from outside.
   let wanted = false;
   // The next disconnect is the middleware's own (after a time-out): the socket stays wanted.
@@ -192,13 +201,17 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
     const s = current();
     if (isChatAction(action)) handleChat(s, action);
     else if (isNotificationRequest(action)) {
-      if (!s.token) {
+      if (!s.token || leaving) {
         dispatch(changeNotificationDataFailure({ message: CHAT_REQUEST_TEXT.userUpdatePushNotification }));
       } else {
         pushRegistration = action.payload;
         if (authenticated) requests.sendPushRegistration(s, action.payload);
       }
     } else if (action.type === FETCH_COMPLEXES_FAILURE) signOutOnFailure();
+    else if (action.type === LOGOUT_REQUEST) {
+      leaving = true;
+      pushRegistration = undefined;
+    } else if (action.type === LOGIN_SUCCESS) leaving = false;
     else if (action.type === LOGOUT_SUCCESS) {
       dispatch(wsDisconnect());
       // One person's socket state must not reach the next person's connection.

@@ -1,8 +1,11 @@
+import { Platform } from 'react-native';
+
 import { createApiClient } from '../../api/apiClient';
 import { chatAuthActions } from '../../state/chatActions';
 import { chatActionTypes } from '../../state/chatActionTypes';
 import { loginSuccess, logoutRequest, logoutSuccess } from '../../state/session';
 import type { PushSession } from '../../lib/push/pushSession';
+import { makeToken } from '../../test-utils/fixtures';
 import { signOutMiddleware } from '../signOutMiddleware';
 import { configureStore } from '../store';
 
@@ -25,6 +28,10 @@ function fakePush() {
 const token = (id: number) => `token-of-${id}`;
 
 describe('the device across a sign-out and the next sign-in', () => {
+  // The sign-outs' calls to the service wait on a clock that never moves here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it("turns the leaving person's push delivery off and clears their images before the session ends, and the next person's delivery on as their switches say", () => {
     const { store, calls } = fakePush();
     const chatAuth = (details: Record<string, unknown>) =>
@@ -55,6 +62,28 @@ describe('the device across a sign-out and the next sign-in', () => {
       ['signOut', token(59)],
       ['clearImages', token(59)],
       // the administration always receives (its switches only choose the kinds)
+      ['subscribe', true],
+    ]);
+  });
+
+  it("a chat sign-in answer that lands after the sign-out began subscribes nothing; the next person's does", () => {
+    const { store, calls } = fakePush();
+    const chatAuth = () =>
+      store.dispatch(
+        chatAuthActions.setAuthenticateUserData({
+          shinobiData: {} as never,
+          notificationDetails: { new_messages: true } as never,
+        }),
+      );
+    store.dispatch(loginSuccess({ id: 57, token: token(57), userRole: 'user' } as never));
+    store.dispatch(logoutRequest());
+    chatAuth();
+    store.dispatch(logoutSuccess());
+    chatAuth();
+    store.dispatch(loginSuccess({ id: 59, token: token(59), userRole: 'user' } as never));
+    chatAuth();
+    expect(calls.filter(([what]) => what !== 'clearImages')).toEqual([
+      ['signOut', token(57)],
       ['subscribe', true],
     ]);
   });
@@ -96,6 +125,48 @@ describe("the device's push session", () => {
       expect(OneSignal.User.pushSubscription.optIn).toHaveBeenCalledTimes(1);
     });
   });
+
+  it.each(['ios', 'android'])(
+    'on %s a launch that finds an expired session starts the push client, then opts out and logs out',
+    async (os) => {
+      const saved = { os: Platform.OS, appId: process.env.EXPO_PUBLIC_PUSH_APP_ID };
+      Platform.OS = os as typeof Platform.OS;
+      process.env.EXPO_PUBLIC_PUSH_APP_ID = 'push-app-1';
+      // The sign-out's call to the service waits on a clock that never moves here.
+      jest.useFakeTimers();
+      try {
+        let launch: Promise<unknown> = Promise.resolve();
+        jest.isolateModules(() => {
+          const { configureStore: fresh } = require('../store') as typeof import('../store');
+          const { runLaunch } =
+            require('../../screens/account/LaunchScreen') as typeof import('../../screens/account/LaunchScreen');
+          const session = require('../../state/session') as typeof import('../../state/session');
+          const launched = fresh({ dependencies: { api } });
+          jest.clearAllMocks();
+          launch = runLaunch({
+            read: async () => ({ token: makeToken({ exp: 1000 }), userRole: 'user', userKey: '57' }),
+            setUserData: (s) => launched.dispatch(session.setUserData(s)),
+            logoutRequest: () => launched.dispatch(session.logoutRequest()),
+            navigate: () => undefined,
+          });
+        });
+        await expect(launch).resolves.toBe('StartComponent');
+        const order = (mock: jest.Mock) => mock.mock.invocationCallOrder[0];
+        expect(OneSignal.setConsentRequired).toHaveBeenCalledWith(true);
+        expect(OneSignal.initialize).toHaveBeenCalledWith('push-app-1');
+        expect(OneSignal.User.pushSubscription.optOut).toHaveBeenCalledTimes(1);
+        expect(OneSignal.logout).toHaveBeenCalledTimes(1);
+        expect(order(OneSignal.initialize)).toBeLessThan(order(OneSignal.User.pushSubscription.optOut));
+        expect(order(OneSignal.User.pushSubscription.optOut)).toBeLessThan(order(OneSignal.logout));
+        expect(OneSignal.User.pushSubscription.optIn).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+        Platform.OS = saved.os;
+        if (saved.appId === undefined) delete process.env.EXPO_PUBLIC_PUSH_APP_ID;
+        else process.env.EXPO_PUBLIC_PUSH_APP_ID = saved.appId;
+      }
+    },
+  );
 
   it.each([
     [true, 6, 6],

@@ -1,6 +1,8 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { isPushStarted } from './PushNotifications';
+import { settings } from '../../config/settings';
+import { isPushStarted, PushNotifications } from './PushNotifications';
+import { startPushClient } from './startPushClient';
 
 /** The device's push delivery for the person signed in. */
 export interface PushSession {
@@ -10,19 +12,25 @@ export interface PushSession {
   subscribe(on: boolean): void;
 }
 
-// Before the push client has started (no application id, or no drawer yet) there is nothing to
-// turn off, and the SDK must not be called.
-function whenStarted(work: () => void): void {
-  if (!isPushStarted()) return;
+// A failing push SDK must not stop a sign-out or a sign-in.
+function guarded(work: () => void): void {
   try {
     work();
   } catch {
-    // A failing push SDK must not stop a sign-out or a sign-in.
+    // Nothing the person could do about it.
   }
+}
+
+// Before the push client has started (no application id) the SDK must not be called.
+function whenStarted(work: () => void): void {
+  if (isPushStarted()) guarded(work);
 }
 
 export const devicePushSession: PushSession = {
   signOut() {
+    // The launch signs an expired session out before any drawer started the client, and the
+    // subscription of the person who left stays on until the service is told.
+    if (!isPushStarted()) guarded(() => startPushClient(PushNotifications, settings.PUSH_APP_ID));
     whenStarted(() => {
       OneSignal.User.pushSubscription.optOut();
       OneSignal.logout();

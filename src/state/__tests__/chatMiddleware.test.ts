@@ -538,6 +538,33 @@ describe('the socket and the session', () => {
   });
 });
 
+describe('a sign-out while the chat sign-in is on its way', () => {
+  it('registers the device for nobody, also when the sign-in answer lands afterwards', async () => {
+    const s = newStore();
+    s.signIn(db, resident);
+    const registration = { playerMobileID: 'dev-1', userID: 57, notificationData: { new_messages: true } };
+    s.store.dispatch(act({ type: 'CHANGE_NOTIFICATION_REQUEST', payload: registration }));
+    const sent: string[] = [];
+    let answer: (() => void) | undefined;
+    const original = s.client.action.bind(s.client);
+    jest.spyOn(s.client, 'action').mockImplementation((name, params, cb) => {
+      sent.push(name);
+      if (name === 'authenticateUser') answer = () => original(name, params, cb);
+      else original(name, params, cb);
+    });
+    s.store.dispatch(act(A.wsConnect()));
+    await waitFor(() => answer !== undefined, 5000, 'the chat sign-in');
+    s.store.dispatch(act({ type: 'LOGOUT_REQUEST' }));
+    s.store.dispatch(act({ type: 'CHANGE_NOTIFICATION_REQUEST', payload: registration }));
+    answer!();
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+    expect(s.count('AUTHENTICATE_USER_SUCCESS')).toBe(1);
+    expect(sent).not.toContain('userUpdatePushNotification');
+    expect(chat.data.push.get(57)).toBeUndefined();
+    expect(s.count('CHANGE_NOTIFICATION_FAILURE')).toBe(1);
+  });
+});
+
 describe('a rooms load the service never answers', () => {
   it('ends with a failure, so the chat screens stop waiting', async () => {
     const silent = await startScriptedServer((frame) => {
