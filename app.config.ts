@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   android: { package: `ro.${appIdentifier}.mobile`, blockedPermissions: ['android.permission.RECORD_AUDIO'] },
   web: { bundler: 'metro', output: 'single' },
   extra: { appIdentifier },
+  // Pages in the web views get no camera or microphone, whatever the app itself may use.
+  plugins: ['./plugins/webViewMediaDenied'],
 };
 
 export default config;

@@ -18,6 +18,7 @@ module.exports = defineConfig([
   {
     files: [
       'eslint/**/*.js',
+      'plugins/**/*.js',
       'scripts/metro/axiosXhrOnly.js',
       'scripts/metro/reactNativeSubset.js',
       'scripts/metro/webRule.js',

@@ -32,9 +32,12 @@ export function EmbeddedWebView({
       automaticallyAdjustContentInsets={false}
       // Every address reaches the decision below; the default list would hand other schemes to the system itself.
       originWhitelist={['*']}
+      // A new window (target="_blank", window.open) becomes a navigation of this view, so it meets the
+      // decision below; Android would otherwise open it where no rule sees it, iOS loads it here anyway.
+      setSupportMultipleWindows={false}
       mediaCapturePermissionGrantType="deny"
       allowsProtectedMedia={false}
-      // Android grants a page's capture request when the app holds the permission: the pages never get to ask.
+      // Android's refusal lives in the library's native handler (the app's config plugin); this is a second layer.
       injectedJavaScriptBeforeContentLoaded={DENY_MEDIA_CAPTURE}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onShouldStartLoadWithRequest={(request) => {

@@ -21,6 +21,7 @@ export function StaticHtmlView({ html, baseUrl, style, testID }: StaticHtmlViewP
         domStorageEnabled={false}
         allowFileAccess={false}
         allowsLinkPreview={false}
+        setSupportMultipleWindows={false}
         mediaCapturePermissionGrantType="deny"
         scrollEnabled={false}
         scalesPageToFit={false}

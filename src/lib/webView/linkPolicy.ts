@@ -27,16 +27,21 @@ export function navigationDecision(
   return SYSTEM_SCHEMES.test(address) ? 'system' : 'refuse';
 }
 
-/** Blocks camera and microphone capture for the pages, before their own scripts run. */
+/**
+ * Blocks camera and microphone capture for the pages, before their own scripts run; only an
+ * extra layer, since the native side of the web view refuses the requests by itself.
+ */
 export const DENY_MEDIA_CAPTURE = `(function () {
   var refuse = function () {
     return Promise.reject(new DOMException('Camera and microphone are not available here.', 'NotAllowedError'));
   };
   try {
-    if (navigator.mediaDevices) {
-      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refuse, configurable: false });
-      Object.defineProperty(navigator.mediaDevices, 'getDisplayMedia', { value: refuse, configurable: false });
-    }
+    // The prototype as well: a page can call its method on the instance's back.
+    [navigator.mediaDevices, typeof MediaDevices === 'function' ? MediaDevices.prototype : null].forEach(function (target) {
+      if (!target) return;
+      Object.defineProperty(target, 'getUserMedia', { value: refuse, configurable: false });
+      Object.defineProperty(target, 'getDisplayMedia', { value: refuse, configurable: false });
+    });
     ['getUserMedia', 'webkitGetUserMedia'].forEach(function (name) {
       Object.defineProperty(navigator, name, { value: undefined, configurable: false });
     });

@@ -44,6 +44,9 @@ describe("the phone's web view", () => {
     // the library's default list would hand the schemes outside it to the system by itself
     expect(view.props.originWhitelist).toEqual(['*']);
     expect(view.props.mediaCapturePermissionGrantType).toBe('deny');
+    // new windows are navigations of the view itself, decided as above, on Android and iOS alike
+    expect(view.props.setSupportMultipleWindows).toBe(false);
+    expect(view.props.onOpenWindow).toBeUndefined();
     expect(view.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
     expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain('getUserMedia');
   });
@@ -55,10 +58,15 @@ describe("the phone's web view", () => {
 
   it('the injected guard makes capture requests fail', async () => {
     const { DENY_MEDIA_CAPTURE } = jest.requireActual<typeof import('../linkPolicy')>('../linkPolicy');
-    const mediaDevices = {
-      getUserMedia: jest.fn(async () => 'stream'),
-      getDisplayMedia: jest.fn(async () => 'screen'),
-    };
+    class MediaDevices {
+      async getUserMedia() {
+        return 'stream';
+      }
+      async getDisplayMedia() {
+        return 'screen';
+      }
+    }
+    const mediaDevices = new MediaDevices();
     const navigator = { mediaDevices, getUserMedia: jest.fn() };
     class DOMException extends Error {
       constructor(
@@ -68,9 +76,18 @@ describe("the phone's web view", () => {
         super(message);
       }
     }
-    new Function('navigator', 'DOMException', DENY_MEDIA_CAPTURE)(navigator, DOMException);
+    new Function('navigator', 'DOMException', 'MediaDevices', DENY_MEDIA_CAPTURE)(
+      navigator,
+      DOMException,
+      MediaDevices,
+    );
     await expect(navigator.mediaDevices.getUserMedia()).rejects.toMatchObject({ name: 'NotAllowedError' });
     await expect(navigator.mediaDevices.getDisplayMedia()).rejects.toMatchObject({ name: 'NotAllowedError' });
+    // a page reaching the prototype's method, or a fresh instance's, is refused as well
+    await expect(MediaDevices.prototype.getUserMedia.call({})).rejects.toMatchObject({
+      name: 'NotAllowedError',
+    });
+    await expect(new MediaDevices().getUserMedia()).rejects.toMatchObject({ name: 'NotAllowedError' });
     expect(navigator.getUserMedia).toBeUndefined();
   });
 });

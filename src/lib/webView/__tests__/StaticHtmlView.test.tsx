@@ -14,6 +14,7 @@ describe('a page that is only looked at', () => {
     expect(view.props).toMatchObject({
       javaScriptEnabled: false,
       mediaCapturePermissionGrantType: 'deny',
+      setSupportMultipleWindows: false,
       scrollEnabled: false,
     });
     expect(view.props.onMessage).toBeUndefined();
