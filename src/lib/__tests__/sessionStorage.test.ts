@@ -45,6 +45,72 @@ describe('stored session on phones', () => {
   });
 });
 
+const interopDefault = (m: { default?: typeof AsyncStorage } & typeof AsyncStorage) => m.default ?? m;
+type SecureStoreMock = typeof import('../../test-utils/secureStoreMock');
+
+/** A new process over the given device: the storage module and the two stores it finds there. */
+function freshStart(device: { keychain?: Record<string, string>; keyValue?: Record<string, string> }) {
+  let made:
+    | {
+        storage: typeof import('../sessionStorage');
+        keychain: SecureStoreMock;
+        keyValue: typeof AsyncStorage;
+      }
+    | undefined;
+  jest.isolateModules(() => {
+    made = {
+      storage: require('../sessionStorage') as typeof import('../sessionStorage'),
+      keychain: require('expo-secure-store') as SecureStoreMock,
+      keyValue: interopDefault(require('@react-native-async-storage/async-storage')),
+    };
+  });
+  const { keychain, keyValue } = made!;
+  keychain.__items().clear();
+  for (const [k, v] of Object.entries(device.keychain ?? {})) keychain.__items().set(k, v);
+  return {
+    ...made!,
+    ready: keyValue.clear().then(() => keyValue.multiSet(Object.entries(device.keyValue ?? {}))),
+  };
+}
+
+const LEFT_SESSION = { 'api.access_token': 'left.token', 'api.user_role': 'user', 'api.user_key': '57' };
+const MARKED = { 'app/installed': '1' };
+
+describe('the stored session across installs', () => {
+  it.each([
+    ['a later start of this install keeps it', { keychain: LEFT_SESSION, keyValue: MARKED }, 'left.token'],
+    ['the first start of an install drops what an earlier install left', { keychain: LEFT_SESSION }, null],
+    [
+      'the first start after an update from the key-value build moves that session over',
+      { keyValue: { 'api/access_token': 'kv.token', 'api/user_role': 'user', 'api/user_key': '57' } },
+      'kv.token',
+    ],
+  ])('%s', async (_case, device, token) => {
+    const { storage, keychain, keyValue, ready } = freshStart(device);
+    await ready;
+    await expect(storage.readSession()).resolves.toMatchObject({ token });
+    expect(await keyValue.getItem('app/installed')).not.toBeNull();
+    expect(keychain.__items().size).toBe(token === null ? 0 : 3);
+  });
+
+  it('a session written now is kept only while the device is unlocked and on this device, also where an item was there before', async () => {
+    const { storage, keychain, ready } = freshStart({ keychain: LEFT_SESSION, keyValue: MARKED });
+    await ready;
+    keychain.setItemAsync.mockClear();
+    await storage.writeSession({ token: 'new.token', userRole: 'user', userKey: '57' });
+    for (const key of Object.keys(LEFT_SESSION)) {
+      expect(keychain.__accessibility(key)).toBe(keychain.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+    }
+    const calls = [keychain.getItemAsync, keychain.setItemAsync, keychain.deleteItemAsync].flatMap((m) =>
+      m.mock.calls.map((c) => c.at(-1)),
+    );
+    expect(calls.length).toBeGreaterThan(0);
+    expect(new Set(calls.map((options) => JSON.stringify(options)))).toEqual(
+      new Set([JSON.stringify({ keychainAccessible: keychain.WHEN_UNLOCKED_THIS_DEVICE_ONLY })]),
+    );
+  });
+});
+
 describe('stored session in the browser', () => {
   const local = new Map<string, string>();
   beforeAll(() => {

@@ -127,7 +127,7 @@ describe('sign-in through the store', () => {
       userRole: 'user',
       errors: {},
     });
-    expect(secureStore.setItemAsync.mock.calls).toEqual([
+    expect(secureStore.setItemAsync.mock.calls.map(([key, value]) => [key, value])).toEqual([
       ['api.access_token', 'h.p.s'],
       ['api.user_role', 'user'],
       ['api.user_key', '57'],
