@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, type ReactElement } from 'react';
 import {
   FlatList,
   View,
@@ -8,7 +8,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { InvertedListProps } from './invertedWindow';
+/** A list drawn from its newest edge at the bottom, with room for older items above. */
+export interface InvertedListProps<T> {
+  testID?: string;
+  /** Newest first. */
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+  /** Drawn above the oldest item. */
+  footer?: ReactElement | null;
+  /** The items drawn at first, from the newest. */
+  initialCount: number;
+  style?: StyleProp<ViewStyle>;
+}
 
 const sameStyle = (a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>) =>
   a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
@@ -55,6 +67,7 @@ function InvertedListOf<T>({
       maxToRenderPerBatch={1}
       // Two screens drawn ahead on either side: every drawn row is laid out again when one arrives.
       windowSize={5}
+      // No item layout: a block's height follows its messages' wrapped text.
       keyboardShouldPersistTaps="handled"
       style={style}
     />

@@ -176,8 +176,7 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
     (slot: BlockSlot) => <BlockRows slot={slot} source={source} onReply={onReply} onResend={onResend} />,
     [source, onReply, onResend],
   );
-  const rowsOf = useCallback((slot: BlockSlot) => source.rows(slot).length, [source]);
-  // The list keeps its first cells always drawn: those of the first page's rows.
+  // The first cells the list draws: those of the first page's rows.
   const initialBlocks = blocksFor(blocks, initialRows);
   const loadMore = useCallback(() => {
     setPageLoading(true);
@@ -215,7 +214,6 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
       data={slots}
       keyOf={keyOf}
       renderItem={renderItem}
-      rowsOf={rowsOf}
       footer={top}
       initialCount={initialBlocks}
       style={styles.list}
