@@ -1,7 +1,8 @@
+import { registerRootComponent } from 'expo';
 import type React from 'react';
-import { AppRegistry, LogBox, Platform } from 'react-native';
+import { LogBox } from 'react-native';
 
-import { AppEntry, APP_KEY } from './src/app/AppEntry';
+import { AppEntry } from './src/app/AppEntry';
 
 LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
 
@@ -12,8 +13,6 @@ const Root: React.ComponentType =
       (require('./src/app/KitPreview') as typeof import('./src/app/KitPreview')).KitPreview
     : AppEntry;
 
-AppRegistry.registerComponent(APP_KEY, () => Root);
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
-}
+// Under the name the native projects start ("main"); on the web it also mounts the root and
+// installs the loader of the scripts that `import()` fetches.
+registerRootComponent(Root);

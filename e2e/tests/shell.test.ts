@@ -122,6 +122,41 @@ test("the signed-in part's script failing to load once: the app fetches it again
   await page.context().close();
 });
 
+test("the signed-in part's script gone from the server (a tab of an earlier deploy): the page reloads once, then says so with a retry", async () => {
+  const { page, errors } = await newPage();
+  let gone = true;
+  const fetches = { script: 0, page: 0 };
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    if (route.request().url().includes('/index-') || !gone) return route.continue();
+    fetches.script += 1;
+    await route.fulfill({ status: 404, contentType: 'text/html', body: 'Not Found' });
+  });
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document') fetches.page += 1;
+  });
+  await openSignIn(page);
+  await signIn(page, 'admin', 'admin123');
+  const failure = page.getByTestId('error-view');
+  await failure.waitFor({ timeout: 40000 });
+  // A few tries and a look at the answer per page, a single reload, and then no more fetching.
+  assert.equal(fetches.page, 2);
+  const afterFailure = fetches.script;
+  assert.ok(afterFailure >= 4 && afterFailure <= 10, `${afterFailure} fetches of the script`);
+  await page.waitForTimeout(3000);
+  assert.equal(fetches.script, afterFailure);
+  assert.equal(fetches.page, 2);
+  await screenshot(page, 'shell-script-gone');
+
+  // once the server has it again, the retry brings the drawer, and the tab's session stays signed in
+  gone = false;
+  await failure.getByText('Incearca din nou').click();
+  await page.waitForURL(/\/camere$/, { timeout: 15000 });
+  await openDrawer(page);
+  assert.deepEqual(await shownEntries(page), ADMIN_ENTRIES);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 test("the keyboard moves from the user name to the password and submits; a wrong password shows the service's message under the field and keeps the typed values", async () => {
   const { page } = await newPage();
   await openSignIn(page);

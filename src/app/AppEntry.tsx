@@ -8,8 +8,6 @@ import { AppProviders } from './AppProviders';
 import { GestureRoot } from './GestureRoot';
 import { store } from './storeInstance';
 
-export const APP_KEY = 'quellmont';
-
 /** The root component: crash reporting, then the providers with the one store. */
 export function AppEntry() {
   initCrashReporting(crashReportOptions());

@@ -1,4 +1,7 @@
-/** The waits between tries of a failed load: growing, then every five seconds. */
+/** How many times a separately fetched part of the app is asked for before the load fails. */
+export const IMPORT_TRIES = 4;
+
+/** The waits between tries of a failed load, growing. */
 export function retryDelay(failures: number): number {
   return Math.min(5000, 500 * 2 ** (failures - 1));
 }
@@ -7,16 +10,18 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Loads a separately fetched part of the app, trying again after a failure (a dropped
- * connection while its script is fetched) instead of failing the screen that waits for it.
+ * connection while its script is fetched); after the last try the load fails with its error,
+ * so the screen that waits for it can say so instead of waiting for ever.
  */
 export async function retryImport<T>(
   load: () => Promise<T>,
-  wait: (ms: number) => Promise<void> = sleep,
+  { tries = IMPORT_TRIES, wait = sleep }: { tries?: number; wait?: (ms: number) => Promise<void> } = {},
 ): Promise<T> {
   for (let failures = 1; ; failures++) {
     try {
       return await load();
-    } catch {
+    } catch (error) {
+      if (failures >= tries) throw error;
       await wait(retryDelay(failures));
     }
   }
