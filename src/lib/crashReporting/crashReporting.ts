@@ -2,13 +2,19 @@ import * as Sentry from '@sentry/react-native';
 
 import { settings } from '../../config/settings';
 import { crashReportOptionsFor, type CrashReportOptions } from './crashReportOptions';
-import { keptOriginsOf } from './scrub';
+import { keptOriginsOf, type ScrubRules } from './scrub';
 
 export * from './crashReportOptions';
 
-/** The deployment's crash-report settings. */
-export function crashReportOptions(dsn: string = settings.CRASH_REPORT_DSN): CrashReportOptions {
-  return crashReportOptionsFor(dsn, { keptOrigins: keptOriginsOf([settings.API_URL, settings.PUBLIC_URL]) });
+/** The deployment's crash-report settings, with what the running app knows that no report may hold. */
+export function crashReportOptions(
+  dsn: string = settings.CRASH_REPORT_DSN,
+  secrets?: ScrubRules['secrets'],
+): CrashReportOptions {
+  return crashReportOptionsFor(dsn, {
+    keptOrigins: keptOriginsOf([settings.API_URL, settings.PUBLIC_URL]),
+    secrets,
+  });
 }
 
 let started: string | null = null;

@@ -2,7 +2,7 @@ import { crashReportOptionsFor, type CrashReportOptions } from './crashReportOpt
 
 export * from './crashReportOptions';
 
-export function crashReportOptions(dsn = ''): CrashReportOptions {
+export function crashReportOptions(dsn = '', _secrets?: unknown): CrashReportOptions {
   return crashReportOptionsFor(dsn);
 }
 

@@ -20,4 +20,11 @@ describe('crash reporting', () => {
       expect.objectContaining({ dsn, release: 'mobile.1.0.0', environment: 'production' }),
     );
   });
+
+  it("turns off the native side's network breadcrumbs, which bypass the scrubber", () => {
+    expect(crashReportOptions('https://k@crash.example/1')).toMatchObject({
+      enableNetworkBreadcrumbs: false,
+      enableNetworkEventBreadcrumbs: false,
+    });
+  });
 });

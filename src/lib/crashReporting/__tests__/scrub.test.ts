@@ -1,5 +1,5 @@
 import { crashReportOptionsFor } from '../crashReportOptions';
-import { REMOVED, keptOriginsOf, scrubBreadcrumb, scrubText } from '../scrub';
+import { REMOVED, keptOriginsOf, scrubBreadcrumb, scrubText, scrubValue, secretFormsOf } from '../scrub';
 
 const rules = { keptOrigins: keptOriginsOf(['https://api.example/api/', 'https://www.example/']) };
 const VIDEO = 'https://video.example/KEY123/hls/grp/cam1/s.m3u8';
@@ -59,5 +59,50 @@ describe('crash-report scrubbing', () => {
     expect(JSON.stringify(out)).not.toMatch(/KEY123|payment\/card/);
     expect(out.breadcrumbs).toEqual([{ category: 'console', message: 'ok' }]);
     expect(out.extra).toEqual({});
+  });
+
+  describe('by the values known at run time', () => {
+    const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.c2ln';
+    const known = {
+      ...rules,
+      secrets: () =>
+        secretFormsOf({
+          token: TOKEN,
+          videoKeys: ['KEY123', 'k/ey 9'],
+          videoServer: 'https://Video.Example:8443/',
+        }),
+    };
+
+    it.each([
+      ['the video address without its scheme', 'GET video.example:8443/abc/hls/grp/cam1/s.m3u8 failed'],
+      ['the video host in another case', 'host VIDEO.EXAMPLE:8443 unreachable'],
+      ['a bare video key', 'monitor list for KEY123 was empty'],
+      ['a video key percent-encoded in a path', '/k%2Fey%209/monitor/grp gave 404'],
+      ['the token inside JSON text', `{"token":"${TOKEN}","id":57}`],
+      ['the token without "Bearer"', `token=${TOKEN}`],
+    ])('drops a text holding %s', (_, text) => {
+      expect(scrubText(text, known)).toBe(REMOVED);
+    });
+
+    it('keeps a text that holds none of them', () => {
+      expect(scrubText('TypeError: cannot read x of undefined', known)).toBe(
+        'TypeError: cannot read x of undefined',
+      );
+    });
+
+    it('drops them in keys and values at any depth, and drops whole what lies deeper than the walk', () => {
+      let deep: unknown = { note: 'innocent', n: 1 };
+      for (let i = 0; i < 12; i += 1) deep = { inner: deep };
+      const out = scrubValue(
+        {
+          extra: { list: [[{ message: `key KEY123` }]], [TOKEN]: 'by key' },
+          deep,
+        },
+        known,
+      );
+      expect(out).toMatchObject({ extra: { list: [[{ message: REMOVED }]] } });
+      expect(JSON.stringify(out)).not.toMatch(/KEY123|by key|innocent/);
+      expect(JSON.stringify(out)).toContain(REMOVED);
+    });
   });
 });
