@@ -59,7 +59,8 @@ async function choose(picker: string, label: string) {
 
 const labels = async () => (await fileButtons().allTextContents()).map((t) => t.trim());
 
-test('recordings: camera, day and hour give the files, which play one at a time; failures offer a retry', async () => {
+/** Signs in and opens the recordings of the resident's own block from its live list. */
+async function openRecordings() {
   await signInFromStart(page, resident);
   // The resident's complex has the gates, so the app opens on them: go to the cameras.
   await page.getByText('ACCES BARIERA').first().waitFor({ timeout: 20000 });
@@ -68,6 +69,17 @@ test('recordings: camera, day and hour give the files, which play one at a time;
   await page.getByTestId('filter-wide-0').click({ timeout: 20000 });
   await page.getByTestId('camera-list-archive').click({ timeout: 20000 });
   await page.getByText('Selecteaza camera').waitFor({ timeout: 20000 });
+}
+
+async function pickDay(day: string) {
+  await page.getByTestId('records-day').click();
+  await page.getByTestId('records-date-picker-date').fill(day);
+  await page.getByTestId('records-date-picker-confirm').click();
+  await page.getByText(`${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`).waitFor();
+}
+
+test('recordings: camera, day and hour give the files, which play one at a time; failures offer a retry', async () => {
+  await openRecordings();
   assert.equal(await page.getByText('Nu sunt inregistrari disponibile.').isVisible(), true);
 
   // The modal picker: cancel changes nothing, a choice sets the camera.
@@ -80,11 +92,7 @@ test('recordings: camera, day and hour give the files, which play one at a time;
   assert.equal(await page.getByText('Selecteaza camera').isVisible(), true);
   await choose('records-camera', 'Intrare principala');
 
-  const day = serverYesterday();
-  await page.getByTestId('records-day').click();
-  await page.getByTestId('records-date-picker-date').fill(day);
-  await page.getByTestId('records-date-picker-confirm').click();
-  await page.getByText(`${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`).waitFor();
+  await pickDay(serverYesterday());
   await choose('records-hour', 'intervalul 10:00 - 11:00');
 
   // Newest-first answer turned oldest-first; the empty 10:20 file is left out.
@@ -133,4 +141,44 @@ test('recordings: camera, day and hour give the files, which play one at a time;
 
   assert.doesNotMatch(page.url(), /key-/);
   assert.deepEqual(errors, []);
+});
+
+test('a server at UTC lists the hour picked on a phone in Bucharest, and a file it lists twice gives one button', async () => {
+  const phoneContext = await h.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Europe/Bucharest',
+  });
+  const own: string[] = [];
+  store.setZone(0);
+  try {
+    page = await phoneContext.newPage();
+    page.on('pageerror', (e) => own.push(e.message));
+    await openRecordings();
+    await choose('records-camera', 'Intrare principala');
+    // Yesterday on the phone; in January Bucharest is at +02:00, so its noon is the server's 10 o'clock.
+    const day = new Date(Date.now() + 2 * 3600000 - 86400000).toISOString().slice(0, 10);
+    await pickDay(day);
+    await choose('records-hour', 'intervalul 12:00 - 13:00');
+    // The server's 10 o'clock: its empty file and the one running on to 11:06 left out.
+    await waitFor(async () => (await labels()).length === 2, 'the files of noon on the phone');
+    assert.deepEqual(await labels(), ['Interval 12:05 - 12:20', 'Interval 12:40 - 12:57']);
+    assert.match((await videoSrc()) ?? '', new RegExp(`qm3-intrare/${day}T10-05-00\\.mp4$`));
+    await screenshot(page, 'recordings-server-utc');
+
+    // After a restart the server lists its newest file twice.
+    store.faults.listedTwice = true;
+    await page.getByTestId('records-next-hour').click();
+    await waitFor(async () => (await labels())[0] === 'Interval 1:05 - 1:20', "the files of 13 o'clock");
+    await new Promise((r) => setTimeout(r, 500));
+    assert.deepEqual(await labels(), [
+      'Interval 1:05 - 1:20',
+      'Interval 1:25 - 1:40',
+      'Interval 1:44 - 1:57',
+    ]);
+    assert.deepEqual(own, []);
+  } finally {
+    store.faults.listedTwice = false;
+    store.setZone(120);
+    await phoneContext.close();
+  }
 });

@@ -12,6 +12,7 @@ import { createServer, listen, Router } from '../http';
 import {
   addRecordingRoutes,
   createRecordingStore,
+  readServerLocal,
   recordingStoreOf,
   type AccessCheck,
   type RecordingStore,
@@ -46,10 +47,12 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 afterEach(() => {
   store.faults.notAuthorized = false;
   store.faults.slowCameras.clear();
+  store.faults.listedTwice = false;
+  store.setZone(120);
 });
 
 const intrare = { value: 'intrare', cameraGroup: 'group-qm3' };
-const tenOClock = { start: '2027-01-01T09:58:00', end: '2027-01-01T11:02:00' };
+const tenOClock = { start: '2027-01-01T09:58:00+02:00', end: '2027-01-01T11:02:00+02:00' };
 const query = (key: string, camera = intrare, window = tenOClock) =>
   fetchCameraRecords({ shinobiURL: base, shinobiKey: key }, camera, window, http_);
 const videosOf = (outcome: Awaited<ReturnType<typeof query>>) => (outcome.ok ? outcome.videos : []);
@@ -65,8 +68,8 @@ describe('the recordings query against the stand-in video server', () => {
     ]);
     // 10:57 to 11:06 starts before the next hour's window and ends after this one's
     const next = await query('key-qm3', intrare, {
-      start: '2027-01-01T10:58:00',
-      end: '2027-01-01T12:02:00',
+      start: '2027-01-01T10:58:00+02:00',
+      end: '2027-01-01T12:02:00+02:00',
     });
     expect(videosOf(next).map((v) => v.time)).not.toContain('2027-01-01T10:57:00+02:00');
   });
@@ -77,6 +80,36 @@ describe('the recordings query against the stand-in video server', () => {
       time: '2027-01-01T08:40:00Z',
       end: '2027-01-01T08:57:00Z',
     });
+  });
+
+  it('reads a window by the offset it carries, and one without an offset in its own zone', async () => {
+    // The same hour asked from a phone at +02:00, at UTC and at -05:00.
+    const sameHour = [
+      tenOClock,
+      { start: '2027-01-01T07:58:00Z', end: '2027-01-01T09:02:00Z' },
+      { start: '2027-01-01T02:58:00-05:00', end: '2027-01-01T04:02:00-05:00' },
+    ];
+    for (const zone of [120, 0]) {
+      store.setZone(zone);
+      const instants = async (w: typeof tenOClock) =>
+        videosOf(await query('key-qm3', intrare, w)).map((v) => Date.parse(String(v.time)));
+      // 08:00 UTC is the server's odd 10 o'clock at +02:00, a regular hour at UTC.
+      const expected = zone === 120 ? ['08:40', '08:20', '08:05'] : ['08:44', '08:25', '08:05'];
+      for (const w of sameHour) {
+        expect((await instants(w)).map((t) => new Date(t).toISOString().slice(11, 16))).toEqual(expected);
+      }
+    }
+    expect(readServerLocal('2027-01-01T09:58:00', 120)).toBe(Date.parse('2027-01-01T07:58:00Z'));
+    expect(readServerLocal('2027-01-01T09:58:00', 0)).toBe(Date.parse('2027-01-01T09:58:00Z'));
+    expect(readServerLocal('2027-01-01T09:58:00+0200', 0)).toBeNull();
+  });
+
+  it('after a restart lists its newest file twice', async () => {
+    store.faults.listedTwice = true;
+    const names = videosOf(await query('key-qm3')).map((v) => v.filename);
+    expect(names).toHaveLength(4);
+    expect(names[0]).toBe(names[1]);
+    expect(new Set(names).size).toBe(3);
   });
 
   it.each([
@@ -108,7 +141,6 @@ describe('the recordings query against the stand-in video server', () => {
     ['a list in place of the record', { status: 200, data: [] }],
     ['a record without videos', { status: 200, data: { ok: true } }],
     ['videos that are not a list', { status: 200, data: { ok: true, videos: { a: 1 } } }],
-    ['a video that is not a record', { status: 200, data: { ok: true, videos: [{ size: 1 }, 'x'] } }],
     ['a text body', { status: 200, data: 'File Not Found' }],
     [
       'a refusal that no interceptor turned away',
@@ -123,8 +155,8 @@ describe('the recordings query against the stand-in video server', () => {
 
   it('an empty list is an answer: an hour without recordings', async () => {
     const outcome = await query('key-qm3', intrare, {
-      start: '2026-01-01T09:58:00',
-      end: '2026-01-01T11:02:00',
+      start: '2026-01-01T09:58:00+02:00',
+      end: '2026-01-01T11:02:00+02:00',
     });
     expect(outcome).toEqual({ ok: true, videos: [] });
   });
@@ -171,7 +203,7 @@ describe('the recordings of the stand-in video server', () => {
       const store = recordingStoreOf(video);
       expect(store.recordings.some((r) => r.mid === 'qm3-lift')).toBe(false);
       const access = { shinobiURL: `http://127.0.0.1:${port}`, shinobiKey: 'key-qm3' };
-      const wide = { start: '2000-01-01T00:00:00', end: '2100-01-01T00:00:00' };
+      const wide = { start: '2000-01-01T00:00:00Z', end: '2100-01-01T00:00:00Z' };
       const camera = { value: 'qm3-intrare', cameraGroup: 'group-qm3' };
       const listed = videosOf(await fetchCameraRecords(access, camera, wide, http_));
       expect(listed.length).toBeGreaterThan(24 * 3);

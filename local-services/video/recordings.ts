@@ -1,8 +1,8 @@
 /**
  * The stand-in video server's recordings: the per-camera recordings query and the MP4 files,
- * answering as the real server does. Start and end are read in the server's own time zone;
- * a recording is listed when it starts at or after `start` and ends at or before `end`,
- * newest first; errors come back with status 200.
+ * answering as the real server does. Start and end are read with the offset they carry, and
+ * without one in the server's own time zone; a recording is listed when it starts at or after
+ * `start` and ends at or before `end`, newest first; errors come back with status 200.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -41,11 +41,16 @@ export interface RecordingFaults {
   notAuthorized: boolean;
   /** an extra wait before a camera's recordings answer, by `mid` */
   slowCameras: Map<string, number>;
+  /** every answer lists its newest file twice, as the real server does after a restart */
+  listedTwice: boolean;
 }
 
 export interface RecordingStore {
-  zoneOffsetMinutes: number;
-  recordings: VideoRecording[];
+  /** the server's time zone, minutes east of UTC */
+  readonly zoneOffsetMinutes: number;
+  /** Moves the server to another zone: its recordings are made anew on that zone's hours. */
+  setZone(offsetMinutes: number): void;
+  readonly recordings: VideoRecording[];
   faults: RecordingFaults;
   /** recordings of one camera with start >= from and end <= to, newest first */
   list(ke: string, mid: string, from: number | null, to: number | null): VideoRecording[];
@@ -87,12 +92,20 @@ export function serverTimeText(at: Date, style: TimeStyle, offsetMinutes: number
   return `${date}T${time}${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
 }
 
-/** A query's "YYYY-MM-DDTHH:mm:ss" read as the server's local time; null when unreadable. */
+/**
+ * A query's "YYYY-MM-DDTHH:mm:ss", read with the offset it carries ("Z", "+02:00") or else
+ * as the server's local time; null when unreadable.
+ */
 export function readServerLocal(value: string | null, offsetMinutes: number): number | null {
-  const m = value ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value) : null;
+  const m = value
+    ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?(Z|([+-])(\d{2}):(\d{2}))?$/.exec(value)
+    : null;
   if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0));
-  return Date.UTC(y, mo - 1, d, h, mi, s) - offsetMinutes * 60000;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((p) => Number(p ?? 0));
+  let offset = offsetMinutes;
+  if (m[7] === 'Z') offset = 0;
+  else if (m[7]) offset = (m[8] === '-' ? -1 : 1) * (Number(m[9]) * 60 + Number(m[10]));
+  return Date.UTC(y, mo - 1, d, h, mi, s) - offset * 60000;
 }
 
 interface Slot {
@@ -160,12 +173,21 @@ export interface RecordingStoreOptions {
 }
 
 export function createRecordingStore(options: RecordingStoreOptions): RecordingStore {
-  const zoneOffsetMinutes = options.zoneOffsetMinutes ?? 120;
-  const recordings = seedRecordings(options.cameras, options.now ?? new Date(), zoneOffsetMinutes);
+  let zoneOffsetMinutes = options.zoneOffsetMinutes ?? 120;
+  const now = options.now ?? new Date();
+  let recordings = seedRecordings(options.cameras, now, zoneOffsetMinutes);
   return {
-    zoneOffsetMinutes,
-    recordings,
-    faults: { notAuthorized: false, slowCameras: new Map() },
+    get zoneOffsetMinutes() {
+      return zoneOffsetMinutes;
+    },
+    setZone(offsetMinutes) {
+      zoneOffsetMinutes = offsetMinutes;
+      recordings = seedRecordings(options.cameras, now, offsetMinutes);
+    },
+    get recordings() {
+      return recordings;
+    },
+    faults: { notAuthorized: false, slowCameras: new Map(), listedTwice: false },
     list(ke, mid, from, to) {
       return recordings
         .filter(
@@ -208,7 +230,9 @@ function listRecordings(store: RecordingStore, access: AccessCheck, req: Request
   if (allowed === 'no-rights') return json(200, { ok: false, msg: 'Not Authorized', videos: [] });
   const from = readServerLocal(req.query.get('start'), store.zoneOffsetMinutes);
   const to = readServerLocal(req.query.get('end'), store.zoneOffsetMinutes);
-  const videos = store.list(group, mid, from, to).map((r) => describe(r, key, store.zoneOffsetMinutes));
+  const listed = store.list(group, mid, from, to);
+  if (store.faults.listedTwice && listed.length > 0) listed.unshift(listed[0]);
+  const videos = listed.map((r) => describe(r, key, store.zoneOffsetMinutes));
   return { ...json(200, { ok: true, videos }), delayMs: store.faults.slowCameras.get(mid) };
 }
 

@@ -35,9 +35,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 /**
  * One recordings query. Only a 2xx record that is not the server's `ok: false` and that
- * holds a list of records in `videos` is an answer; every other outcome (no address, no
- * answer, a time-out, a refusal, another body) is a failure, so an hour that could not be
- * asked is never shown as an hour without recordings.
+ * holds a list in `videos` is an answer (its entries that are not records left out); every
+ * other outcome (no address, no answer, a time-out, a refusal, another body) is a failure,
+ * so an hour that could not be asked is never shown as an hour without recordings.
  */
 export async function fetchCameraRecords(
   access: RecordingsAccess,
@@ -61,8 +61,8 @@ export async function fetchCameraRecords(
   const { status, data } = answer;
   if (status < 200 || status > 299 || !isRecord(data) || data.ok === false) return FAILED;
   const { videos } = data;
-  if (!Array.isArray(videos) || !videos.every(isRecord)) return FAILED;
-  return { ok: true, videos };
+  if (!Array.isArray(videos)) return FAILED;
+  return { ok: true, videos: videos.filter(isRecord) };
 }
 
 function defaultClient(): GetClient {

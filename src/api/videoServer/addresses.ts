@@ -77,11 +77,11 @@ export function recordingFileUrl(
   return serverPathUrl(access?.shinobiURL, href);
 }
 
-const WINDOW_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const WINDOW_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(Z|[+-]\d{2}:\d{2})$/;
 
 /**
- * The address of a camera's recordings between two local times written
- * "YYYY-MM-DDTHH:mm:ss" (they travel unencoded, as the server reads them);
+ * The address of a camera's recordings between two times written
+ * "YYYY-MM-DDTHH:mm:ss" with their offset ("+02:00"), percent-encoded so the "+" survives;
  * null without a base address or key, or with a group, id or time that is not text of that form.
  */
 export function recordingsUrl(
@@ -94,5 +94,6 @@ export function recordingsUrl(
   const base = videoServerBase(access?.shinobiURL);
   if (!base || !piece(access?.shinobiKey) || !piece(ke) || !piece(mid)) return null;
   if (!WINDOW_TIME.test(start) || !WINDOW_TIME.test(end)) return null;
-  return `${base}/${pathSegment(access.shinobiKey)}/videos/${pathSegment(ke)}/${pathSegment(mid)}?start=${start}&end=${end}`;
+  const query = `start=${encodeURIComponent(start)}&end=${encodeURIComponent(end)}`;
+  return `${base}/${pathSegment(access.shinobiKey)}/videos/${pathSegment(ke)}/${pathSegment(mid)}?${query}`;
 }

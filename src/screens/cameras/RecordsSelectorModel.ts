@@ -75,21 +75,33 @@ export interface QueryWindow {
   end: string;
 }
 
-// Wall-clock arithmetic on UTC fields: the window is local time without a zone, so no
-// daylight-saving shift of the device may move it.
-function wallClock(y: number, mo: number, d: number, h: number, mi: number): string {
-  const t = new Date(Date.UTC(y, mo - 1, d, h, mi, 0));
-  const date = `${t.getUTCFullYear()}-${pad2(t.getUTCMonth() + 1)}-${pad2(t.getUTCDate())}`;
-  return `${date}T${pad2(t.getUTCHours())}:${pad2(t.getUTCMinutes())}:00`;
+/** An instant on the device's wall clock with the offset in force then ("2027-01-03T05:58:00+02:00"). */
+export function zonedText(at: Date): string {
+  const offset = -at.getTimezoneOffset();
+  const abs = Math.abs(offset);
+  const zone = `${offset < 0 ? '-' : '+'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
+  const time = `${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
+  return `${dayText(at)}T${time}${zone}`;
 }
 
-/** From two minutes before the hour to two minutes after it; null for a day or hour it cannot read. */
+const MINUTE_MS = 60000;
+
+/**
+ * From two minutes before the hour to two minutes after it, each with the device's offset, so
+ * that a server in another zone reads the hour the person picked; on a night the clocks change
+ * the window spans the hour as it really ran. Null for a day or hour it cannot read.
+ */
 export function queryWindow(day: string, hourValue: string): QueryWindow | null {
   const m = DAY_RE.exec(day);
   const at = HOUR_OPTIONS.findIndex((o) => o.value === hourValue);
   if (!m || at < 0) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  return { start: wallClock(y, mo, d, at - 1, 58), end: wallClock(y, mo, d, at + 1, 2) };
+  const hourStart = new Date(y, mo - 1, d, at, 0, 0).getTime();
+  const hourEnd = new Date(y, mo - 1, d, at + 1, 0, 0).getTime();
+  return {
+    start: zonedText(new Date(hourStart - 2 * MINUTE_MS)),
+    end: zonedText(new Date(hourEnd + 2 * MINUTE_MS)),
+  };
 }
 
 const UNREADABLE_TIME = '--:--';
@@ -157,7 +169,8 @@ function sizeOf(value: unknown): number {
 
 /**
  * The playable files of one answer: the server lists newest first, the buttons go oldest
- * first; empty files, and files without a usable address, are left out.
+ * first; empty files, files without a usable address, and a file listed again (as the server
+ * does after a restart) are left out.
  */
 export function buildReport(
   videos: readonly Record<string, unknown>[],
@@ -166,10 +179,12 @@ export function buildReport(
   zone: ClockZone = deviceZone,
 ): RecordsReport {
   const records: RecordEntry[] = [];
+  const listed = new Set<string>();
   for (const video of [...videos].reverse()) {
     if (!(sizeOf(video.size) > 0)) continue;
     const src = fileUrl(video.href);
-    if (!src) continue;
+    if (!src || listed.has(src)) continue;
+    listed.add(src);
     records.push({ src, startHour: clockLabel(video.time, zone), endHour: clockLabel(video.end, zone) });
   }
   if (records.length === 0) return emptyReport(camera);

@@ -51,7 +51,7 @@ describe('video-server addresses', () => {
     expect(monitorListUrl({ ...access, shinobiGroupID: dots })).toBeNull();
     expect(camerasPath(dots, 'g')).toBe('//monitor/g');
     expect(camerasPath('k', dots)).toBe('/k/monitor/');
-    const window = ['2024-05-01T08:58:00', '2024-05-01T10:02:00'] as const;
+    const window = ['2024-05-01T08:58:00+02:00', '2024-05-01T10:02:00+02:00'] as const;
     expect(recordingsUrl({ ...access, shinobiKey: dots }, 'g1', 'm', ...window)).toBeNull();
     expect(recordingsUrl(access, dots, 'm', ...window)).toBeNull();
     expect(recordingsUrl(access, 'g1', dots, ...window)).toBeNull();
@@ -91,14 +91,17 @@ describe('video-server addresses', () => {
     ).toBeNull();
   });
 
-  it('writes the recordings window unencoded and the ids encoded', () => {
-    expect(recordingsUrl(access, 'g1', 'cam 1', '2024-05-01T08:58:00', '2024-05-01T10:02:00')).toBe(
-      'http://video.test:8080/k1/videos/g1/cam%201?start=2024-05-01T08:58:00&end=2024-05-01T10:02:00',
-    );
-    expect(recordingsUrl(access, 'g1', 'm', '2024-05-01T08:58:00&x=1', '2024-05-01T10:02:00')).toBeNull();
-    expect(recordingsUrl(access, undefined, 'm', '2024-05-01T08:58:00', '2024-05-01T10:02:00')).toBeNull();
+  it('writes the recordings window with its offset percent-encoded, and the ids encoded', () => {
     expect(
-      recordingsUrl({ ...access, shinobiKey: '' }, 'g1', 'm', '2024-05-01T08:58:00', '2024-05-01T10:02:00'),
-    ).toBeNull();
+      recordingsUrl(access, 'g1', 'cam 1', '2024-05-01T08:58:00+03:00', '2024-05-01T10:02:00-04:30'),
+    ).toBe(
+      'http://video.test:8080/k1/videos/g1/cam%201?start=2024-05-01T08%3A58%3A00%2B03%3A00&end=2024-05-01T10%3A02%3A00-04%3A30',
+    );
+    const ok = '2024-05-01T10:02:00+02:00';
+    for (const bad of ['2024-05-01T08:58:00', '2024-05-01T08:58:00+02:00&x=1', '2024-05-01T08:58:00+2']) {
+      expect(recordingsUrl(access, 'g1', 'm', bad, ok)).toBeNull();
+    }
+    expect(recordingsUrl(access, undefined, 'm', ok, ok)).toBeNull();
+    expect(recordingsUrl({ ...access, shinobiKey: '' }, 'g1', 'm', ok, ok)).toBeNull();
   });
 });

@@ -84,6 +84,13 @@ const answer = async <T,>(pending: Pending<T>, value: T) => {
   await act(async () => pending.resolve(value));
 };
 const text = (s: string) => screen.queryByText(s);
+// The window's wall clock; the offset it carries is the test process's own (the model's tests pin zones).
+const wallOf = (w: unknown) => {
+  const { start, end } = w as { start: string; end: string };
+  const offset = /[+-]\d{2}:\d{2}$/;
+  expect([start, end].every((t) => offset.test(t))).toBe(true);
+  return { start: start.slice(0, 19), end: end.slice(0, 19) };
+};
 const choose = (picker: string, key: number) => {
   fireEvent.press(screen.getByTestId(picker));
   fireEvent.press(screen.getByTestId(`${picker}-option-${key}`));
@@ -104,11 +111,14 @@ describe('preselection at mount', () => {
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect([text('Parcare'), text('01-01-2027'), text('intervalul 04:00 - 05:00')].every(Boolean)).toBe(true);
     expect(fake.records).toHaveLength(1);
-    expect(fake.records[0].args).toEqual([
+    expect(fake.records[0].args.slice(0, 2)).toEqual([
       ACCESS,
       { value: 'parcare', cameraGroup: 'g', label: 'Parcare' },
-      { start: '2027-01-01T03:58:00', end: '2027-01-01T05:02:00' },
     ]);
+    expect(wallOf(fake.records[0].args[2])).toEqual({
+      start: '2027-01-01T03:58:00',
+      end: '2027-01-01T05:02:00',
+    });
 
     await answer(fake.records[0], videos('parcare', '04:40', '04:10'));
     expect(reports).toEqual([
@@ -130,7 +140,10 @@ describe('preselection at mount', () => {
     mount('00:20', { selectedCamera: MONITORS[0] });
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(text('intervalul 00:00 - 01:00')).toBeTruthy();
-    expect(fake.records[0].args[2]).toEqual({ start: '2026-12-31T23:58:00', end: '2027-01-01T01:02:00' });
+    expect(wallOf(fake.records[0].args[2])).toEqual({
+      start: '2026-12-31T23:58:00',
+      end: '2027-01-01T01:02:00',
+    });
   });
 
   it.each([
@@ -191,7 +204,10 @@ describe('preselection at mount', () => {
     expect(reports.map((r) => r.selectedCameraName)).toEqual(['selectCamera']);
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(text('24-12-2026')).toBeTruthy();
-    expect(fake.records[0].args[2]).toEqual({ start: '2026-12-24T08:58:00', end: '2026-12-24T10:02:00' });
+    expect(wallOf(fake.records[0].args[2])).toEqual({
+      start: '2026-12-24T08:58:00',
+      end: '2026-12-24T10:02:00',
+    });
   });
 });
 
@@ -210,7 +226,10 @@ describe('one query per change', () => {
     choose('records-hour', 13);
     expect(text('intervalul 13:00 - 14:00')).toBeTruthy();
     expect(fake.records).toHaveLength(2);
-    expect(fake.records[1].args[2]).toEqual({ start: '2027-01-01T12:58:00', end: '2027-01-01T14:02:00' });
+    expect(wallOf(fake.records[1].args[2])).toEqual({
+      start: '2027-01-01T12:58:00',
+      end: '2027-01-01T14:02:00',
+    });
   });
 
   it('the previous hour at 00:00 and the next at 23:00 do nothing, and the day stays', async () => {
@@ -220,7 +239,7 @@ describe('one query per change', () => {
     choose('records-hour', 23);
     fireEvent.press(screen.getByTestId('records-next-hour'));
     fireEvent.press(screen.getByTestId('records-prev-hour'));
-    expect(fake.records.map((p) => (p.args[2] as { start: string }).start)).toEqual([
+    expect(fake.records.map((p) => wallOf(p.args[2]).start)).toEqual([
       '2027-01-01T08:58:00',
       '2026-12-31T23:58:00',
       '2027-01-01T22:58:00',

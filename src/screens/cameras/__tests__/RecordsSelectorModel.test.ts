@@ -15,6 +15,7 @@ import {
   queryWindow,
   stepHour,
 } from '../RecordsSelectorModel';
+import { inTimeZone } from '../../../test-utils/inTimeZone';
 
 /** A pinned zone for the labels: Bucharest, +02:00 in winter and +03:00 in summer. */
 function zoneOf(timeZone: string): ClockZone {
@@ -79,18 +80,48 @@ describe('hour options', () => {
 });
 
 describe('query window', () => {
-  it.each([
-    ['2027-03-10', '9', '2027-03-10T08:58:00', '2027-03-10T10:02:00'],
-    ['2027-03-10', '13', '2027-03-10T12:58:00', '2027-03-10T14:02:00'],
-    ['2027-03-10', '0', '2027-03-09T23:58:00', '2027-03-10T01:02:00'],
-    ['2027-03-10', '23', '2027-03-10T22:58:00', '2027-03-11T00:02:00'],
-    ['2027-03-01', '0', '2027-02-28T23:58:00', '2027-03-01T01:02:00'],
-    ['2028-02-29', '0', '2028-02-28T23:58:00', '2028-02-29T01:02:00'],
-    ['2027-12-31', '23', '2027-12-31T22:58:00', '2028-01-01T00:02:00'],
-    // the night the clocks go forward in Bucharest: wall-clock times all the same
-    ['2027-03-28', '3', '2027-03-28T02:58:00', '2027-03-28T04:02:00'],
-  ])('%s hour %s runs from %s to %s', (day, hour, start, end) => {
-    expect(queryWindow(day, hour)).toEqual({ start, end });
+  // Each zone's windows come from a process of that zone, as a phone set to it would make them.
+  const windowsIn = (zone: string, choices: [string, string][]) =>
+    inTimeZone<unknown[]>(zone, 'src/test-utils/queryWindows.ts', 'queryWindows', [choices]);
+
+  it('runs from two minutes before the hour to two after it, each with the offset in force', () => {
+    const choices: [string, string][] = [
+      ['2027-03-10', '9'],
+      ['2027-03-10', '0'],
+      ['2027-03-10', '23'],
+      ['2028-02-29', '0'],
+      ['2027-12-31', '23'],
+      ['2027-07-01', '13'],
+    ];
+    expect(windowsIn('Europe/Bucharest', choices)).toEqual([
+      { start: '2027-03-10T08:58:00+02:00', end: '2027-03-10T10:02:00+02:00' },
+      { start: '2027-03-09T23:58:00+02:00', end: '2027-03-10T01:02:00+02:00' },
+      { start: '2027-03-10T22:58:00+02:00', end: '2027-03-11T00:02:00+02:00' },
+      { start: '2028-02-28T23:58:00+02:00', end: '2028-02-29T01:02:00+02:00' },
+      { start: '2027-12-31T22:58:00+02:00', end: '2028-01-01T00:02:00+02:00' },
+      { start: '2027-07-01T12:58:00+03:00', end: '2027-07-01T14:02:00+03:00' },
+    ]);
+    expect(windowsIn('UTC', choices.slice(0, 1))).toEqual([
+      { start: '2027-03-10T08:58:00+00:00', end: '2027-03-10T10:02:00+00:00' },
+    ]);
+    expect(windowsIn('America/St_Johns', choices.slice(0, 1))).toEqual([
+      { start: '2027-03-10T08:58:00-03:30', end: '2027-03-10T10:02:00-03:30' },
+    ]);
+  });
+
+  it('on the nights the clocks change, spans the hour as it ran', () => {
+    // Bucharest: 03:00 became 04:00 on 28 March 2027, and 04:00 became 03:00 on 31 October.
+    expect(
+      windowsIn('Europe/Bucharest', [
+        ['2027-03-28', '2'],
+        ['2027-03-28', '4'],
+        ['2027-10-31', '3'],
+      ]),
+    ).toEqual([
+      { start: '2027-03-28T01:58:00+02:00', end: '2027-03-28T04:02:00+03:00' },
+      { start: '2027-03-28T02:58:00+02:00', end: '2027-03-28T05:02:00+03:00' },
+      { start: '2027-10-31T02:58:00+03:00', end: '2027-10-31T04:02:00+02:00' },
+    ]);
   });
 
   it.each([
@@ -174,6 +205,20 @@ describe('report of one answer', () => {
       selectedCameraName: 'cam1',
       selectedCameraLabel: 'Intrare',
     });
+  });
+
+  it('a file listed twice gives one entry, an empty copy of it none', () => {
+    // After a restart the server lists its newest files again.
+    const report = buildReport(
+      [video('C', 7), video('C', 7), video('B', 0), video('B', 5), video('A', 5), video('A', 0)],
+      fileUrl,
+      cam,
+    );
+    expect(report.records.map((r) => r.src)).toEqual([
+      'http://v/k/videos/g/cam1/A.mp4',
+      'http://v/k/videos/g/cam1/B.mp4',
+      'http://v/k/videos/g/cam1/C.mp4',
+    ]);
   });
 
   it('a size written as a number in text counts; the end label reads the end time', () => {
