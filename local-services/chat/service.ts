@@ -48,6 +48,69 @@ export interface ChatService {
   /** Sends text that is not a JSON frame at all to every connection of an account. */
   pushText(accountId: number, text: string): void;
   connectionCount(): number;
+  /** Ways to make the service misbehave, for tests; all off at the start. */
+  faults: ChatFaults;
+  /** Ends every connection as a dropped network would: the clients see it go and try again. */
+  dropConnections(): void;
+  /** Sends each connection of an account `count` frames that are malformed in every way, in turn. */
+  pushMalformed(accountId: number, count: number): void;
+  /** Posts a message to a room as the account, as its `messageSend` would. */
+  postAs(accountId: number, roomID: string, text: string): void;
+}
+
+export interface ChatFaults {
+  /** Added to the number of every reply (0: each reply numbered as the request it answers). */
+  replyOffset: number;
+  /** Socket actions left unanswered, by name. */
+  unanswered: Set<string>;
+  /** Socket actions whose replies come with every field malformed, by name. */
+  garbled: Set<string>;
+}
+
+/** Malformed frames, each wrong in another way: not JSON, not a record, or a record whose fields are of the wrong kinds. */
+export const MALFORMED_FRAMES: readonly (string | { json: unknown })[] = [
+  '{"context":"user","message":',
+  'not a frame at all',
+  '\u0000\u0001',
+  { json: null },
+  { json: 57 },
+  { json: 'text' },
+  { json: [1, 2, 3] },
+  { json: true },
+  { json: { context: 'response', messageCount: 'two' } },
+  { json: { context: 'response', messageCount: null, roomsData: 'none' } },
+  { json: { context: 'response', messageCount: -1, error: 7 } },
+  { json: { context: 7, welcome: {} } },
+  { json: { context: 'api', type: 'user_joined', data: 'x' } },
+  { json: { context: 'api', type: 'user_left', data: { userData: [] } } },
+  { json: { context: 'api', type: 'new_room_created', data: { userData: { id: 2 }, roomData: 5 } } },
+  { json: { context: 'api', type: 'new:invoice', data: { forUserID: {} } } },
+  { json: { context: 'user', message: 'no record' } },
+  { json: { context: 'user', message: { type: 'message_received', roomID: 5, data: {} } } },
+  { json: { context: 'user', message: { type: 'message_received', id: 'x1', roomID: 'session_block_31' } } },
+  {
+    json: {
+      context: 'user',
+      message: { type: 'message_received', id: {}, roomID: 'session_block_31', data: { fromUserID: 2 } },
+    },
+  },
+  { json: { context: 'user', message: { type: 'message_received', id: 'x2', roomID: '', data: null } } },
+  {
+    json: {
+      context: 'user',
+      message: { type: 7, id: 'x3', roomID: 'session_block_31', data: {} },
+      sentAt: 'then',
+    },
+  },
+  { json: { context: 'alert' } },
+];
+
+// A field of a reply made malformed: a list of things that are no records, a value of another kind.
+function garble(value: unknown): unknown {
+  if (Array.isArray(value)) return [null, 'x', 7, { name: 'no id' }];
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number') return 'seven';
+  return 'x';
 }
 
 const isRecord = (v: unknown): v is Frame => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -62,6 +125,7 @@ function asId(v: unknown): number | undefined {
 export function createChatService(db: Db, options: ChatServiceOptions = {}): ChatService {
   const data = createChatData();
   const connections = new Map<string, Connection>();
+  const faults: ChatFaults = { replyOffset: 0, unanswered: new Set(), garbled: new Set() };
   let server: http.Server | null = null;
   let primus: PrimusType | null = null;
 
@@ -417,13 +481,17 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
     spark.write({ context: 'api', welcome: WELCOME });
     spark.on('data', (frame: unknown) => {
       c.count += 1;
+      const action = isRecord(frame) && isRecord(frame.params) ? frame.params.action : undefined;
       let reply: Frame;
       try {
         reply = answer(c, frame);
       } catch {
         reply = fail('Eroare internă.');
       }
-      spark.write({ ...reply, context: 'response', messageCount: c.count });
+      if (typeof action === 'string' && faults.unanswered.has(action)) return;
+      if (typeof action === 'string' && faults.garbled.has(action))
+        reply = Object.fromEntries(Object.entries(reply).map(([k, v]) => [k, garble(v)]));
+      spark.write({ ...reply, context: 'response', messageCount: c.count + faults.replyOffset });
     });
   }
 
@@ -497,6 +565,23 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
       for (const c of sparksOf(accountId)) c.spark.emit('outgoing::data', text);
     },
     connectionCount: () => connections.size,
+    faults,
+    dropConnections() {
+      // Without the library's goodbye, so the clients take it for a network failure.
+      for (const c of connections.values()) c.spark.end(undefined, { reconnect: true });
+    },
+    pushMalformed(accountId, count) {
+      for (let i = 0; i < count; i += 1) {
+        const frame = MALFORMED_FRAMES[i % MALFORMED_FRAMES.length];
+        if (typeof frame === 'string') service.pushText(accountId, frame);
+        else service.pushRaw(accountId, frame.json);
+      }
+    },
+    postAs(accountId, roomID, text) {
+      const account = db.accounts.find((a) => a.id === accountId);
+      const room = roomFor(roomID);
+      if (account && room) addMessage(room, account, text, crypto.randomUUID(), false);
+    },
   };
   return service;
 }

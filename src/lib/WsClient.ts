@@ -3,7 +3,16 @@ import EventEmitter from 'eventemitter3';
 import { API_WS_URL } from '../config/appConstants';
 import { isRecord } from './records';
 import type PrimusClient from './primus/primusClient';
+import { reconnectDelay } from './reconnectPolicy';
 import { systemScheduler, type Scheduler, type TimerHandle } from './scheduler';
+import {
+  initialSocketMachine,
+  socketTransition,
+  type SocketEffect,
+  type SocketEvent,
+  type SocketMachine,
+  type SocketPhase,
+} from './socketMachine';
 
 export type SocketFrame = Record<string, unknown>;
 export type FrameCallback = (frame: SocketFrame) => void;
@@ -29,8 +38,6 @@ export interface SocketLink {
   end(): void;
   /** Open and able to carry frames. */
   isOpen(): boolean;
-  /** Open, opening, or waiting to reconnect by itself. */
-  isActive(): boolean;
 }
 
 export type SocketFactory = (url: string, options: WsOptions) => SocketLink;
@@ -41,26 +48,27 @@ export const OPEN_TIME_LIMIT = { ms: 15000 };
 
 /**
  * The library options the client passes along with its own. The library neither
- * reconnects nor times an opening by itself: the client times its openings on its
- * own clock, and the chat middleware alone decides when to connect again.
+ * reconnects nor times an opening by itself: the client's own state machine does both.
  */
 export function libraryOptions(options: WsOptions): Record<string, unknown> {
   return { ...options, strategy: false, timeout: false };
 }
 
-const LIBRARY_EVENT: Record<LinkEvent, string> = {
+const LIBRARY_EVENT: Record<Exclude<LinkEvent, 'close' | 'end'>, string> = {
   open: 'open',
   error: 'error',
   reconnect: 'reconnect',
   reconnecting: 'reconnect scheduled',
   reconnected: 'reconnected',
   timeout: 'timeout',
-  close: 'close',
-  end: 'end',
   data: 'data',
 };
 
-/** A connection of the Primus client (it turns an https address into wss by itself). */
+/**
+ * A connection of the Primus client (it turns an https address into wss by itself). Its
+ * "close" and "end" come once per connection, also for one that ends while it opens,
+ * which the library itself lets go without either.
+ */
 export const primusLink: SocketFactory = (url, options) => {
   // required at the first connection: the generated client is large and no screen before the
   // sign-in needs it
@@ -68,26 +76,48 @@ export const primusLink: SocketFactory = (url, options) => {
   const Primus = require('./primus/primusClient') as typeof PrimusClient;
   const primus = new Primus(url, libraryOptions(options));
   const added: [string, (...args: unknown[]) => void][] = [];
+  const closers: (() => void)[] = [];
+  let closed = false;
+  const listen = (event: string, handler: (...args: unknown[]) => void) => {
+    added.push([event, handler]);
+    primus.on(event, handler);
+  };
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    for (const fn of [...closers]) fn();
+  };
   return {
     on(event, fn) {
-      const handler =
+      if (event === 'close' || event === 'end') {
+        if (closers.length === 0) {
+          listen('readyStateChange', (change) => {
+            if (change === 'end') close();
+          });
+          listen('close', close);
+          listen('end', close);
+        }
+        closers.push(() => fn());
+        return;
+      }
+      listen(
+        LIBRARY_EVENT[event],
         event === 'error'
           ? (err: unknown) => {
-              // An undecodable frame is the sender's fault, not a failing connection.
+              // An undecodable frame is the sender's fault, not a failing connection: dropped here.
               if (!(err instanceof SyntaxError)) fn(err);
             }
-          : fn;
-      added.push([LIBRARY_EVENT[event], handler]);
-      primus.on(LIBRARY_EVENT[event], handler);
+          : fn,
+      );
     },
     detach() {
       for (const [event, handler] of added) primus.removeListener(event, handler);
       added.length = 0;
+      closers.length = 0;
     },
     write: (frame) => void primus.write(frame),
     end: () => void primus.end(),
     isOpen: () => primus.readyState === Primus.OPEN,
-    isActive: () => primus.readyState !== Primus.CLOSED || primus.recovery.reconnecting(),
   };
 };
 
@@ -102,20 +132,34 @@ export const NOT_CONNECTED_REPLY: SocketFrame = Object.freeze({
   error: { message: 'WsClient not connected' },
 });
 
-// The error of a request that got no reply in time; known by its identity, which no
-// frame of the service can carry.
+// The errors of the replies the client makes itself for a request that cannot be
+// answered any more; known by their identity, which no frame of the service can carry.
 const TIMED_OUT = Object.freeze({ message: 'WsClient request timed out' });
+const CLOSED = Object.freeze({ message: 'WsClient connection closed' });
 
 /** The reply a request gets when the service has not answered it in time. */
 export const timedOutReply = (): SocketFrame => ({ context: 'response', error: TIMED_OUT });
 
+/** The reply a request gets when its connection ends before the service answered it. */
+export const closedReply = (): SocketFrame => ({ context: 'response', error: CLOSED });
+
 /** Whether a reply is the client's own for a request that timed out. */
 export const isTimedOutReply = (frame: SocketFrame): boolean => frame.error === TIMED_OUT;
+
+/** Why the client answered a request itself, or undefined for a reply of the service. */
+export function noReplyReason(frame: SocketFrame): 'timeout' | 'closed' | 'not-connected' | undefined {
+  if (frame.error === TIMED_OUT) return 'timeout';
+  if (frame.error === CLOSED) return 'closed';
+  if (frame.error === NOT_CONNECTED_REPLY.error) return 'not-connected';
+  return undefined;
+}
 
 /**
  * The one connection object for the chat socket service: numbered request frames,
  * replies handed to the callback of the request they answer, and the connection's
- * rooms announced again at every opening.
+ * rooms announced again at every opening. Its lifecycle is `socketTransition`'s: a
+ * connection lost in any way is tried again after the reconnect policy's pause, for
+ * as long as the app wants the socket (from `connect` to `disconnect`).
  */
 export class WsClient extends EventEmitter {
   client: SocketLink | undefined = undefined;
@@ -123,16 +167,22 @@ export class WsClient extends EventEmitter {
   callbacks = new Map<number, FrameCallback>();
   id: unknown = undefined;
   rooms: string[] = [];
-  state: WsState = 'disconnected';
   options: WsOptions;
   fingerprint: unknown = undefined;
   welcomeMessage: unknown = undefined;
-  /** The clock of the request and opening time limits (the chat middleware's pauses run on it too). */
+  /** The clock of the time limits and the pauses before a new try. */
   scheduler: Scheduler;
   private readonly factory: SocketFactory;
+  private machine: SocketMachine = initialSocketMachine();
+  // Events that arrive while the effects of another are being carried out wait their turn.
+  private readonly queue: SocketEvent[] = [];
+  private running = false;
+  private done: ConnectDone | undefined = undefined;
+  private confirmedDetails: SocketFrame | undefined = undefined;
   // The time limit of each request in `callbacks`, under the same number.
   private readonly deadlines = new Map<number, TimerHandle>();
   private openDeadline: TimerHandle | undefined = undefined;
+  private retryTimer: TimerHandle | undefined = undefined;
 
   constructor(factory: SocketFactory = primusLink, scheduler: Scheduler = systemScheduler) {
     super();
@@ -145,91 +195,133 @@ export class WsClient extends EventEmitter {
     return { apiPath: '/api', url: API_WS_URL, websockets: true };
   }
 
+  /** Where the connection stands in its lifecycle. */
+  get phase(): SocketPhase {
+    return this.machine.phase;
+  }
+
+  /** The lifecycle in the client's older terms: connected, or trying again after a loss, or neither. */
+  get state(): WsState {
+    const { phase, failures } = this.machine;
+    if (phase === 'connected') return 'connected';
+    if (phase === 'waiting' || (phase !== 'idle' && failures > 0)) return 'reconnecting';
+    return 'disconnected';
+  }
+
   connect(done?: ConnectDone): void {
-    const old = this.client;
-    if (old) {
-      // An open connection serves on; one that is opening or waiting to reconnect is
-      // replaced, so that two connections never feed this client.
-      if (old.isOpen()) return;
-      old.end();
-      old.detach();
+    this.done = done;
+    this.feed('connect');
+  }
+
+  /** Gives the connection up as lost (the service is not answering on it): it is ended and tried again. */
+  giveUp(): void {
+    this.feed('lost');
+  }
+
+  disconnect(): void {
+    this.feed('disconnect');
+  }
+
+  private feed(event: SocketEvent): void {
+    this.queue.push(event);
+    if (this.running) return;
+    this.running = true;
+    try {
+      for (let next = this.queue.shift(); next !== undefined; next = this.queue.shift()) {
+        const step = socketTransition(this.machine, next);
+        this.machine = step.next;
+        for (const effect of step.effects) this.carryOut(effect);
+      }
+    } finally {
+      this.running = false;
     }
-    this.restartCount();
-    this.stopOpenDeadline();
+  }
+
+  private carryOut(effect: SocketEffect): void {
+    switch (effect.do) {
+      case 'openLink':
+        return this.openLink();
+      case 'configure':
+        return this.confirm();
+      case 'endLink':
+        return this.endLink();
+      case 'failPending':
+        return this.failPending();
+      case 'scheduleRetry': {
+        this.scheduler.clearTimeout(this.retryTimer);
+        const delay = reconnectDelay(effect.attempt, this.scheduler.random());
+        this.retryTimer = this.scheduler.setTimeout(() => {
+          this.retryTimer = undefined;
+          this.feed('retry');
+        }, delay);
+        return;
+      }
+      case 'cancelRetry':
+        this.scheduler.clearTimeout(this.retryTimer);
+        this.retryTimer = undefined;
+        return;
+      case 'callDone':
+        if (typeof this.done === 'function') this.done(undefined, this.confirmedDetails);
+        return;
+      case 'emit':
+        this.emit(effect.event);
+        return;
+    }
+  }
+
+  private openLink(): void {
+    this.failPending();
     let link: SocketLink;
     try {
       link = this.factory(this.options.url, this.options);
     } catch (err) {
       this.emit('error', stackText(err));
+      this.feed('error');
       return;
     }
     this.client = link;
     const mine = (fn: (arg?: unknown) => void) => (arg?: unknown) => {
       if (this.client === link) fn(arg);
     };
-    // An opening that has not connected in time is given up: "timeout", then ended.
     this.openDeadline = this.scheduler.setTimeout(() => {
       this.openDeadline = undefined;
-      if (this.client !== link || link.isOpen()) return;
-      this.state = 'timeout';
-      this.emit('timeout');
-      // A listener may have replaced or ended the connection meanwhile.
-      if (this.client === link && this.state === 'timeout') link.end();
+      if (this.client === link) this.feed('openTimeout');
     }, OPEN_TIME_LIMIT.ms);
     link.on(
       'open',
-      mine(() => {
-        this.stopOpenDeadline();
-        this.configure((details) => {
-          if (this.state !== 'connected') {
-            this.state = 'connected';
-            if (typeof done === 'function') done(undefined, details);
-          }
-          this.emit('connected');
-        });
-      }),
+      mine(() => this.feed('open')),
     );
     link.on(
       'error',
-      mine((err) => this.emit('error', stackText(err))),
+      mine((err) => {
+        this.emit('error', stackText(err));
+        this.feed('error');
+      }),
     );
     link.on(
       'reconnect',
       mine(() => {
-        this.restartCount();
+        this.failPending();
         this.emit('reconnect');
       }),
     );
+    // The library trying again by itself has lost the connection: the client's own policy takes over.
     link.on(
       'reconnecting',
       mine(() => {
         this.emit('reconnecting');
-        this.state = 'reconnecting';
-        this.emit('disconnected');
+        this.feed('close');
       }),
     );
     link.on(
       'reconnected',
-      mine(() => {
-        this.emit('reconnected');
-        this.state = 'reconnected';
-      }),
+      mine(() => this.emit('reconnected')),
     );
     link.on(
       'timeout',
-      mine(() => {
-        this.state = 'timeout';
-        this.emit('timeout');
-      }),
+      mine(() => this.feed('openTimeout')),
     );
-    const closed = mine(() => {
-      this.stopOpenDeadline();
-      this.restartCount();
-      if (this.state !== 'disconnected') {
-        this.state = 'disconnected';
-        this.emit('disconnected');
-      }
-    });
+    const closed = mine(() => this.feed('close'));
     link.on('close', closed);
     link.on('end', closed);
     link.on(
@@ -238,26 +330,50 @@ export class WsClient extends EventEmitter {
     );
   }
 
-  configure(done: (details: SocketFrame | undefined) => void): void {
+  // The opening's own configuration: confirmed by the details reply, given up when no reply comes.
+  private confirm(): void {
+    this.stopOpenDeadline();
+    const link = this.client;
     for (const room of this.rooms) this.send({ event: 'roomAdd', room });
     this.send({ event: 'detailsView' }, (reply) => {
-      const data = reply.data;
-      if (isRecord(data)) {
-        this.id = data.id;
-        this.fingerprint = data.fingerprint;
-        this.rooms = Array.isArray(data.rooms)
-          ? data.rooms.filter((r): r is string => typeof r === 'string')
-          : [];
-        done(reply);
-      } else {
-        done(undefined);
-      }
+      if (this.client !== link) return;
+      const reason = noReplyReason(reply);
+      if (reason === 'timeout') return void this.feed('noReply');
+      // A connection that ended meanwhile has been handled as lost already.
+      if (reason !== undefined) return;
+      this.confirmedDetails = this.takeDetails(reply);
+      this.feed('confirmed');
     });
+  }
+
+  private endLink(): void {
+    this.stopOpenDeadline();
+    const link = this.client;
+    if (!link) return;
+    link.detach();
+    link.end();
+  }
+
+  configure(done: (details: SocketFrame | undefined) => void): void {
+    for (const room of this.rooms) this.send({ event: 'roomAdd', room });
+    this.send({ event: 'detailsView' }, (reply) => done(this.takeDetails(reply)));
+  }
+
+  // Keeps the connection's details from a details reply; the reply, or none when it carries none.
+  private takeDetails(reply: SocketFrame): SocketFrame | undefined {
+    const data = reply.data;
+    if (!isRecord(data)) return undefined;
+    this.id = data.id;
+    this.fingerprint = data.fingerprint;
+    this.rooms = Array.isArray(data.rooms)
+      ? data.rooms.filter((r): r is string => typeof r === 'string')
+      : [];
+    return reply;
   }
 
   send(frame: SocketFrame, callback?: FrameCallback): void {
     const link = this.client;
-    if (!link || !link.isOpen()) {
+    if (!link || !link.isOpen() || this.phase === 'waiting' || this.phase === 'idle') {
       // The library would hold the frame and write it on a later connection, where the
       // service's count no longer matches ours; the request fails now instead.
       if (typeof callback === 'function') callback({ ...NOT_CONNECTED_REPLY });
@@ -368,21 +484,14 @@ export class WsClient extends EventEmitter {
     this.send({ event: 'documentation' }, callback);
   }
 
-  disconnect(): void {
-    this.stopOpenDeadline();
-    this.state = 'disconnected';
-    if (this.client) this.client.end();
-    this.emit('disconnected');
-  }
-
-  /** Open and able to carry requests. */
+  /** Confirmed by the service and able to carry requests. */
   isConnected(): boolean {
-    return this.client?.isOpen() ?? false;
+    return this.phase === 'connected' && (this.client?.isOpen() ?? false);
   }
 
-  /** Open, opening, or reconnecting by itself. */
-  isLinkActive(): boolean {
-    return this.client?.isActive() ?? false;
+  /** The app wants the socket up: it is open, opening, or waiting to try again. */
+  isWanted(): boolean {
+    return this.phase !== 'idle';
   }
 
   /** Forgets what belonged to the signed-in person, so the next one's connection starts clean. */
@@ -393,17 +502,20 @@ export class WsClient extends EventEmitter {
     this.dropCallbacks();
   }
 
-  // A new count means a new conversation with the service: a reply on it must
-  // never reach a callback of the old one.
-  private restartCount(): void {
+  // A new count means a new conversation with the service: a reply on it must never reach
+  // a callback of the old one, and each request still waiting ends now with its failure.
+  private failPending(): void {
     this.messageCount = 0;
-    this.dropCallbacks();
+    for (const callback of this.dropCallbacks()) callback(closedReply());
   }
 
-  private dropCallbacks(): void {
+  // Empties the table and its time limits; the callbacks that were in it, oldest first.
+  private dropCallbacks(): FrameCallback[] {
+    const waiting = [...this.callbacks.entries()].sort(([a], [b]) => a - b).map(([, cb]) => cb);
     for (const deadline of this.deadlines.values()) this.scheduler.clearTimeout(deadline);
     this.deadlines.clear();
     this.callbacks.clear();
+    return waiting;
   }
 
   private stopOpenDeadline(): void {

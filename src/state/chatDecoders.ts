@@ -70,9 +70,15 @@ export const decodeRoom: Decoder<Room & { id: string }> = (raw) => {
   return room;
 };
 
-/** The rooms list of a reply, or undefined when the reply carries none. */
-export const decodeRooms = (value: unknown): (Room & { id: string })[] | undefined =>
-  decodeList(value, decodeRoom);
+/**
+ * The rooms list of a reply, or undefined when the reply carries none. A list holding an
+ * entry that is no room is none either: it replaces the rooms whole, so taking the rest
+ * would drop rooms that are there.
+ */
+export function decodeRooms(value: unknown): (Room & { id: string })[] | undefined {
+  const rooms = decodeList(value, decodeRoom);
+  return rooms && Array.isArray(value) && rooms.length === value.length ? rooms : undefined;
+}
 
 /** A pushed room message, its `sentAt` put under `data.timestamp`; none without a sender. */
 export function decodeReceivedMessage(frame: Frame, now: number): ReceivedMessage | undefined {

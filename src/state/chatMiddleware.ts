@@ -1,7 +1,5 @@
 import type { Dispatch, Middleware, MiddlewareAPI } from 'redux';
 
-import { reconnectDelay } from '../lib/reconnectPolicy';
-import type { TimerHandle } from '../lib/scheduler';
 import type { WsClient } from '../lib/WsClient';
 import {
   CHANGE_NOTIFICATION_REQUEST,
@@ -14,7 +12,6 @@ import type { ChatAction } from './chatActions';
 import {
   fetchRoomsHistory,
   fetchRoomsHistoryFailure,
-  wsConnect,
   wsConnectFailure,
   wsConnectSuccess,
   wsDisconnect,
@@ -39,45 +36,24 @@ const CHAT_TYPES: ReadonlySet<string> = new Set(Object.values(T));
 const isChatAction = (action: AppAction): action is AppAction & ChatAction => CHAT_TYPES.has(action.type);
 
 /**
- * The chat's socket work: opens and closes the one client and keeps it up while it is
- * wanted, turns request actions into socket requests, and received frames into actions.
- * Its pauses run on the client's clock.
+ * The chat's socket work: opens and closes the one client (which keeps itself up while it
+ * is wanted), tells the screens when it is up or down, turns request actions into socket
+ * requests, and received frames into actions.
  */
 export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareAPI<Dispatch, RootState>) => {
   const dispatch = (action: AppAction) => void (store.dispatch as (a: AppAction) => AppAction)(action);
   const current = () => sessionOf(store.getState());
   const requests = createChatRequests(dispatch, current);
   const withListeners = new WeakSet<WsClient>();
-  let connectedOnce = false;
+  // What the screens were last told of the socket: up from its confirmed opening, down from a
+  // loss; unknown again from each connection request, which puts the screens on their loading view.
+  let shown: 'unknown' | 'up' | 'down' = 'unknown';
   // The socket session is confirmed by the service; push registrations wait for it.
   let authenticated = false;
   let pushRegistration: NotificationDataPayload | undefined;
   // From a sign-out's start to the next sign-in the device is registered for nobody, so a sign-in
   // answer still on its way registers it for no one who left.
   let leaving = false;
-  // The drawer wants the socket up: set by a connection request, cleared by a disconnect from outside.
-  let wanted = false;
-  // The next disconnect is the middleware's own (after a time-out): the socket stays wanted.
-  let ownDisconnect = false;
-  let reconnectTimer: TimerHandle | undefined;
-  let reconnectAttempt = 0;
-
-  function cancelReconnect(client: WsClient): void {
-    client.scheduler.clearTimeout(reconnectTimer);
-    reconnectTimer = undefined;
-  }
-
-  // The one reconnection policy: a growing, capped and spread pause after each loss.
-  function scheduleReconnect(client: WsClient): void {
-    if (!wanted || reconnectTimer !== undefined) return;
-    const delay = reconnectDelay(reconnectAttempt, client.scheduler.random());
-    reconnectAttempt += 1;
-    reconnectTimer = client.scheduler.setTimeout(() => {
-      reconnectTimer = undefined;
-      if (!wanted || client.isLinkActive()) return;
-      dispatch(wsConnect());
-    }, delay);
-  }
 
   function run(s: ChatSession, step: FrameStep): void {
     if ('dispatch' in step) return void dispatch(step.dispatch);
@@ -105,45 +81,36 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
     if (withListeners.has(client)) return;
     withListeners.add(client);
     client.on('connected', () => {
-      reconnectAttempt = 0;
-      cancelReconnect(client);
-      if (connectedOnce) return;
-      connectedOnce = true;
+      if (shown === 'up') return;
+      shown = 'up';
       dispatch(fetchRoomsHistory());
       dispatch(wsConnectSuccess());
     });
     client.on('message', (frame: unknown) => handleSocketMessage(frame));
     client.on('error', () => dispatch(wsError(WS_CLIENT_ERROR_TEXT)));
+    // A connection that ends, also one that never opened or was never confirmed, leaves the
+    // screens on their no-connection view while the client tries again.
     client.on('disconnected', () => {
       authenticated = false;
       requests.connectionLost();
-      if (connectedOnce) {
-        connectedOnce = false;
+      if (shown === 'up' || (shown === 'unknown' && client.isWanted())) {
+        shown = 'down';
         dispatch(wsConnectFailure());
         dispatch(fetchRoomsHistoryFailure());
       }
-      scheduleReconnect(client);
-    });
-    client.on('timeout', () => {
-      // The client gives up on this connection and tries again after a pause; a tick
-      // later, once the client has finished its own handling of the time-out.
-      client.scheduler.setTimeout(() => {
-        ownDisconnect = true;
-        dispatch(wsDisconnect());
-      }, 0);
     });
   }
 
   function handleChat(s: ChatSession, action: ChatAction): void {
     switch (action.type) {
       case T.WS_CONNECT:
-        wanted = true;
-        cancelReconnect(s.client);
+        if (shown === 'down') shown = 'unknown';
         attach(s.client);
         s.client.connect();
         break;
       case T.WS_CONNECT_SUCCESS:
-        requests.authenticate(s);
+        // A sign-in that gets no answer is a connection lost, not a refusal.
+        requests.authenticate(s, () => s.client.giveUp());
         break;
       case T.AUTHENTICATE_USER_SUCCESS:
         authenticated = true;
@@ -154,17 +121,10 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
       case T.WS_CONNECT_FAILURE:
         dispatch(fetchRoomsHistoryFailure());
         break;
-      case T.WS_DISCONNECT: {
-        const own = ownDisconnect;
-        ownDisconnect = false;
-        if (!own) {
-          wanted = false;
-          cancelReconnect(s.client);
-        }
+      case T.WS_DISCONNECT:
         s.client.disconnect();
         dispatch(fetchRoomsHistoryFailure());
         break;
-      }
       case T.SEND_MESSAGE_REQUEST:
         requests.sendMessage(s, action.payload);
         break;
@@ -218,7 +178,6 @@ export const chatMiddleware: Middleware<object, RootState> = (store: MiddlewareA
       s.client.forgetSession();
       authenticated = false;
       pushRegistration = undefined;
-      reconnectAttempt = 0;
     }
     return next(action);
   };

@@ -1,10 +1,11 @@
 // The chat's socket requests: each builds its parameters, sends them with the session's
 // token, reads its reply and dispatches its outcome. A request that cannot be made (no
-// token) or that gets no reply in time fails with its failure action and fixed text.
+// token), that gets no reply in time or whose connection ends first fails with its
+// failure action and fixed text.
 import { ROOM_STATUS, USER_ROLES } from '../config/appConstants';
 import { eventBus } from '../lib/eventBus';
 import { uuidV4 } from '../lib/uuid';
-import { isTimedOutReply, type WsClient } from '../lib/WsClient';
+import { noReplyReason, type WsClient } from '../lib/WsClient';
 import {
   addUserInRoomFailure,
   authenticateUserFailure,
@@ -98,7 +99,8 @@ export function createChatRequests(dispatch: Dispatch, currentSession: () => Cha
     }
     s.client.action(name, { token: s.token, ...params }, (reply) => {
       if (!isRecord(reply)) return;
-      if (isTimedOutReply(reply)) {
+      const reason = noReplyReason(reply);
+      if (reason === 'timeout' || reason === 'closed') {
         dispatch(fail(fixed(name)));
         onNoReply?.();
         return;
@@ -107,10 +109,19 @@ export function createChatRequests(dispatch: Dispatch, currentSession: () => Cha
     });
   }
 
-  function authenticate(s: ChatSession): void {
+  /**
+   * The chat sign-in. Only the service's refusal of the token fails it (which signs the
+   * person out); a sign-in that gets no answer in time calls `unanswered`, and one whose
+   * connection is gone meanwhile ends with that connection.
+   */
+  function authenticate(s: ChatSession, unanswered: () => void): void {
     if (!s.token || s.userKey === null)
       return void dispatch(authenticateUserFailure(fixed('authenticateUser')));
-    request(s, 'authenticateUser', { userID: s.userKey }, authenticateUserFailure, (reply) => {
+    s.client.action('authenticateUser', { token: s.token, userID: s.userKey }, (reply) => {
+      if (!isRecord(reply)) return;
+      const reason = noReplyReason(reply);
+      if (reason === 'timeout') return unanswered();
+      if (reason !== undefined) return;
       if (hasError(reply)) return void dispatch(authenticateUserFailure(errorMessage(reply.error)));
       const data = decodeAuthData(reply);
       if (data) dispatch(setAuthenticateUserData(data));

@@ -10,6 +10,8 @@ export interface ScriptedSpark {
   spark: PrimusType.Spark;
   /** Frames received so far, with the service's number of each. */
   frames: { count: number; frame: unknown }[];
+  /** The connection has ended. */
+  ended: boolean;
 }
 
 export interface ScriptedServer {
@@ -36,8 +38,9 @@ export async function startScriptedServer(
   const primus = new Primus(server, { ...PRIMUS_OPTIONS, ...options });
   const sparks: ScriptedSpark[] = [];
   primus.on('connection', (spark) => {
-    const s: ScriptedSpark = { spark, frames: [] };
+    const s: ScriptedSpark = { spark, frames: [], ended: false };
     sparks.push(s);
+    spark.on('end', () => (s.ended = true));
     let count = 0;
     spark.on('data', (frame: unknown) => {
       count += 1;

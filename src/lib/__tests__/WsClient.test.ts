@@ -5,16 +5,19 @@ import {
   waitFor,
   type ScriptedServer,
 } from '../../test-utils/primusServer';
+import { fakeLink } from '../../test-utils/fakeLink';
 import { fakeScheduler, type FakeScheduler } from '../../test-utils/fakeScheduler';
+import { RECONNECT_DELAY } from '../reconnectPolicy';
 import {
   isTimedOutReply,
   libraryOptions,
+  noReplyReason,
   NOT_CONNECTED_REPLY,
   OPEN_TIME_LIMIT,
+  primusLink,
   REQUEST_TIME_LIMIT,
   WsClient,
   type LinkEvent,
-  type SocketLink,
 } from '../WsClient';
 
 installWebSocket();
@@ -139,10 +142,13 @@ describe('WsClient against a real socket server', () => {
     client.action('never-answered', {}, stale);
     await waitFor(() => server.last().frames.length === 2);
     server.last().spark.end(undefined, { reconnect: true });
-    // The library does not come back by itself: the chat middleware's policy connects again.
-    await waitFor(() => client.state === 'disconnected', 4000, 'the drop');
-    expect(client.isLinkActive()).toBe(false);
-    client.connect();
+    await waitFor(() => client.phase === 'waiting', 4000, 'the drop');
+    // The request of the lost connection ends at once, with the client's own reply.
+    expect(stale).toHaveBeenCalledTimes(1);
+    expect(noReplyReason(stale.mock.calls[0][0])).toBe('closed');
+    // The client comes back by itself after the policy's first pause.
+    expect(server.sparks).toHaveLength(1);
+    clock.advance(RECONNECT_DELAY.firstMs);
     await waitFor(() => server.sparks.length === 2 && client.state === 'connected', 4000, 'reconnection');
     expect(server.last().frames.map((f) => [f.count, f.frame])).toEqual([
       [1, { event: 'roomAdd', room: 'r1' }],
@@ -155,10 +161,9 @@ describe('WsClient against a real socket server', () => {
     client.action('after', {}, fresh);
     await waitFor(() => fresh.mock.calls.length === 1);
     expect(fresh.mock.calls[0][0]).toMatchObject({ messageCount: 4 });
-    expect(stale).not.toHaveBeenCalled();
     // Its time limit went with it.
     clock.advance(REQUEST_TIME_LIMIT.ms);
-    expect(stale).not.toHaveBeenCalled();
+    expect(stale).toHaveBeenCalledTimes(1);
     expect(events).toEqual(expect.arrayContaining(['disconnected', 'connected']));
   });
 
@@ -246,35 +251,6 @@ describe('WsClient against a real socket server', () => {
   });
 });
 
-/** A connection the test drives by hand, for library events a real server cannot easily produce. */
-function fakeLink() {
-  const handlers = new Map<LinkEvent, ((arg?: unknown) => void)[]>();
-  const written: Frame[] = [];
-  let open = false;
-  const link: SocketLink & {
-    fire(e: LinkEvent, arg?: unknown): void;
-    written: Frame[];
-    setOpen(v: boolean): void;
-  } = {
-    on: (e, fn) => void handlers.set(e, [...(handlers.get(e) ?? []), fn]),
-    detach: () => handlers.clear(),
-    write: (f) => void written.push(f),
-    end: () => {
-      open = false;
-      link.fire('close');
-      link.fire('end');
-    },
-    isOpen: () => open,
-    isActive: () => open,
-    fire: (e, arg) => (handlers.get(e) ?? []).forEach((fn) => fn(arg)),
-    written,
-    setOpen: (v) => {
-      open = v;
-    },
-  };
-  return link;
-}
-
 describe('WsClient state machine', () => {
   function driven() {
     const links: ReturnType<typeof fakeLink>[] = [];
@@ -296,13 +272,20 @@ describe('WsClient state machine', () => {
     return { client, events, done, link, links, openWith, clock };
   }
 
-  it('two openings in a row emit "connected" twice and call back once', () => {
-    const { client, events, done, openWith } = driven();
+  it('a confirmed opening calls back once and emits "connected" once; the opening after a loss calls back again', () => {
+    const { client, events, done, link, links, openWith, clock } = driven();
     openWith(detailsOf(['a']));
-    openWith(undefined);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(events.filter((e) => e === 'connected')).toHaveLength(2);
+    expect(events.filter((e) => e === 'connected')).toHaveLength(1);
     expect(client.rooms).toEqual(['a']);
+    link.fire('close');
+    clock.advance(RECONNECT_DELAY.firstMs);
+    expect(links).toHaveLength(2);
+    links[1].setOpen(true);
+    links[1].fire('open');
+    client.handleMessage({ context: 'response', messageCount: client.messageCount, ...detailsOf(['a']) });
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(events.filter((e) => e === 'connected')).toHaveLength(2);
   });
 
   it('a details reply without data still completes the opening, with no details', () => {
@@ -313,35 +296,38 @@ describe('WsClient state machine', () => {
   });
 
   it.each<[LinkEvent, string[], string, number]>([
-    ['reconnecting', ['reconnecting', 'disconnected'], 'reconnecting', 1],
-    ['reconnected', ['reconnected'], 'reconnected', 1],
-    ['timeout', ['timeout'], 'timeout', 1],
+    ['reconnecting', ['reconnecting', 'disconnected'], 'waiting', 0],
+    ['reconnected', ['reconnected'], 'connected', 1],
+    ['timeout', [], 'connected', 1],
     ['reconnect', ['reconnect'], 'connected', 0],
-    ['close', ['disconnected'], 'disconnected', 0],
-    ['end', ['disconnected'], 'disconnected', 0],
+    ['close', ['disconnected'], 'waiting', 0],
+    ['end', ['disconnected'], 'waiting', 0],
+    ['error', ['error', 'disconnected'], 'waiting', 0],
   ])(
-    'the library reporting "%s" emits %j, leaves the state %s and keeps %d pending callbacks',
-    (event, expected, state, pending) => {
+    'the library reporting "%s" on a connected client emits %j, leaves it %s and keeps %d requests waiting',
+    (event, expected, phase, pending) => {
       const { client, events, link, openWith } = driven();
       openWith(detailsOf([]));
-      client.send({ event: 'x' }, () => undefined);
+      const reply = jest.fn();
+      client.send({ event: 'x' }, reply);
       events.length = 0;
-      link.fire(event);
+      link.fire(event, event === 'error' ? new Error('socket hang up') : undefined);
       expect(events).toEqual(expected);
-      expect(client.state).toBe(state);
+      expect(client.phase).toBe(phase);
       expect(client.callbacks.size).toBe(pending);
       expect(client.messageCount).toBe(pending ? 2 : 0);
+      // A request that is no longer waiting has had its failure.
+      expect(reply).toHaveBeenCalledTimes(pending ? 0 : 1);
     },
   );
 
-  it('passes a library error on with its stack text and keeps the state', () => {
+  it('passes a library error on with its stack text', () => {
     const { client, link, openWith } = driven();
     openWith(undefined);
     const errors: unknown[] = [];
     client.on('error', (e) => errors.push(e));
     link.fire('error', new Error('socket hang up'));
     expect(errors).toEqual([expect.stringContaining('socket hang up')]);
-    expect(client.state).toBe('connected');
   });
 
   it('a close after its own disconnect emits nothing more', () => {
@@ -377,9 +363,12 @@ describe('WsClient state machine', () => {
     expect(links).toHaveLength(1);
   });
 
-  it('an opening connection is replaced by a new one, and only the new one feeds the client', () => {
-    const { client, links, done } = driven();
+  it('asking again while a connection opens keeps that one; a connection given up feeds the client no more', () => {
+    const { client, links, done, clock } = driven();
     client.connect(done);
+    expect(links).toHaveLength(1);
+    links[0].fire('close');
+    clock.advance(RECONNECT_DELAY.firstMs);
     expect(links).toHaveLength(2);
     const events = recordEvents(client);
     links[0].fire('data', { context: 'alert' });
@@ -459,19 +448,40 @@ describe('WsClient time limits', () => {
     expect(newer).toHaveBeenCalledTimes(1);
   });
 
-  it('an opening that does not connect in time is given up: "timeout", then "disconnected", and ended', () => {
+  it('an opening that does not connect in time is given up: "timeout", then "disconnected", ended and tried again', () => {
     const clock = fakeScheduler();
-    const link = fakeLink();
-    const end = jest.spyOn(link, 'end');
-    const client = new WsClient(() => link, clock);
+    const links: ReturnType<typeof fakeLink>[] = [];
+    const client = new WsClient(() => {
+      links.push(fakeLink());
+      return links[links.length - 1];
+    }, clock);
+    const end = jest.fn();
     const events = recordEvents(client);
     client.connect();
+    links[0].end = end;
     clock.advance(OPEN_TIME_LIMIT.ms - 1);
     expect(events).toEqual([]);
     clock.advance(1);
     expect(events).toEqual(['timeout', 'disconnected']);
     expect(end).toHaveBeenCalledTimes(1);
-    expect(client.state).toBe('disconnected');
+    expect(client.state).toBe('reconnecting');
+    clock.advance(RECONNECT_DELAY.firstMs);
+    expect(links).toHaveLength(2);
+  });
+
+  it('an opening whose details never come is given up after the time limit, as a lost connection', () => {
+    const clock = fakeScheduler();
+    const link = fakeLink();
+    const client = new WsClient(() => link, clock);
+    const events = recordEvents(client);
+    const done = jest.fn();
+    client.connect(done);
+    link.setOpen(true);
+    link.fire('open');
+    clock.advance(REQUEST_TIME_LIMIT.ms);
+    expect(done).not.toHaveBeenCalled();
+    expect(events).toEqual(['disconnected']);
+    expect(client.phase).toBe('waiting');
   });
 
   it.each<[string, (c: WsClient, l: ReturnType<typeof fakeLink>) => void]>([
@@ -504,5 +514,40 @@ describe('the library connection', () => {
       timeout: false,
     });
     expect(client.options).toEqual({ apiPath: '/api', url: expect.any(String), websockets: true });
+  });
+});
+
+describe('a connection refused while it opens', () => {
+  async function closedPort(): Promise<string> {
+    const server = await startScriptedServer();
+    const url = server.url;
+    await server.close();
+    return url;
+  }
+
+  it('is reported by the library connection as closed, once, though the library itself says nothing', async () => {
+    const url = await closedPort();
+    const link = primusLink(url, new WsClient().options);
+    const seen: string[] = [];
+    link.on('close', () => seen.push('close'));
+    link.on('end', () => seen.push('end'));
+    link.on('error', () => seen.push('error'));
+    await waitFor(() => seen.includes('close'), 4000, 'the close');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual(['error', 'close', 'end']);
+    link.end();
+    expect(seen).toHaveLength(3);
+  });
+
+  it('is a lost connection at once: the client waits for its next try without the opening time limit', async () => {
+    const clock = fakeScheduler();
+    const client = new WsClient(undefined, clock);
+    client.options.url = await closedPort();
+    const events = recordEvents(client);
+    client.connect();
+    await waitFor(() => client.phase === 'waiting', 4000, 'the loss');
+    expect(clock.now()).toBe(0);
+    expect(events).toEqual(['error', 'disconnected']);
+    client.disconnect();
   });
 });

@@ -48,6 +48,17 @@ async function online(account = resident): Promise<ChatStore> {
   return s;
 }
 
+/** The resident's own message "x" to the private room with 58. */
+const ownMessage = (messageID: string) => ({
+  messageID,
+  roomID: 'user_57_58',
+  userID: 57,
+  userRole: 'user',
+  isFromAdminMessage: false,
+  message: 'x',
+  hasError: true,
+});
+
 /** The socket actions the client writes, by name, from now on. */
 function spyActions(s: ChatStore): { name: string; params: Record<string, unknown> }[] {
   const sent: { name: string; params: Record<string, unknown> }[] = [];
@@ -474,17 +485,82 @@ describe('the socket and the session', () => {
     expect(s.store.getState().app.chat.websocket.connected).toBe(true);
   });
 
-  it('after a time-out the socket is closed and opened again after a pause', async () => {
-    const s = await online();
-    s.client.emit('timeout');
-    s.clock.advance(0);
-    expect(s.count('WS_DISCONNECT')).toBe(1);
-    s.clock.advance(RECONNECT_DELAY.firstMs * (1 - RECONNECT_DELAY.spread) - 1);
-    expect(s.count('WS_CONNECT')).toBe(0);
+  it('a service away at the first opening is reported at once, and the socket comes up once it is back', async () => {
+    const port = chat.port!;
+    await chat.stop();
+    const s = newStore();
+    s.signIn(db, resident);
+    s.store.dispatch(act(A.wsConnect()));
+    // Refused: lost at once, not after the opening's time limit, so the screens leave their loading view.
+    await s.seen('WS_CONNECT_FAILURE');
+    expect(s.store.getState().storage.chat.state.isFetching).toBe(false);
+    expect(s.store.getState().app.chat.websocket).toMatchObject({ connected: false, disconnected: false });
+    // Each try that fails is not reported again.
     s.clock.advance(RECONNECT_DELAY.firstMs);
-    expect(s.count('WS_CONNECT')).toBe(1);
-    await s.seen('AUTHENTICATE_USER_SUCCESS');
+    await waitFor(() => s.client.phase === 'waiting');
+    expect(s.count('WS_CONNECT_FAILURE')).toBe(1);
+    await chat.listen(port);
+    s.clock.advance(2 * RECONNECT_DELAY.firstMs);
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
     expect(s.store.getState().app.chat.websocket.connected).toBe(true);
+    expect(s.count('WS_CONNECT')).toBe(1);
+  });
+
+  it('replies numbered wrongly after a drop: the opening is given up after its time and tried again, without a sign-out', async () => {
+    const s = await online();
+    chat.faults.replyOffset = 5;
+    chat.dropConnections();
+    await s.seen('WS_CONNECT_FAILURE');
+    s.clock.advance(RECONNECT_DELAY.firstMs);
+    await waitFor(() => s.client.phase === 'confirming');
+    s.clock.advance(REQUEST_TIME_LIMIT.ms - 1);
+    expect(s.client.phase).toBe('confirming');
+    s.clock.advance(1);
+    expect(s.client.phase).toBe('waiting');
+    chat.faults.replyOffset = 0;
+    s.clock.advance(2 * RECONNECT_DELAY.firstMs);
+    await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
+    expect(s.types()).not.toEqual(expect.arrayContaining(['AUTHENTICATE_USER_FAILURE']));
+    expect(s.types()).not.toEqual(expect.arrayContaining(['LOGOUT_REQUEST']));
+    expect(s.count('WS_CONNECT_FAILURE')).toBe(1);
+    expect(s.store.getState().app.chat.websocket.connected).toBe(true);
+  });
+
+  it('requests waiting when the connection drops end at once with their failures and fixed texts', async () => {
+    const s = await online();
+    for (const name of [
+      'deleteUserRoomData',
+      'userUpdateRoomStatus',
+      'userUpdatePushNotification',
+      'messageSend',
+    ])
+      chat.faults.unanswered.add(name);
+    s.store.dispatch(act(A.deleteRoomRequest({ roomID: 'user_57_58', status: 'deleted' })));
+    s.store.dispatch(act(A.updateRoomStatusRequest({ roomID: 'user_57_58', status: 'archived' })));
+    s.store.dispatch(
+      act({
+        type: 'CHANGE_NOTIFICATION_REQUEST',
+        payload: { playerMobileID: 'dev-1', userID: 57, notificationData: { new_messages: true } },
+      }),
+    );
+    s.store.dispatch(act(A.switchRoom({ roomID: 'user_57_58' })));
+    s.store.dispatch(act(A.sendMessageRequest(ownMessage('user_57_58-m1'))));
+    await waitFor(() => s.client.callbacks.size === 4);
+    chat.dropConnections();
+    await s.seen('WS_CONNECT_FAILURE');
+    const failures = s.actions.filter(
+      (a) => a.type.endsWith('_FAILURE') && a.type !== 'FETCH_ROOMS_HISTORY_FAILURE',
+    );
+    // The push settings' failure carries its text as `data`.
+    expect(failures.map((a) => [a.type, a.message ?? (a as { data?: unknown }).data])).toEqual([
+      ['DELETE_ROOM_FAILURE', { message: CHAT_REQUEST_TEXT.deleteUserRoomData }],
+      ['UPDATE_ROOM_STATUS_FAILURE', { message: CHAT_REQUEST_TEXT.userUpdateRoomStatus }],
+      ['CHANGE_NOTIFICATION_FAILURE', { message: CHAT_REQUEST_TEXT.userUpdatePushNotification }],
+      ['SEND_MESSAGE_FAILURE', { message: CHAT_REQUEST_TEXT.messageSend }],
+      ['WS_CONNECT_FAILURE', undefined],
+    ]);
+    expect(s.client.callbacks.size).toBe(0);
+    expect(s.clock.now()).toBe(0);
   });
 
   it('a disconnect from the drawer is not undone by the client', async () => {
@@ -528,8 +604,9 @@ describe('the socket and the session', () => {
       notificationData: { new_messages: true },
     });
     chat.data.push.clear();
-    s.client.emit('timeout');
-    s.clock.advance(RECONNECT_DELAY.maxMs);
+    chat.dropConnections();
+    await s.seen('WS_CONNECT_FAILURE');
+    s.clock.advance(RECONNECT_DELAY.firstMs);
     await s.seen('CHANGE_NOTIFICATION_SUCCESS', 2);
     expect(chat.data.push.get(57)).toEqual({
       playerMobileID: 'dev-1',
@@ -618,19 +695,27 @@ describe('requests the service never answers', () => {
     return { server, s, asked };
   }
 
-  it('an unanswered sign-in fails after its time, so the conversations list stops waiting', async () => {
-    const { server, s, asked } = await against(answering(['authenticateUser']));
+  it('an unanswered sign-in is a lost connection: the person stays signed in, the lists show no connection, the next try signs in', async () => {
+    const silentOn = ['authenticateUser'];
+    const { server, s, asked } = await against(answering(silentOn));
     const navigate = jest.spyOn(s.navigation, 'navigate').mockImplementation(() => undefined);
     try {
       s.store.dispatch(act(A.wsConnect()));
       await waitFor(() => asked('authenticateUser') === 1);
       expect(s.store.getState().storage.chat.state.isFetching).toBe(true);
       s.clock.advance(REQUEST_TIME_LIMIT.ms);
-      const failure = await s.seen('AUTHENTICATE_USER_FAILURE');
-      expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.authenticateUser });
+      await s.seen('WS_CONNECT_FAILURE');
+      expect(s.count('AUTHENTICATE_USER_FAILURE')).toBe(0);
+      expect(s.count('LOGOUT_REQUEST')).toBe(0);
+      expect(navigate).not.toHaveBeenCalled();
       expect(s.store.getState().storage.chat.state.isFetching).toBe(false);
-      expect(navigate).toHaveBeenCalledWith('Auth');
+      expect(s.store.getState().app.chat.websocket).toMatchObject({ connected: false, disconnected: false });
       expect(s.client.callbacks.size).toBe(0);
+      await waitFor(() => server.last().ended, 4000, 'the connection given up');
+      silentOn.length = 0;
+      s.clock.advance(RECONNECT_DELAY.firstMs);
+      await s.seen('AUTHENTICATE_USER_SUCCESS');
+      expect(server.sparks).toHaveLength(2);
     } finally {
       await server.close();
     }
@@ -641,19 +726,7 @@ describe('requests the service never answers', () => {
     try {
       s.store.dispatch(act(A.wsConnect()));
       await s.seen('FETCH_ROOMS_HISTORY_SUCCESS');
-      s.store.dispatch(
-        act(
-          A.sendMessageRequest({
-            messageID: 'm-1',
-            roomID: 'user_57_58',
-            userID: 57,
-            userRole: 'user',
-            isFromAdminMessage: false,
-            message: 'x',
-            hasError: true,
-          }),
-        ),
-      );
+      s.store.dispatch(act(A.sendMessageRequest(ownMessage('m-1'))));
       await waitFor(() => asked('messageSend') === 1);
       s.clock.advance(REQUEST_TIME_LIMIT.ms);
       const failure = await s.seen('SEND_MESSAGE_FAILURE');
