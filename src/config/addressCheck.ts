@@ -5,6 +5,9 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 const SECURE = new Set(['https', 'wss']);
 const PLAIN = new Set(['http', 'ws']);
 
+/** Whether this build is a release build (development builds take any address). */
+export const isReleaseBuild = (): boolean => typeof __DEV__ !== 'undefined' && !__DEV__;
+
 /** Why an address may not be used by a release build, or null when it may. */
 export function releaseAddressProblem(address: string): string | null {
   const m = ADDRESS.exec(address.trim());
@@ -31,4 +34,12 @@ export function assertReleaseAddresses(addresses: Record<string, string>): void 
       `This release build cannot start: ${faults.join('; ')}. A release build takes only https and wss service addresses (http and ws only on 127.0.0.1 or localhost).`,
     );
   }
+}
+
+/**
+ * Whether an address that arrives at run time (from a service's answer) may be used: in a
+ * release build only over TLS, or in clear on the loopback, as the build's own settings.
+ */
+export function isRunTimeAddressAllowed(address: string, release: boolean = isReleaseBuild()): boolean {
+  return !release || releaseAddressProblem(address) === null;
 }

@@ -1,7 +1,7 @@
 // Deployment settings. EXPO_PUBLIC_* variables are inlined into the bundle at
 // build time; the defaults point at the local stand-in services so that a plain
 // checkout runs against them.
-import { assertReleaseAddresses } from './addressCheck';
+import { assertReleaseAddresses, isReleaseBuild } from './addressCheck';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -29,4 +29,4 @@ export const serviceAddresses = (): Record<string, string> => ({
 });
 
 // A release build with an address in clear stops here, before anything is sent.
-if (typeof __DEV__ !== 'undefined' && !__DEV__) assertReleaseAddresses(serviceAddresses());
+if (isReleaseBuild()) assertReleaseAddresses(serviceAddresses());

@@ -1,5 +1,6 @@
 // Every video-server address is built here, from the access record's pieces and
 // from paths the server's answers carry, so that none can point elsewhere.
+import { isRunTimeAddressAllowed } from '../../config/addressCheck';
 import type { Monitor, VideoServerAccess } from './types';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -7,7 +8,11 @@ const present = (v: unknown): v is string => isText(v) && v !== '';
 // Encoded, "." and ".." still climb the server's path: such a piece counts as missing.
 const piece = (v: unknown): v is string => present(v) && v !== '.' && v !== '..';
 
-/** The base address without its trailing "/" (the server answers a doubled "/" with a 404 page); null when it is no http(s) address. */
+/**
+ * The base address without its trailing "/" (the server answers a doubled "/" with a 404 page);
+ * null when it is no http(s) address, or, in a release build, one in clear off the loopback (the
+ * key of every camera travels in its paths).
+ */
 export function videoServerBase(shinobiURL: unknown): string | null {
   if (!present(shinobiURL)) return null;
   const base = shinobiURL.trim().replace(/\/+$/, '');
@@ -18,7 +23,7 @@ export function videoServerBase(shinobiURL: unknown): string | null {
   } catch {
     return null;
   }
-  return base;
+  return isRunTimeAddressAllowed(base) ? base : null;
 }
 
 /** One path segment, percent-encoded, so a key or an id cannot add segments or a query. */

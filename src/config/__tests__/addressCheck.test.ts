@@ -1,4 +1,4 @@
-import { assertReleaseAddresses, releaseAddressProblem } from '../addressCheck';
+import { assertReleaseAddresses, isRunTimeAddressAllowed, releaseAddressProblem } from '../addressCheck';
 
 describe('service addresses of a release build', () => {
   it.each<[string, string | null]>([
@@ -55,4 +55,17 @@ describe('service addresses of a release build', () => {
       else expect(load).not.toThrow();
     });
   });
+
+  it.each<[string, boolean, boolean]>([
+    ['https://video.example.ro:8443', true, true],
+    ['http://127.0.0.1:8710', true, true],
+    ['http://video.example.ro', false, true],
+    ['HTTP://docs.example.ro/plan.pdf', false, true],
+  ])(
+    'an address that arrives at run time, %s, is taken by a release build: %s (by a development build: %s)',
+    (address, release, dev) => {
+      expect(isRunTimeAddressAllowed(address, true)).toBe(release);
+      expect(isRunTimeAddressAllowed(address, false)).toBe(dev);
+    },
+  );
 });

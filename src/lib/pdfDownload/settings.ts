@@ -1,3 +1,4 @@
+import { isRunTimeAddressAllowed } from '../../config/addressCheck';
 import { API_URL } from '../../config/appConstants';
 import type { PdfDownloadSettings } from './pdfFlow';
 import {
@@ -58,7 +59,8 @@ export function apartmentPdfSettings({
   onBusy,
 }: ApartmentPdfInput): PdfDownloadSettings {
   return {
-    url: isWebAddress(address) ? address : null,
+    // A release build fetches them over TLS only, as it does its own services.
+    url: isWebAddress(address) && isRunTimeAddressAllowed(address) ? address : null,
     headers: {},
     fileName: apartmentPdfName(kind, apartmentId),
     explainBeforePermission: true,

@@ -7,6 +7,7 @@ import {
   serverPathUrl,
   videoServerBase,
 } from '../addresses';
+import { asReleaseBuild } from '../../../test-utils/releaseBuild';
 
 const access = {
   shinobiURL: 'http://video.test:8080',
@@ -17,6 +18,26 @@ const access = {
 };
 
 describe('video-server addresses', () => {
+  it.each([
+    ['http://video.test:8080', null],
+    ['https://video.test:8443/', 'https://video.test:8443'],
+    ['http://127.0.0.1:8710', 'http://127.0.0.1:8710'],
+    ['http://localhost:8710/', 'http://localhost:8710'],
+  ])(
+    'a release build takes %p as the base address %p, so no address is built on one in clear',
+    async (url, base) => {
+      await asReleaseBuild(() => {
+        expect(videoServerBase(url)).toBe(base);
+        if (base === null) {
+          expect(monitorListUrl({ ...access, shinobiURL: url })).toBeNull();
+          expect(serverPathUrl(url, '/k1/hls/g1/a/s.m3u8')).toBeNull();
+          const window = ['2027-01-03T08:00:00', '2027-01-03T08:02:00'] as const;
+          expect(recordingsUrl({ ...access, shinobiURL: url }, 'g1', 'a', ...window)).toBeNull();
+        }
+      });
+    },
+  );
+
   it.each([
     ['http://video.test', 'http://video.test'],
     ['http://video.test/', 'http://video.test'],

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AxiosInstance } from 'axios';
 import React from 'react';
 
-import type { MonitorListOutcome } from '../../../api/videoServer';
+import { setVideoServerClient, type MonitorListOutcome } from '../../../api/videoServer';
+import { asReleaseBuild } from '../../../test-utils/releaseBuild';
 import { mountedVideoViews } from '../../../test-utils/videoViewMock';
 import { CameraView } from '../CameraView';
 import { ViewCamera } from '../ViewCamera';
@@ -90,6 +92,24 @@ describe('the live camera list', () => {
       selectedItem: ACCESS,
       item: monitor('b'),
     });
+  });
+
+  it('in a release build a video server in clear is asked nothing and the list shows its failure view', async () => {
+    const get = jest.fn();
+    setVideoServerClient({ get, interceptors: { response: { use: jest.fn() } } } as unknown as AxiosInstance);
+    try {
+      await asReleaseBuild(async () => {
+        const { nav } = navigationStub();
+        render(<CameraView navigation={nav} route={{ params: { selectedItem: ACCESS } }} />);
+        await act(async () => undefined);
+      });
+      expect(
+        screen.getByText('Nu se pot incarca camerele disponibile, va rog sa incercati mai tarziu.'),
+      ).toBeTruthy();
+      expect(get).not.toHaveBeenCalled();
+    } finally {
+      setVideoServerClient(null);
+    }
   });
 
   it('an answer after the screen has gone changes nothing', async () => {
