@@ -210,3 +210,39 @@ test('"Plateste" opens the payment page; paying and coming back shows "ACHITATA"
   assert.equal(Number(await unpaidBadge()), before - 1);
   assert.deepEqual(errors, []);
 });
+
+test('the header search button opens and closes the bar at every visit, also over a stored filter', async () => {
+  await openInvoices();
+  await page.getByTestId('invoice-row-901').waitFor({ timeout: 20000 });
+  const bar = page.getByTestId('invoices-search');
+  const press = () => page.getByTestId('invoices-search-button').last().click();
+  const revisit = async () => {
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('drawer-entry-Calendar').click();
+    await drawerClosed();
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('drawer-entry-Facturi').click();
+    await drawerClosed();
+    await page.getByTestId('invoice-row-901').waitFor({ timeout: 10000 });
+  };
+  for (const visit of [1, 2, 3]) {
+    if (visit > 1) await revisit();
+    // The third visit opens over the filter typed at the second: the bar shows it.
+    const openAtStart = visit === 3;
+    assert.equal(await bar.count(), openAtStart ? 1 : 0, `visit ${visit} at start`);
+    await press();
+    await bar.waitFor({ state: openAtStart ? 'detached' : 'visible', timeout: 5000 });
+    if (visit === 2) {
+      await bar.fill(String(YEAR));
+      await page.waitForTimeout(600);
+    }
+    if (openAtStart) {
+      await page.getByTestId('invoices-load-more').waitFor({ timeout: 5000 });
+      await screenshot(page, 'invoices-search-third-visit-closed');
+    }
+    await press();
+    await bar.waitFor({ state: openAtStart ? 'visible' : 'detached', timeout: 5000 });
+  }
+  assert.equal(await bar.inputValue(), String(YEAR));
+  assert.deepEqual(errors, []);
+});

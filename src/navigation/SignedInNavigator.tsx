@@ -26,7 +26,7 @@ import { withConnector } from './SessionConnector';
 import { SideMenu } from './SideMenu';
 
 /** Only the shown drawer entry keeps its screens mounted. */
-function onlyWhileShown(Screen: React.ComponentType) {
+export function onlyWhileShown(Screen: React.ComponentType) {
   function ShownEntry() {
     return useIsFocused() ? <Screen /> : null;
   }

@@ -31,8 +31,16 @@ export function Invoices({ navigation }: { navigation: InvoicesNavigation }) {
   const [searchKeyword, setSearchKeyword] = useState(filter);
   const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const toogleSearch = useCallback(() => setSearchIsVisible((shown) => !shown), []);
   useEffect(() => {
-    navigation.setParams({ toogleSearch: () => setSearchIsVisible((shown) => !shown) });
+    navigation.setParams({ toogleSearch });
+    // A drawer entry's stack mounted again at a later visit writes its first state over the
+    // params its screen set while mounting: the toggle goes in once more after that.
+    const again = setTimeout(() => navigation.setParams({ toogleSearch }), 0);
+    return () => clearTimeout(again);
+  }, [navigation, toogleSearch]);
+
+  useEffect(() => {
     dispatch(fetchInvoicesRequest({ year: currentYear() }));
     // Only on mount: a visit asks for the current year once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
