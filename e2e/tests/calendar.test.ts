@@ -30,7 +30,11 @@ afterEach(async () => {
  * A phone-sized page in Bucharest whose clock starts at `instant`, with the
  * stand-in service's reminders and invoices seeded around that local day.
  */
-async function openCalendarAt(instant: string, localDay: string): Promise<Page> {
+async function openCalendarAt(
+  instant: string,
+  localDay: string,
+  onPage?: (page: Page) => void,
+): Promise<Page> {
   const [y, m, d] = localDay.split('-').map(Number);
   const seededOn = new Date(y, m - 1, d, 12);
   const invoices = seedInvoices(seededOn);
@@ -42,6 +46,7 @@ async function openCalendarAt(instant: string, localDay: string): Promise<Page> 
   const page = await context.newPage();
   errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  onPage?.(page);
   await signInFromStart(page, resident, 'domcontentloaded');
   await page.getByTestId('menu-button').first().click();
   const fetched = page.waitForResponse(
@@ -172,10 +177,30 @@ test('an invoice notice from the chat service while typing keeps the calendar an
   assert.deepEqual(errors, []);
 });
 
+test("in January last year's invoices are asked once: December's unpaid one is counted, a paid one's reminder shows paid", async () => {
+  const asked: string[] = [];
+  const page = await openCalendarAt('2026-01-10T10:00:00Z', '2026-01-10', (p) =>
+    p.on('request', (r) => {
+      if (/\/api\/invoices/.test(r.url())) asked.push(new URL(r.url()).pathname);
+    }),
+  );
+  // A reminder of last year's paid invoice, though the calendar never left January.
+  await page.getByTestId('reminder-paid-34').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('reminder-pay-34').count(), 0);
+  await page.getByTestId('menu-button').first().click();
+  const badge = page.getByTestId('drawer-entry-Facturi').getByTestId('drawer-badge');
+  await badge.waitFor();
+  assert.equal(await badge.innerText(), '3');
+  // Past the drawer's slide-in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'calendar-january-badge');
+  assert.equal(asked.filter((p) => p.endsWith('/invoices/0/2025')).length, 1, asked.join(' '));
+  assert.deepEqual(errors, []);
+});
+
 test("going back into the previous year asks for that year's invoices", async () => {
   const page = await openCalendarAt('2026-01-10T10:00:00Z', '2026-01-10');
-  // A reminder of last year's paid invoice, whose year is not held yet.
-  await page.getByTestId('reminder-pay-34').waitFor();
+  await page.getByTestId('reminder-paid-34').waitFor({ timeout: 10000 });
   const asked = page.waitForResponse((r) => r.url().endsWith('/api/invoices/0/2025'));
   await page.getByTestId('calendar.header.leftArrow').click();
   assert.equal(await monthTitle(page), 'decembrie 2025');
@@ -183,10 +208,8 @@ test("going back into the previous year asks for that year's invoices", async ()
   await page.getByTestId('calendar-pick-day').waitFor();
   await page.getByTestId('calendar.header.rightArrow').click();
   assert.equal(await monthTitle(page), 'ianuarie 2026');
-  // Last year's invoices are held now: the reminder of a paid one shows it paid.
   await page.getByTestId('calendar.day_2026-01-10').click();
   await page.getByTestId('reminder-paid-34').waitFor();
-  assert.equal(await page.getByTestId('reminder-pay-34').count(), 0);
   assert.deepEqual(errors, []);
 });
 

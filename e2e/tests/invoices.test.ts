@@ -87,13 +87,14 @@ test('the list by month with Romanian titles, earlier years and a search', async
   assert.deepEqual(errors, []);
 });
 
-test('with the current year emptied, load more reaches the year before and then ends', async () => {
+test('with the current year emptied, the year before shows without a press, and load more then ends', async () => {
   h.services.db.emptyInvoiceYears.add(YEAR);
   try {
     await openInvoices();
-    await page.getByText('Nu exista facturi', { exact: true }).waitFor({ timeout: 20000 });
-    await page.getByTestId('invoices-load-more').click();
-    await page.getByTestId('invoice-row-800').waitFor({ timeout: 10000 });
+    await page.getByTestId('invoice-row-800').waitFor({ timeout: 20000 });
+    await page.getByText(`DECEMBRIE (12) ${YEAR - 1}`, { exact: true }).waitFor();
+    // December's unpaid invoice counts in the drawer before the list went back a year.
+    assert.equal(await unpaidBadge(), '1');
     await page.getByTestId('invoices-load-more').click();
     await page.getByText('Nu mai sunt facturi disponibile', { exact: true }).waitFor({ timeout: 10000 });
     await screenshot(page, 'invoices-no-more');

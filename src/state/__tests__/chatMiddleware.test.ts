@@ -364,7 +364,14 @@ describe('pushed frames', () => {
     chat.pushRaw(57, { context: 'api', type: 'new:invoice', data });
     chat.pushRaw(57, { context: 'api', type: 'user_joined', data: { userData: { id: 99, role: 'user' } } });
     await s.seen('USER_JOINED_ROOM_SUCCESS');
-    expect(s.types().filter((t) => t.startsWith('FETCH_') && t.endsWith('_REQUEST'))).toEqual(expected);
+    // A year asked for is the invoice epic's own step back after the session's first answer.
+    const asked = s.actions.filter(
+      (a) =>
+        a.type.startsWith('FETCH_') &&
+        a.type.endsWith('_REQUEST') &&
+        (a as { payload?: { year?: number } }).payload?.year === undefined,
+    );
+    expect(asked.map((a) => a.type)).toEqual(expected);
     if (expected.length)
       expect(s.actions.find((a) => a.type === 'FETCH_INVOICES_REQUEST')!.payload).toEqual({});
   });

@@ -63,13 +63,11 @@ describe('year paging across the four askers', () => {
     store.dispatch(fetchInvoicesRequest({ year: 2024 }));
     store.dispatch(fetchInvoicesRequest({ year: 2024 }));
     await flush();
-    expect(state()).toMatchObject({ lastYearFetched: 2024, canFetchMore: true, isFetching: false });
+    // The first answer is followed by the year before, as a press of load more would ask.
+    expect(requests.map((r) => r.url)).toEqual(['invoices/0/2024', 'invoices/0/2024', 'invoices/0/2023']);
+    expect(state()).toMatchObject({ lastYearFetched: 2023, canFetchMore: true, isFetching: false });
+    expect(Object.keys(state().data)).toEqual(['1', '2', '3']);
     // Load more.
-    store.dispatch(
-      fetchInvoicesRequest({ year: selectEarlierInvoicesYear(store.getState()), loadMore: true }),
-    );
-    await flush();
-    expect(state().lastYearFetched).toBe(2023);
     store.dispatch(
       fetchInvoicesRequest({ year: selectEarlierInvoicesYear(store.getState()), loadMore: true }),
     );
@@ -117,17 +115,26 @@ describe('year paging across the four askers', () => {
 });
 
 describe("paging ends only at the list's own empty year", () => {
-  it('an empty current year leaves the paging as it was and still offers the year before', async () => {
-    const { store } = storeWithYears({
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: new Date('2027-01-05T10:00:00'),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'queueMicrotask', 'nextTick'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('an empty current year leaves the paging as it was, and the year before is asked at once', async () => {
+    const { store, requests } = storeWithYears({
       'invoices/0/2026': yearOf(makeInvoice({ id: 5, invoice_date: '2026-12-01' })),
     });
     const state = () => store.getState().storage.invoices;
-    // January: the session connector and the list ask for the new, still empty year.
+    // January: the session connector asks for the new, still empty year.
     store.dispatch(fetchInvoicesRequest({ year: 2027 }));
     await flush();
-    expect(state()).toMatchObject({ canFetchMore: true, lastYearFetched: '', isFetching: false });
-    expect(selectEarlierInvoicesYear(store.getState(), new Date('2027-01-05T10:00:00'))).toBe(2026);
-    store.dispatch(fetchInvoicesRequest({ year: 2026, loadMore: true }));
+    expect(requests.map((r) => r.url)).toEqual(['invoices/0/2027', 'invoices/0/2026']);
+    expect(state()).toMatchObject({ canFetchMore: true, lastYearFetched: 2026, isFetching: false });
+    // The list's mount asks the empty year again: nothing of the paging moves.
+    store.dispatch(fetchInvoicesRequest({ year: 2027 }));
     await flush();
     expect(state()).toMatchObject({ canFetchMore: true, lastYearFetched: 2026 });
     store.dispatch(fetchInvoicesRequest({ year: 2025, loadMore: true }));
@@ -138,6 +145,27 @@ describe("paging ends only at the list's own empty year", () => {
     await flush();
     expect(state()).toMatchObject({ canFetchMore: false, lastYearFetched: 2026, isFetching: false });
     expect(Object.keys(state().data)).toEqual(['5']);
+    expect(requests).toHaveLength(5);
+  });
+
+  it('the year before is asked once a session; its empty answer does not end the paging', async () => {
+    const { store, requests } = storeWithYears({
+      'invoices/0/2027': yearOf(makeInvoice({ id: 9, payed: false })),
+    });
+    const urls = () => requests.map((r) => r.url);
+    store.dispatch(fetchInvoicesRequest({ year: 2027 }));
+    store.dispatch(fetchInvoicesRequest({ year: 2027 }));
+    await flush();
+    expect(urls()).toEqual(['invoices/0/2027', 'invoices/0/2027', 'invoices/0/2026']);
+    expect(store.getState().storage.invoices).toMatchObject({ canFetchMore: true, lastYearFetched: 2027 });
+    store.dispatch(fetchInvoicesRequest({ year: 2027 }));
+    await flush();
+    expect(urls()).toHaveLength(4);
+    // The next person's first answer is followed by their own step back.
+    store.dispatch({ type: 'LOGOUT_SUCCESS' });
+    store.dispatch(fetchInvoicesRequest({ year: 2027 }));
+    await flush();
+    expect(urls().slice(4)).toEqual(['invoices/0/2027', 'invoices/0/2026']);
   });
 });
 
@@ -211,6 +239,25 @@ describe('invoice records as they arrive', () => {
       expect.objectContaining({ id: '2', type: '', invoice_date: '', expire_date: '', payed: false }),
     ]);
     expect(decodeInvoices({ data: [] })).toBeUndefined();
+  });
+
+  it('counts as unpaid only the records marked false, 0 or "0"', () => {
+    const marks: [unknown, boolean | undefined][] = [
+      [false, false],
+      [0, false],
+      ['0', false],
+      [true, true],
+      ['true', true],
+      [undefined, undefined],
+      [null, undefined],
+      ['false', undefined],
+      ['', undefined],
+    ];
+    const list = decodeInvoices(
+      marks.map(([payed], id) => (payed === undefined ? { id: id + 1 } : { id: id + 1, payed })),
+    )!;
+    expect(list.map((i) => i.payed)).toEqual(marks.map(([, decoded]) => decoded));
+    expect(countUnpaidInvoices(Object.fromEntries(list.map((i) => [String(i.id), i])))).toBe(3);
   });
 
   it('finds a record by id in either form, and the year to ask again after a payment', async () => {

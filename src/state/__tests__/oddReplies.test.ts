@@ -24,6 +24,8 @@ interface EpicFamily {
   /** The data an error answer must leave in place. */
   kept?: (state: RootState) => unknown;
   waitMs?: number;
+  /** Good answers taken by one request before the table's: one-off follow-ups of a session's first answer. */
+  warmUp?: number;
 }
 
 const failureOnly = (type: string) => () => [type];
@@ -68,6 +70,8 @@ const families: Record<string, EpicFamily> = {
   invoices: {
     request: () => fetchInvoicesRequest({ year: 2024 }),
     good: ok({ data: [makeInvoice({ id: 901 })] }),
+    // The session's first answer is followed by one request for the year before.
+    warmUp: 2,
     success: ['FETCH_INVOICES_SUCCESS', 'FETCH_INVOICES_FETCHED_YEAR'],
     odd: failureOnly('FETCH_INVOICES_FAILURE'),
     kept: (s) => [
@@ -104,8 +108,11 @@ const families: Record<string, EpicFamily> = {
     request: () => saveReminderInvoiceRequest({ invoiceID: 901, days: 3 }),
     good: ok({ data: makeReminder({ id: 77, invoice_id: 901 }) }),
     success: ['SAVE_REMINDER_INVOICE_SUCCESS'],
+    // Only a text refuses; any other 2xx body is an acceptance.
     odd: (name) =>
-      name === 'no field' ? ['SAVE_REMINDER_INVOICE_SUCCESS'] : ['SAVE_REMINDER_INVOICE_FAILURE'],
+      ['no field', 'empty body', 'null', 'number 0'].includes(name)
+        ? ['SAVE_REMINDER_INVOICE_SUCCESS']
+        : ['SAVE_REMINDER_INVOICE_FAILURE'],
   },
   profile: {
     request: () => fetchProfileRequest(),
@@ -155,7 +162,8 @@ describe.each(Object.keys(families))('%s', (family) => {
   it.each(rows)(
     'survives %s: one outcome, data kept, later requests still served',
     async (reply, f, canned) => {
-      const answers = [f.good, canned, f.good];
+      const warm = f.warmUp ?? 0;
+      const answers = [...Array<Canned>(warm).fill(f.good), f.good, canned, f.good];
       const { api, requests } = cannedApi(() => answers[Math.min(requests.length - 1, answers.length - 1)]);
       // The avatar download that a save starts is left pending: it is not this table's business.
       const { store, actions } = recordingStore(api, {
@@ -170,12 +178,13 @@ describe.each(Object.keys(families))('%s', (family) => {
         return actions.slice(from + 1).map((a) => a.type);
       };
 
+      if (warm) await run();
       expect(await run()).toEqual(f.success);
       const before = f.kept?.(store.getState());
       expect(await run()).toEqual(f.odd(reply));
       if (f.kept) expect(f.kept(store.getState())).toEqual(before);
       expect(await run()).toEqual(f.success);
-      expect(requests).toHaveLength(3);
+      expect(requests).toHaveLength(3 + warm);
     },
   );
 });

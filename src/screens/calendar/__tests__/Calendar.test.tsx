@@ -114,7 +114,13 @@ describe('the calendar screen', () => {
     expect(monthTitle()).toBe('decembrie 2023');
     right();
     await flush();
-    expect(invoiceRequests()).toEqual(['invoices/0/2024', 'invoices/0/2023', 'invoices/0/2024']);
+    // The last one is the single step back that follows the session's first invoices answer.
+    expect(invoiceRequests()).toEqual([
+      'invoices/0/2024',
+      'invoices/0/2023',
+      'invoices/0/2024',
+      'invoices/0/2023',
+    ]);
   });
 
   it('shows only the no-connection view while offline, and the calendar again without fetching', async () => {
