@@ -177,6 +177,34 @@ test("the keyboard moves from the user name to the password and submits; a wrong
   await page.context().close();
 });
 
+test("an administrator's typed address of an entry their drawer does not show opens the cameras", async () => {
+  const { page, errors } = await newPage();
+  await openSignIn(page);
+  await signIn(page, 'admin', 'admin123');
+  await page.waitForURL(/\/camere$/, { timeout: 10000 });
+  for (const address of ['/bariera', '/facturi', '/administratie', '/avizier', '/apartament']) {
+    await page.goto(`${APP_URL}${address}`);
+    await page.waitForURL(/\/camere$/, { timeout: 20000 });
+    await page.getByText('CAMERE SUPRAVEGHERE', { exact: true }).first().waitFor();
+    if (address === '/facturi') await screenshot(page, 'shell-admin-typed-invoices');
+    for (const title of [
+      'ACCES BARIERA',
+      'FACTURI',
+      'ADMINISTRAȚIE',
+      'PANOU - AVIZIER',
+      'DETALII APARTAMENT',
+    ]) {
+      assert.equal(await page.getByText(title, { exact: true }).count(), 0, `${address}: ${title}`);
+    }
+  }
+  // An entry the drawer shows is still opened by its address.
+  await page.goto(`${APP_URL}/calendar`);
+  await page.getByText('CALENDAR', { exact: true }).first().waitFor({ timeout: 20000 });
+  assert.match(page.url(), /\/calendar$/);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 test('a reload keeps the session and the address; signing out returns to the welcome screen and a reload stays signed out', async () => {
   const { page, errors } = await newPage();
   await openSignIn(page);

@@ -7,6 +7,7 @@ import {
 
 import { settings } from '../config/settings';
 import { ROUTES, type RootParamList } from './routes';
+import { isEntryShown } from './sideMenuModel';
 
 export const linkingScreens: PathConfigMap<RootParamList> = {
   [ROUTES.Launch]: '',
@@ -154,9 +155,13 @@ function leafOf(route: PartialRoute): PartialRoute {
 /**
  * Ends the launch: from now on addresses are routes. Gives the route (with
  * its nested screens) of the address the app was opened on when it lies on
- * the launch's destination and on a screen that needs no parameters.
+ * the launch's destination and on a screen that needs no parameters, and, in the drawer, on an
+ * entry that the signed-in person's drawer shows.
  */
-export function markLaunched(destination?: string): { name: string; params?: object } | undefined {
+export function markLaunched(
+  destination?: string,
+  userRole: string | null = null,
+): { name: string; params?: object } | undefined {
   launched = true;
   const path = pendingPath;
   pendingPath = null;
@@ -164,6 +169,10 @@ export function markLaunched(destination?: string): { name: string; params?: obj
   const state = defaultGetStateFromPath(path, linking.config) as { routes: PartialRoute[] } | undefined;
   const top = state?.routes?.[0];
   if (!top || top.name !== destination || !RESTORABLE.has(leafOf(top).name)) return undefined;
+  // The gates' test needs the apartments, which only the drawer asks for: their address opens the
+  // first entry, and the drawer itself moves on to the gates for those who pass the test.
+  const entry = top.name === ROUTES.App ? top.state?.routes?.at(-1)?.name : undefined;
+  if (entry !== undefined && !isEntryShown(entry, userRole, false)) return undefined;
   return { name: top.name, params: nestedParams(top) };
 }
 

@@ -44,6 +44,28 @@ describe('the addresses of the web build', () => {
     expect(m.markLaunched(destination)).toEqual(route);
   });
 
+  it.each([
+    ['/facturi', 'admin', undefined],
+    ['/administratie', 'admin', undefined],
+    ['/avizier', 'admin', undefined],
+    ['/apartament', 'admin', undefined],
+    ['/bariera', 'user', undefined],
+    ['/bariera', 'admin', undefined],
+    ['/calendar', 'admin', { name: 'App', params: { screen: 'Calendar', params: { screen: 'Calendar' } } }],
+    [
+      '/apartament',
+      'user',
+      { name: 'App', params: { screen: 'DetaliiApartament', params: { screen: 'Apartament' } } },
+    ],
+  ])(
+    'the drawer entry of %s, for the role %s, is restored only when the drawer shows it',
+    (path, role, route) => {
+      const m = freshLinking();
+      m.linking.getStateFromPath?.(path, optionsOf(m));
+      expect(m.markLaunched('App', role)).toEqual(route);
+    },
+  );
+
   it('drops the parameters an address carried', () => {
     const m = freshLinking();
     m.linking.getStateFromPath?.('/prezentare?payload=http://evil.test', optionsOf(m));

@@ -58,8 +58,12 @@ export async function runLaunch(deps: LaunchDeps): Promise<'App' | 'StartCompone
 }
 
 /** After the launch, the web build goes on to the address it was opened on, when that lies on the same road. */
-function restoreAddress(navigation: AccountNavigation, destination: 'App' | 'StartComponent') {
-  const address = NavigationService.markLaunched(destination === 'App' ? ROUTES.App : ROUTES.Auth);
+function restoreAddress(
+  navigation: AccountNavigation,
+  destination: 'App' | 'StartComponent',
+  userRole: string | null,
+) {
+  const address = NavigationService.markLaunched(destination === 'App' ? ROUTES.App : ROUTES.Auth, userRole);
   if (address) navigation.navigate(address.name, address.params);
 }
 
@@ -81,12 +85,16 @@ export function LaunchComponent({
     LogBox.ignoreAllLogs(true);
     StatusBar.setBarStyle('light-content');
     if (Platform.OS === 'android') StatusBar.setBackgroundColor(AppColors.brand.primary);
+    let userRole: string | null = null;
     void runLaunch({
       read,
-      setUserData: onUserData,
+      setUserData: (session) => {
+        userRole = session.userRole;
+        onUserData(session);
+      },
       logoutRequest: onLogout,
       navigate: (r, p) => navigation.navigate(r, p),
-    }).then((destination) => restoreAddress(navigation, destination));
+    }).then((destination) => restoreAddress(navigation, destination, userRole));
     // One decision per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
