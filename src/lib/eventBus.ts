@@ -9,6 +9,8 @@ export interface BusEvents {
   reminderSaved: { key: string; ok: boolean };
   /** The outcome of a reminder delete, for the row that asked. */
   reminderDeleted: { key: string; ok: boolean };
+  /** An invoice reminder's outcome, once the store holds it, for the invoice details on screen. */
+  invoiceReminderOutcome: { message: string };
 }
 
 type Handler<T> = (data: T) => void;

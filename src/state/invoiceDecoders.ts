@@ -16,7 +16,8 @@ export interface InvoiceRecord {
   amount: string;
   /** The PDF's file name on the service. */
   document: string;
-  payed: boolean;
+  /** Neither paid nor unpaid when the service sent no mark the app knows. */
+  payed: boolean | undefined;
   [field: string]: unknown;
 }
 
@@ -29,6 +30,8 @@ const textOf = (value: unknown): string =>
       : '';
 
 const PAID = new Set<unknown>([true, 1, '1', 'true']);
+// The service may send the unpaid mark as a number or its text; a record without it is not unpaid.
+const UNPAID = new Set<unknown>([false, 0, '0']);
 
 /** An invoice with an id; the fields the app reads come out in their types, the rest as they arrived. */
 export const decodeInvoice: Decoder<InvoiceRecord> = (raw) => {
@@ -43,7 +46,7 @@ export const decodeInvoice: Decoder<InvoiceRecord> = (raw) => {
     expire_date: textOf(raw.expire_date),
     amount: textOf(raw.amount),
     document: textOf(raw.document),
-    payed: PAID.has(raw.payed),
+    payed: PAID.has(raw.payed) ? true : UNPAID.has(raw.payed) ? false : undefined,
   };
 };
 

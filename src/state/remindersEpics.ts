@@ -1,4 +1,4 @@
-import { concat, defer, EMPTY, from, type Observable } from 'rxjs';
+import { concat, defer, EMPTY, from, of, type Observable } from 'rxjs';
 import { filter, finalize, map, mergeMap, switchMap } from 'rxjs/operators';
 
 import { eventBus } from '../lib/eventBus';
@@ -8,6 +8,7 @@ import {
   DELETE_REMINDER_SUCCESS,
   FETCH_REMINDERS_REQUEST,
   SAVE_REMINDER_INVOICE_REQUEST,
+  SAVE_REMINDER_INVOICE_SUCCESS,
   SAVE_REMINDER_REQUEST,
   SAVE_REMINDER_SUCCESS,
 } from './appActionTypes';
@@ -145,21 +146,31 @@ export const saveInvoiceReminderEpic: AppEpic = (action$, state$, { api }) =>
     mergeMap(({ payload: { invoiceID, days } }) => {
       const path = `reminders/invoices/${encodeId(invoiceID)}/${encodeId(days)}`;
       return call$(() => api.post(path, '', authOf(state$.value))).pipe(
-        map((outcome) => {
-          if (outcome.kind !== 'reply' || !is2xx(outcome.reply))
-            return saveReminderInvoiceFailure(SAVE_FAILED_TEXT);
-          const body = outcome.reply.data;
-          // The service refuses a second reminder with a text answer.
-          if (typeof body === 'string' && body.trim() !== '')
-            return saveReminderInvoiceFailure(invoiceReminderExistsText(days));
-          if (isRecord(body)) {
-            return saveReminderInvoiceSuccess({
-              data: decodeReminder(body.data) ?? null,
-              message: invoiceReminderAddedText(days),
-            });
-          }
-          return saveReminderInvoiceFailure(SAVE_FAILED_TEXT);
+        mergeMap((outcome) => {
+          const action = invoiceReminderOutcome(outcome, days);
+          const message =
+            action.type === SAVE_REMINDER_INVOICE_SUCCESS ? action.data.message : action.message;
+          // Every outcome is told, the same text again included: the store's record alone cannot say so.
+          return concat(
+            of(action),
+            defer(() => {
+              eventBus.emit('invoiceReminderOutcome', { message });
+              return EMPTY;
+            }),
+          );
         }),
       );
     }),
   );
+
+function invoiceReminderOutcome(outcome: CallOutcome, days: number) {
+  if (outcome.kind !== 'reply' || !is2xx(outcome.reply)) return saveReminderInvoiceFailure(SAVE_FAILED_TEXT);
+  const body = outcome.reply.data;
+  // The service refuses a second reminder with a text answer; every other body is an acceptance.
+  if (typeof body === 'string' && body.trim() !== '')
+    return saveReminderInvoiceFailure(invoiceReminderExistsText(days));
+  return saveReminderInvoiceSuccess({
+    data: (isRecord(body) && decodeReminder(body.data)) || null,
+    message: invoiceReminderAddedText(days),
+  });
+}

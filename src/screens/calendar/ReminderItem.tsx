@@ -63,12 +63,15 @@ export function ReminderItem({
   const deleting = useRef(false);
   const key = reminderRowKey(own.id);
   const stored = isStoredReminderId(own.id);
-  const testKey = stored ? String(own.id) : 'new';
+  // A record whose id the service cannot change by (a text) is saved as a new one: its outcome
+  // comes under the key of what was sent.
+  const saveKey = reminderRowKey(stored ? own.id : undefined);
+  const testKey = key;
 
   useEffect(() => {
     if (!saving) return undefined;
     return eventBus.on('reminderSaved', (outcome) => {
-      if (outcome.key !== key) return;
+      if (outcome.key !== saveKey) return;
       setSaving(false);
       if (!outcome.ok) {
         notice(SAVE_FAILED_TEXT);
@@ -77,7 +80,7 @@ export function ReminderItem({
       setEditReminder(false);
       if (!stored) setText('');
     });
-  }, [saving, key, stored]);
+  }, [saving, saveKey, stored]);
 
   useEffect(
     () =>

@@ -1,13 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { WEB_URL } from '../../config/appConstants';
+import { eventBus } from '../../lib/eventBus';
 import { downloadPdf, invoicePdfSettings, showMessage } from '../../lib/pdfDownload';
 import { decodeInvoice } from '../../state/invoiceDecoders';
 import { invoiceYear, type InvoiceRecord } from '../../state/invoices';
 import { selectInvoiceById } from '../../state/invoiceSelectors';
 import { saveReminderInvoiceRequest, saveReminderInvoiceReset } from '../../state/reminders';
-import { selectCalendar } from '../../state/remindersSelectors';
 import { selectToken, selectUserKey } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
 import { INVOICE_ROUTES, invoiceTitle, paymentAddress } from './invoicesModel';
@@ -22,26 +22,15 @@ export interface InvoiceRoute {
   params?: { invoice?: unknown };
 }
 
-/**
- * Shows the banner once for each invoice-reminder outcome that arrives while the
- * screen is mounted, the same text again included; nothing for what was held before.
- */
-function useReminderOutcomeBanner(): () => void {
-  const calendar = useSelector(selectCalendar);
-  const seen = useRef(calendar);
-  const awaitingRef = useRef(0);
-  useEffect(() => {
-    if (seen.current === calendar) return;
-    seen.current = calendar;
-    // Each outcome is a new record in the store; only those answering this screen's presses count.
-    if (awaitingRef.current > 0 && calendar.message !== '') {
-      awaitingRef.current -= 1;
-      showMessage(calendar.message);
-    }
-  }, [calendar]);
-  return useCallback(() => {
-    awaitingRef.current += 1;
-  }, []);
+/** Shows the banner once for each invoice-reminder outcome that arrives while the screen is mounted. */
+function useReminderOutcomeBanner(): void {
+  useEffect(
+    () =>
+      eventBus.on('invoiceReminderOutcome', ({ message }) => {
+        if (message !== '') showMessage(message);
+      }),
+    [],
+  );
 }
 
 /** The details of the invoice the list handed over, bound to the store. */
@@ -53,7 +42,7 @@ export function Invoice({ navigation, route }: { navigation: InvoiceNavigation; 
   const token = useSelector(selectToken);
   const [isDownloading, setIsDownloading] = useState(false);
   const [showReminderOptions, setShowReminderOptions] = useState(false);
-  const expectOutcome = useReminderOutcomeBanner();
+  useReminderOutcomeBanner();
 
   useEffect(() => {
     navigation.setOptions({ title: invoiceTitle(invoice) });
@@ -80,10 +69,9 @@ export function Invoice({ navigation, route }: { navigation: InvoiceNavigation; 
   const onRemind = useCallback(
     (days: number) => {
       if (invoice.id === undefined) return;
-      expectOutcome();
       dispatch(saveReminderInvoiceRequest({ invoiceID: invoice.id, days }));
     },
-    [dispatch, invoice.id, expectOutcome],
+    [dispatch, invoice.id],
   );
 
   return (

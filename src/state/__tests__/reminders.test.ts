@@ -147,6 +147,9 @@ describe('reminder requests through the store', () => {
 
   it.each<[string, Canned, boolean, string]>([
     ['a record', { status: 200, body: { data: { id: 5 } } }, true, invoiceReminderAddedText(3)],
+    ['null', { status: 200, body: 'null' }, true, invoiceReminderAddedText(3)],
+    ['a number', { status: 200, body: 7 }, true, invoiceReminderAddedText(3)],
+    ['an empty text', { status: 200, body: '' }, true, invoiceReminderAddedText(3)],
     [
       'a text',
       { status: 200, body: 'Exista deja.', headers: { 'Content-Type': 'text/plain' } },

@@ -80,6 +80,24 @@ describe('the calendar screen', () => {
     expect(screen.getByText('Alta zi')).toBeTruthy();
   });
 
+  it('a reminder whose id is text is saved as a new one, and its editor hears the outcome', async () => {
+    const { answer } = mountCalendar([makeReminder({ id: 'r-7', text: 'Vechi', date: '2024-03-10' })]);
+    await answer();
+    fireEvent.press(screen.getByTestId('reminder-open-r-7'));
+    fireEvent.changeText(screen.getByTestId('reminder-field-r-7'), 'Nou');
+    fireEvent.press(screen.getByTestId('reminder-save-r-7'));
+    await flush();
+    // Closed on the service's answer, with the add row's editor left as it was.
+    expect(screen.queryByTestId('reminder-editor-r-7')).toBeNull();
+    expect(screen.getByTestId('reminder-row-new')).toBeTruthy();
+    // A later save is taken too.
+    fireEvent.press(screen.getByTestId('reminder-open-r-7'));
+    fireEvent.changeText(screen.getByTestId('reminder-field-r-7'), 'Inca unul');
+    fireEvent.press(screen.getByTestId('reminder-save-r-7'));
+    await flush();
+    expect(screen.queryByTestId('reminder-editor-r-7')).toBeNull();
+  });
+
   it('keeps the calendar and an open editor with its text through a later fetch', async () => {
     const { store, answer } = mountCalendar([
       makeReminder({ id: 4, text: 'Revizie lift', date: '2024-03-10' }),

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import { DropDownHolder } from '../../../lib/DropDownAlert/DropDownHolder';
 import type { DropdownAlert } from '../../../lib/DropDownAlert/DropdownAlert';
 import { fetchInvoicesSuccess } from '../../../state/invoices';
+import { configureStore } from '../../../app/store';
 import {
   invoiceReminderAddedText,
   invoiceReminderExistsText,
-  saveReminderInvoiceFailure,
-  saveReminderInvoiceSuccess,
+  saveReminderInvoiceRequest,
 } from '../../../state/reminders';
+import { cannedApi, type Canned } from '../../../test-utils/cannedApi';
 import { fakeNavigation } from '../../../test-utils/fakeNavigation';
 import { makeInvoice, makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
@@ -20,6 +22,8 @@ jest.mock('../../../lib/pdfDownload/pdfFlow', () => ({
   downloadPdf: jest.fn(async () => undefined),
 }));
 const { downloadPdf } = jest.requireMock('../../../lib/pdfDownload/pdfFlow') as { downloadPdf: jest.Mock };
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let banners: string[];
 beforeEach(() => {
@@ -107,25 +111,37 @@ describe('invoice details', () => {
   });
 });
 
+/** The details over the real store; the service answers the invoice reminders in turn from `answers`. */
+function renderOverService(answers: Canned[]) {
+  const canned = cannedApi((req) =>
+    req.url.startsWith('reminders/invoices/') ? (answers.shift() ?? 'no-answer') : { status: 200, body: {} },
+  );
+  const store = configureStore({ dependencies: { api: canned.api } });
+  store.dispatch({ type: 'LOGIN_SUCCESS', data: { id: 57, token: 'tok', userRole: 'user' } } as never);
+  const nav = fakeNavigation();
+  const utils = render(
+    <Provider store={store}>
+      <Invoice navigation={nav.navigation} route={{ params: { invoice: unpaid } }} />
+    </Provider>,
+  );
+  return { ...utils, store, requests: canned.requests };
+}
+
+const refusal: Canned = { status: 200, body: 'Exista deja.', headers: { 'Content-Type': 'text/plain' } };
+
 describe('reminders from the details', () => {
-  it('each outcome of a press shows its banner, the same refusal again included', () => {
-    const { store, dispatched } = renderInvoice();
+  it('each outcome of a press shows its banner, the same refusal again included', async () => {
+    const { requests } = renderOverService([{ status: 200, body: { data: { id: 5 } } }, refusal, refusal]);
     fireEvent.press(screen.getByTestId('invoice-remind'));
-    const outcome = (action: Parameters<typeof store.dispatch>[0]) =>
-      act(() => {
-        store.dispatch(action);
-      });
-    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('invoice-remind-3'));
-    expect(
-      dispatched.filter((a) => a.type === 'SAVE_REMINDER_INVOICE_REQUEST').map((a) => a.payload),
-    ).toEqual([
-      { invoiceID: 901, days: 3 },
-      { invoiceID: 901, days: 3 },
-      { invoiceID: 901, days: 3 },
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByTestId('invoice-remind-3'));
+      await flush();
+    }
+    expect(requests.map((r) => r.url)).toEqual([
+      'reminders/invoices/901/3',
+      'reminders/invoices/901/3',
+      'reminders/invoices/901/3',
     ]);
-    outcome(saveReminderInvoiceSuccess({ data: null, message: invoiceReminderAddedText(3) }));
-    outcome(saveReminderInvoiceFailure(invoiceReminderExistsText(3)));
-    outcome(saveReminderInvoiceFailure(invoiceReminderExistsText(3)));
     expect(banners).toEqual([
       invoiceReminderAddedText(3),
       invoiceReminderExistsText(3),
@@ -136,7 +152,20 @@ describe('reminders from the details', () => {
     expect(screen.queryByText('Notifica-ma cu:')).toBeNull();
   });
 
-  it('shows nothing for an outcome held before it opened, and clears the outcome when it goes away', () => {
+  it("shows the outcomes of requests it did not make, as another invoice's details leave them", async () => {
+    const { store } = renderOverService([refusal, { status: 200, body: '' }]);
+    await act(async () => {
+      store.dispatch(saveReminderInvoiceRequest({ invoiceID: 902, days: 7 }));
+    });
+    await flush();
+    await act(async () => {
+      store.dispatch(saveReminderInvoiceRequest({ invoiceID: 902, days: 1 }));
+    });
+    await flush();
+    expect(banners).toEqual([invoiceReminderExistsText(7), invoiceReminderAddedText(1)]);
+  });
+
+  it('shows nothing for an outcome held before it opened, nor after it went away, and clears the outcome', async () => {
     const { unmount, types, store } = renderInvoice(unpaid, {
       app: { auth: { userKey: 57, token: 't' }, reminders: { successAdded: true, message: 'vechi' } },
     });
@@ -144,5 +173,10 @@ describe('reminders from the details', () => {
     unmount();
     expect(types()).toContain('SAVE_REMINDER_INVOICE_RESET');
     expect(store.getState().app.reminders.message).toBe('');
+    const late = renderOverService([refusal]);
+    late.unmount();
+    late.store.dispatch(saveReminderInvoiceRequest({ invoiceID: 901, days: 3 }));
+    await flush();
+    expect(banners).toEqual([]);
   });
 });
