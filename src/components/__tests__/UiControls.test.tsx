@@ -121,6 +121,22 @@ describe('Button', () => {
     expect(screen.getByTestId('button-spinner').props).toMatchObject({ size, color });
   });
 
+  it.each<[string, Partial<ButtonProps>, object]>([
+    ['filled', {}, { backgroundColor: BRAND }],
+    ['filled in a given colour', { backgroundColor: '#333' }, { backgroundColor: '#333' }],
+    ['outlined', { outlined: true }, { backgroundColor: 'transparent', borderWidth: 1, borderColor: BRAND }],
+    ['with a disabled style', { disabledStyle: { backgroundColor: '#ccc' } }, { backgroundColor: BRAND }],
+  ])(
+    'disabled while busy (%s) keeps its own ground under the spinner, and takes no press',
+    (_, props, look) => {
+      renderButton({ ...props, disabled: true, loading: true });
+      expect(ground()).toMatchObject(look);
+      expect(screen.getByTestId('button-spinner')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button'));
+      expect(press).not.toHaveBeenCalled();
+    },
+  );
+
   it('hands other inputs to the toolkit button', () => {
     renderButton({ testID: 'salveaza', accessibilityLabel: 'Salveaza datele' });
     expect(screen.getByTestId('salveaza').props.accessibilityLabel).toBe('Salveaza datele');

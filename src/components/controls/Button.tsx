@@ -74,7 +74,8 @@ export function Button({
     small ? { height: 45 } : null,
     ground,
     buttonStyle,
-    disabled ? [styles.disabled, disabledStyle] : null,
+    // A busy button keeps its own ground, so its spinner shows where the title was.
+    disabled && !loading ? [styles.disabled, disabledStyle] : null,
   ];
 
   const textLook: StyleProp<TextStyle> = [
