@@ -24,10 +24,13 @@ export function descriptionLines(html: unknown): string[] {
     .filter((line) => line.length > 1);
 }
 
-/** A plans or documents address worth offering: a PDF (any letter case) that can be fetched over http or https. */
+/**
+ * A plans or documents address worth a row: one naming a PDF (any letter case). An address
+ * that cannot be fetched over http or https still shows its row; the download refuses it.
+ */
 export function pdfAddressOf(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  return /\.pdf/i.test(value) && /^https?:\/\//i.test(value) ? value : null;
+  return /\.pdf/i.test(value) ? value : null;
 }
 
 /** The sketch servers answer only over https, though the records name them with http. */

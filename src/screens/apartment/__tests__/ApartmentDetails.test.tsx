@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { DropdownAlert } from '../../../lib/DropDownAlert/DropdownAlert';
+import { DropDownHolder } from '../../../lib/DropDownAlert/DropDownHolder';
 import { downloadPdf } from '../../../lib/pdfDownload';
+import type * as PdfDownload from '../../../lib/pdfDownload';
 import { connectionChange } from '../../../state/network';
 import {
   fetchApartmentsRequest,
@@ -100,15 +103,28 @@ describe('ApartmentDetails', () => {
     ]);
   });
 
-  it('leaves out a row whose address is no PDF or cannot be fetched over the web', () => {
-    const odd = makeApartment({ id: 7, plans: 'http://h/plans.docx', docs: 'file:///sdcard/docs.pdf' });
-    renderWithStore(
-      <ApartmentDetails />,
-      makeRootState({ storage: { apartments: { isFetching: false, data: { 7: odd } }, gallery: {} } }),
-    );
-    expect(screen.queryByTestId('apartment-plans-row')).toBeNull();
-    expect(screen.queryByTestId('apartment-docs-row')).toBeNull();
-    expect(screen.getByText('Descriere si Dotari')).toBeTruthy();
+  it('leaves out a row whose address is no PDF; one that is not on the web shows, and its download is refused', async () => {
+    const banners: string[] = [];
+    DropDownHolder.setDropDown({
+      alertWithType: (_t: string, _ti: string, text: string) => banners.push(text),
+    } as unknown as DropdownAlert);
+    const { downloadPdf: realDownload } = jest.requireActual<typeof PdfDownload>('../../../lib/pdfDownload');
+    jest.mocked(downloadPdf).mockImplementation(realDownload);
+    try {
+      const odd = makeApartment({ id: 7, plans: 'http://h/plans.docx', docs: 'file:///sdcard/docs.pdf' });
+      renderWithStore(
+        <ApartmentDetails />,
+        makeRootState({ storage: { apartments: { isFetching: false, data: { 7: odd } }, gallery: {} } }),
+      );
+      expect(screen.queryByTestId('apartment-plans-row')).toBeNull();
+      expect(screen.getByText('Descriere si Dotari')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('apartment-docs-row')));
+      expect(jest.mocked(downloadPdf).mock.calls[0][0]).toMatchObject({ url: null, fileName: 'docs_7.pdf' });
+      expect(banners).toEqual(['Eroare. Nu am putut descarca documentul.']);
+    } finally {
+      jest.mocked(downloadPdf).mockImplementation(async () => undefined);
+      DropDownHolder.setDropDown(null);
+    }
   });
 
   it('keeps the view as it was under the offline view', () => {

@@ -53,9 +53,10 @@ describe('file and picture addresses', () => {
     ['http://host/a/plans.pdf', 'http://host/a/plans.pdf'],
     ['https://host/a/Documente.PDF', 'https://host/a/Documente.PDF'],
     ['http://host/a/plans.doc', null],
-    ['file:///etc/passwd.pdf', null],
-    ['javascript:alert(1)//.pdf', null],
-    ['apartments/3/docs.pdf', null],
+    // Shown, and refused by the download.
+    ['file:///etc/passwd.pdf', 'file:///etc/passwd.pdf'],
+    ['apartments/3/docs.pdf', 'apartments/3/docs.pdf'],
+    ['javascript:alert(1)//.pdf', 'javascript:alert(1)//.pdf'],
     [null, null],
   ])('%s offers %s', (value, expected) => {
     expect(pdfAddressOf(value)).toBe(expected);
