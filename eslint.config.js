@@ -16,14 +16,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      'eslint/**/*.js',
-      'plugins/**/*.js',
-      'scripts/metro/axiosXhrOnly.js',
-      'scripts/metro/reactNativeSubset.js',
-      'scripts/metro/webRule.js',
-      'scripts/metro/webScripts.js',
-    ],
+    files: ['eslint/**/*.js', 'plugins/**/*.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: {

@@ -5,10 +5,6 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { withXhrOnlyAxios } = require('./scripts/metro/axiosXhrOnly');
-const { withReactNativeSubset } = require('./scripts/metro/reactNativeSubset');
-const { withWholeScriptMangling } = require('./scripts/metro/webScripts');
-
 // EXPO_PUBLIC_ settings are inlined into the transformed modules, but Metro's cache key does not
 // include them: with one cache for every build, a build could ship the service addresses of an
 // earlier build (of this checkout or of another one on the machine). Each set of settings gets a
@@ -60,4 +56,4 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-module.exports = withWholeScriptMangling(withXhrOnlyAxios(withReactNativeSubset(config)));
+module.exports = config;

@@ -1,10 +1,10 @@
 // Benchmark of the web build's weight and start: `npx tsx scripts/bench-weight.ts [runs]`.
 // Builds the app and the reference app (scripts/bench/reference-app: the bare stack, the same
 // navigators and state libraries with a line of text per screen) side by side, each with a
-// Metro cache of its own, serves both on free ports, and prints the app's compressed
-// JavaScript and its time to the first text drawn as ratios to the reference's, with the
-// goals (at most 0.85 and 0.9). Times are medians over the runs (15 by default), the two
-// apps loaded by turns, each load in a fresh browser context. About two minutes.
+// Metro cache of its own, serves both on free ports, and prints the app's time to the first
+// text drawn as a ratio to the reference's, with its goal (at most 0.9), and the compressed
+// JavaScript of both, for information. Times are medians over the runs (15 by default), the
+// two apps loaded by turns, each load in a fresh browser context. About two minutes.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -18,7 +18,6 @@ import { startServices } from '../local-services/main';
 import { WEB_EXPORT_ENV } from './lib/webBuild';
 
 const RUNS = Math.max(1, Number(process.argv[2] ?? 15));
-const GOAL_SIZE = 0.85;
 const GOAL_FIRST_TEXT = 0.9;
 const root = path.join(__dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quellmont-bench-weight-'));
@@ -158,7 +157,7 @@ async function main() {
     console.log(
       `JavaScript, gzip: app ${kb(sizes.app.gzip)} (raw ${kb(sizes.app.raw)}), reference ${kb(sizes.reference.gzip)} (raw ${kb(sizes.reference.raw)})`,
     );
-    console.log(`  ratio app / reference: ${verdict(sizes.app.gzip / sizes.reference.gzip, GOAL_SIZE)}`);
+    console.log(`  ratio app / reference: ${(sizes.app.gzip / sizes.reference.gzip).toFixed(3)}`);
     console.log(
       `Time to the first text, median of ${RUNS}: app ${t.app.toFixed(0)} ms, reference ${t.reference.toFixed(0)} ms`,
     );

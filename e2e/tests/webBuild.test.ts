@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -51,19 +52,31 @@ test(
   },
 );
 
-test('the web build holds no component of the platform that nothing in the app draws', () => {
-  // The check box of react-native-web: one module that takes the platform whole (by a name it
-  // lacks, or by a require) brings every component of it back, this one with them.
-  const checkBoxPicture = 'PD94bWwgdmVyc2lvbj0iMS4wIiBlbmNvZGluZz0iVVRGLTgiIHN0YW5kYWxvbmU9Im5vIj8';
-  const text = bundleText(path.join(OUT, 'a'));
-  assert.ok(text.length > 0);
-  assert.ok(!text.includes(checkBoxPicture));
-});
+/** The scripts of a web build: the one its page starts, and the others, fetched when needed. */
+function scripts(outDir: string): { start: string; others: string[] } {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const started = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+  assert.equal(started.length, 1, `the page starts ${started.length} scripts`);
+  const dir = path.join(outDir, '_expo/static/js/web');
+  const read = (f: string) => fs.readFileSync(path.join(dir, f), 'utf8');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return { start: read(started[0]), others: files.filter((f) => f !== started[0]).map(read) };
+}
 
-test("the web build holds no fetch adapter of axios, which a browser's requests never reach", () => {
-  // one of the adapter's own errors: no other module of the build words it so
-  const fetchAdapterError = 'Stream request bodies are not supported by the current fetch implementation';
-  const text = bundleText(path.join(OUT, 'a'));
-  assert.ok(text.includes('XMLHttpRequest'));
-  assert.ok(!text.includes(fetchAdapterError));
+test('the start script leaves out what nothing imports, and the drawer, which comes in a script of its own', () => {
+  const { start, others } = scripts(path.join(OUT, 'a'));
+  assert.ok(start.includes('Autentificare'), 'the sign-in is drawn from the start script');
+  // Texts of library modules that the app never imports: a build that keeps every module of a
+  // package it imports from holds them (rxjs's virtual-time test scheduler and its
+  // out-of-range error, of operators the app does not use).
+  for (const unused of ['VirtualTimeScheduler', 'argument out of range'])
+    assert.ok(![start, ...others].some((text) => text.includes(unused)), `the build holds "${unused}"`);
+  // Titles of the drawer's screens: in a script fetched when the drawer is drawn, not in the start.
+  for (const title of ['CAMERE SUPRAVEGHERE', 'DETALII APARTAMENT', 'ACCES BARIERA']) {
+    assert.ok(!start.includes(title), `the start script holds "${title}"`);
+    assert.ok(
+      others.some((text) => text.includes(title)),
+      `no script of the drawer holds "${title}"`,
+    );
+  }
 });

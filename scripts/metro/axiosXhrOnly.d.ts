@@ -1,4 +1,0 @@
-import type { WithRule } from './webRule';
-
-export const STAND_IN: string;
-export const withXhrOnlyAxios: WithRule;
