@@ -19,4 +19,5 @@ jest.doMock('@expo/vector-icons/createIconSet', () => ({
 jest.mock('nanoid', () => jest.requireActual('./node_modules/nanoid/index.cjs'));
 jest.mock('react-native-onesignal', () => require('./src/test-utils/oneSignalMock'));
 jest.mock('react-native-webview', () => require('./src/test-utils/webViewMock'));
+jest.mock('@react-native-documents/viewer', () => ({ viewDocument: jest.fn(async () => null) }));
 jest.mock('react-native-video', () => require('./src/test-utils/videoViewMock'));

@@ -159,6 +159,36 @@ test('a failing PDF route shows the download error and gives no download', async
   assert.deepEqual(errors, []);
 });
 
+test('a PDF that gets no answer fails after 10 s, and the next press downloads it', async () => {
+  await openInvoices();
+  await openInvoice(902);
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  // The route answers only after 12 s, past the time-out.
+  h.services.db.faults.set('GET invoice-document', FAULTS.slow);
+  const pressed = Date.now();
+  await page.getByTestId('invoice-download').click();
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'invoice-download-waiting');
+  const error = page.getByText('Eroare. Nu am putut descarca documentul.');
+  await error.waitFor({ timeout: 11500 });
+  const waited = Date.now() - pressed;
+  assert.ok(waited >= 9500 && waited < 12000, `the error came after ${waited} ms`);
+  await screenshot(page, 'invoice-download-no-answer');
+  await page.getByTestId('alert-cancel').click();
+  h.services.db.faults.delete('GET invoice-document');
+  // The late answer of the first request lands nowhere; the button is free again.
+  const download = page.waitForEvent('download', { timeout: 15000 });
+  await page.getByTestId('invoice-download').click();
+  await download;
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Nu' }).click();
+  await page.waitForTimeout(2500);
+  assert.equal(downloads, 1);
+  assert.deepEqual(errors, []);
+});
+
 test('three presses of one reminder tile show three banners', async () => {
   await openInvoices();
   await openInvoice(902);

@@ -1,26 +1,30 @@
+import { API_TIMEOUT_MS } from '../../api/apiClient';
 import { isCompleteDownload } from './pdfNames';
 import type { PdfDevice } from './types';
 
 // Object addresses of saved files live this long, so "Da" can still open the file.
 const KEEP_URL_MS = 10 * 60 * 1000;
 
-const notOnTheWeb = () => Promise.reject(new Error('not on the web'));
-
 /** The browser's side of the flow: no permission, no folder; the file goes to the browser's download. */
 export const pdfDevice: PdfDevice = {
-  checkStoragePermission: () => Promise.resolve('granted'),
-  requestStoragePermission: () => Promise.resolve('granted'),
-  openAppSettings: notOnTheWeb,
-  androidDownloadsFolder: () => '',
   documentsFolder: () => '',
   loadPickedFolder: () => Promise.resolve(null),
   savePickedFolder: () => Promise.resolve(),
   canWritePickedFolder: () => Promise.resolve(false),
   pickFolder: () => Promise.resolve(null),
   async savePdf(url, headers, fileName) {
-    const response = await fetch(url, { headers });
-    if (!isCompleteDownload(response.status)) throw new Error(`download answered ${response.status}`);
-    const blob = new Blob([await response.arrayBuffer()], { type: 'application/pdf' });
+    // The REST client's time-out, over the whole transfer: a service that never answers fails the save.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), API_TIMEOUT_MS);
+    let bytes: ArrayBuffer;
+    try {
+      const response = await fetch(url, { headers, signal: controller.signal });
+      if (!isCompleteDownload(response.status)) throw new Error(`download answered ${response.status}`);
+      bytes = await response.arrayBuffer();
+    } finally {
+      clearTimeout(timer);
+    }
+    const blob = new Blob([bytes], { type: 'application/pdf' });
     const uri = URL.createObjectURL(blob);
     setTimeout(() => URL.revokeObjectURL(uri), KEEP_URL_MS);
     const link = document.createElement('a');

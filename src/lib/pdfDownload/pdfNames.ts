@@ -1,7 +1,24 @@
-/** The longest saved file name, its ".pdf" included. */
+/** The longest saved file name, its ".pdf" included: in characters, and in UTF-8 bytes as file systems count. */
 export const MAX_FILE_NAME = 120;
+export const MAX_FILE_NAME_BYTES = 255;
 
 const UNSAFE_IN_NAME = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+// Marks that turn the text's direction, so "factura\u202Efdp.exe" would show as "factura" + "exe.pdf".
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
+
+/** The stem cut, by whole characters, so that it and the ending fit both limits. */
+export function fitName(stem: string, extension: string): string {
+  const room = MAX_FILE_NAME - Array.from(extension).length;
+  const bytes = MAX_FILE_NAME_BYTES - utf8Length(extension);
+  let kept = '';
+  for (const character of Array.from(stem).slice(0, room)) {
+    if (utf8Length(kept + character) > bytes) break;
+    kept += character;
+  }
+  return kept + extension;
+}
 
 function isPositiveWholeNumber(id: unknown): boolean {
   if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0;
@@ -22,16 +39,17 @@ export function invoicePdfAddress(apiUrl: string, id: unknown, document: unknown
 
 /**
  * A name that every file system takes: path separators, control characters and the
- * characters some systems refuse become "_", leading dots go (no hidden files), and it
- * ends in ".pdf". Empty: the fallback.
+ * characters some systems refuse become "_", direction marks and leading dots go (no
+ * hidden files), and it ends in ".pdf" within both limits. Empty: the fallback.
  */
 export function safePdfName(name: unknown, fallback: string): string {
-  const cleaned = (typeof name === 'string' ? name : '').replace(UNSAFE_IN_NAME, '_').replace(/^\.+/, '');
+  const cleaned = (typeof name === 'string' ? name : '')
+    .replace(BIDI_CONTROLS, '')
+    .replace(UNSAFE_IN_NAME, '_')
+    .replace(/^\.+/, '');
   if (cleaned.trim() === '') return fallback;
   const hasPdf = /\.pdf$/i.test(cleaned);
-  const stem = Array.from(hasPdf ? cleaned.slice(0, -4) : cleaned);
-  const extension = hasPdf ? cleaned.slice(-4) : '.pdf';
-  return stem.slice(0, MAX_FILE_NAME - extension.length).join('') + extension;
+  return fitName(hasPdf ? cleaned.slice(0, -4) : cleaned, hasPdf ? cleaned.slice(-4) : '.pdf');
 }
 
 /** The saved name of an invoice's PDF. */

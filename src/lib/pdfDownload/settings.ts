@@ -36,7 +36,6 @@ export function invoicePdfSettings({
     url: invoicePdfAddress(apiUrl, id, document),
     headers: token ? { Authorization: `Bearer ${token}` } : {},
     fileName: invoicePdfName(id, document),
-    explainBeforePermission: false,
     alertTitle: INVOICE_ALERT_TITLE,
     alertMessage: invoiceAlertMessage,
     onBusy,
@@ -51,7 +50,7 @@ export interface ApartmentPdfInput {
   onBusy?: (busy: boolean) => void;
 }
 
-/** The apartment's plans or documents: the record's own address, no header, an explanation before the permission. */
+/** The apartment's plans or documents: the record's own address, no header. */
 export function apartmentPdfSettings({
   apartmentId,
   kind,
@@ -63,7 +62,6 @@ export function apartmentPdfSettings({
     url: isWebAddress(address) && isRunTimeAddressAllowed(address) ? address : null,
     headers: {},
     fileName: apartmentPdfName(kind, apartmentId),
-    explainBeforePermission: true,
     alertTitle: DOCUMENT_ALERT_TITLE,
     alertMessage: documentAlertMessage,
     onBusy,

@@ -4,8 +4,8 @@ import { DropDownHolder } from '../../DropDownAlert/DropDownHolder';
 import type { DropdownAlert } from '../../DropDownAlert/DropdownAlert';
 import { downloadPdf } from '../pdfFlow';
 import { apartmentPdfSettings, invoicePdfSettings } from '../settings';
-import { DOWNLOAD_FAILED_TEXT, NO_PDF_APP_TEXT, PERMISSION_DENIED_MESSAGE } from '../texts';
-import type { PdfDevice, PermissionAnswer } from '../types';
+import { DOWNLOAD_FAILED_TEXT, NO_PDF_APP_TEXT } from '../texts';
+import type { PdfDevice } from '../types';
 
 const real = { OS: Platform.OS, Version: Platform.Version };
 function setPlatform(OS: string, Version: number | string = 0) {
@@ -39,15 +39,8 @@ const press = async (question: Asked | undefined, text: string) => {
   await flush();
 };
 
-function fakeDevice(
-  over: Partial<PdfDevice> & { check?: PermissionAnswer; request?: PermissionAnswer } = {},
-) {
-  const { check = 'granted', request = 'granted', ...rest } = over;
+function fakeDevice(over: Partial<PdfDevice> = {}) {
   const device = {
-    checkStoragePermission: jest.fn(async () => check),
-    requestStoragePermission: jest.fn(async () => request),
-    openAppSettings: jest.fn(async () => undefined),
-    androidDownloadsFolder: jest.fn(() => 'file:///storage/emulated/0/Download/quellmont/'),
     documentsFolder: jest.fn(() => 'file:///docs/quellmont/'),
     loadPickedFolder: jest.fn(async () => null),
     savePickedFolder: jest.fn(async () => undefined),
@@ -55,7 +48,7 @@ function fakeDevice(
     pickFolder: jest.fn(async () => 'content://tree/Download'),
     savePdf: jest.fn(async (_u, _h, name) => ({ uri: `file:///saved/${name}`, name })),
     openPdf: jest.fn(async () => undefined),
-    ...rest,
+    ...over,
   };
   return device as unknown as jest.Mocked<PdfDevice>;
 }
@@ -104,7 +97,7 @@ describe('the two callers', () => {
     setPlatform('android', 30);
     const device = fakeDevice();
     await downloadPdf(settings, device);
-    expect(device.checkStoragePermission).not.toHaveBeenCalled();
+    expect(device.pickFolder).not.toHaveBeenCalled();
     expect(device.savePdf).not.toHaveBeenCalled();
     expect(banners).toEqual([DOWNLOAD_FAILED_TEXT]);
   });
@@ -113,10 +106,10 @@ describe('the two callers', () => {
 describe('iOS', () => {
   beforeEach(() => setPlatform('ios'));
 
-  it('asks no permission, saves into the documents folder and opens the file with "Ok"', async () => {
+  it('picks no folder, saves into the documents folder and opens the file with "Ok"', async () => {
     const device = fakeDevice();
     await downloadPdf(invoice(), device);
-    expect(device.checkStoragePermission).not.toHaveBeenCalled();
+    expect(device.pickFolder).not.toHaveBeenCalled();
     expect(device.savePdf.mock.calls[0][3]).toEqual({ kind: 'folder', folder: 'file:///docs/quellmont/' });
     expect(asked[0].buttons.map((b) => [b.text, b.style])).toEqual([
       ['Nu', 'cancel'],
@@ -139,93 +132,34 @@ describe('iOS', () => {
 });
 
 describe('Android 12 and earlier', () => {
-  beforeEach(() => setPlatform('android', 31));
-
-  it('with the permission granted downloads at once into the app folder of Downloads', async () => {
-    const device = fakeDevice();
-    await downloadPdf(apartment(), device);
-    expect(device.requestStoragePermission).not.toHaveBeenCalled();
-    expect(device.savePdf.mock.calls[0][3]).toEqual({
-      kind: 'folder',
-      folder: 'file:///storage/emulated/0/Download/quellmont/',
-    });
-    expect(asked.map((a) => a.title)).toEqual(['Download document']);
-    expect(asked[0].message).toContain('folderul downloads.');
-    expect(asked[0].buttons.map((b) => b.text)).toEqual(['Nu', 'Da']);
-  });
-
-  it('the invoice asks the system at once; the apartment explains first and its "Nu" ends the flow', async () => {
-    const device = fakeDevice({ check: 'denied', request: 'granted' });
-    await downloadPdf(invoice(), device);
-    expect(asked.map((a) => a.title)).toEqual(['Download factura']);
-    expect(device.requestStoragePermission).toHaveBeenCalledTimes(1);
-
-    asked = [];
-    const run = downloadPdf(apartment(), device);
-    await flush();
-    expect(asked.map((a) => [a.title, a.message])).toEqual([
-      [
-        'Citire si scriere date',
-        'Aplicatia are nevoide de access la folderul downloads pentru a putea salva documentele.',
-      ],
-    ]);
-    await press(asked[0], 'Nu');
-    await run;
-    expect(device.requestStoragePermission).toHaveBeenCalledTimes(1);
-    expect(device.savePdf).toHaveBeenCalledTimes(1);
-
-    const again = downloadPdf(apartment(), device);
-    await flush();
-    await press(asked[1], 'Da');
-    await again;
-    expect(device.requestStoragePermission).toHaveBeenCalledTimes(2);
-    expect(device.savePdf).toHaveBeenCalledTimes(2);
-  });
-
-  it('refused this time: nothing is said and nothing is downloaded', async () => {
-    const device = fakeDevice({ check: 'denied', request: 'denied' });
-    await downloadPdf(invoice(), device);
-    expect(asked).toEqual([]);
-    expect(banners).toEqual([]);
-    expect(device.savePdf).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['invoice', invoice],
-    ['apartment', apartment],
-  ])(
-    'refused for good (%s): the same "Permission denied" text, whose "Da" opens the settings',
-    async (_name, settings) => {
-      const device = fakeDevice({ check: 'denied', request: 'never_ask_again' });
-      const run = downloadPdf(settings(), device);
-      await flush();
-      if (asked[0]?.title === 'Citire si scriere date') await press(asked.shift(), 'Da');
-      await run;
-      expect(asked).toHaveLength(1);
-      expect(asked[0]).toMatchObject({ title: 'Permission denied', message: PERMISSION_DENIED_MESSAGE });
-      await press(asked[0], 'Da');
-      expect(device.openAppSettings).toHaveBeenCalledTimes(1);
-      expect(device.savePdf).not.toHaveBeenCalled();
+  it.each([23, 29, 30, 32])(
+    'API %i saves through the folder picker too, with no permission step and no explanation first',
+    async (api) => {
+      setPlatform('android', api);
+      const device = fakeDevice();
+      await downloadPdf(apartment(), device);
+      expect(device.pickFolder).toHaveBeenCalledTimes(1);
+      expect(device.savePdf.mock.calls[0][3]).toEqual({
+        kind: 'picked',
+        directoryUri: 'content://tree/Download',
+      });
+      expect(asked.map((a) => [a.title, a.message])).toEqual([
+        [
+          'Download document',
+          'Documentul a fost salvata in folderul downloads. Doriti sa vizualizati documentul acum?',
+        ],
+      ]);
+      expect(asked[0].buttons.map((b) => b.text)).toEqual(['Nu', 'Da']);
     },
   );
-
-  it('a failing permission check ends the flow without a word', async () => {
-    const device = fakeDevice({
-      checkStoragePermission: jest.fn(async () => Promise.reject(new Error('x'))),
-    });
-    await downloadPdf(invoice(), device);
-    expect(asked).toEqual([]);
-    expect(banners).toEqual([]);
-  });
 });
 
-describe('Android 13 and later', () => {
+describe('Android 13 and later, as every version', () => {
   beforeEach(() => setPlatform('android', 33));
 
-  it('picks a folder once, without any permission step, and keeps the grant', async () => {
+  it('picks a folder once and keeps the grant', async () => {
     const device = fakeDevice();
     await downloadPdf(invoice(), device);
-    expect(device.checkStoragePermission).not.toHaveBeenCalled();
     expect(device.pickFolder).toHaveBeenCalledTimes(1);
     expect(device.savePickedFolder).toHaveBeenCalledWith('content://tree/Download');
     expect(device.savePdf.mock.calls[0][3]).toEqual({
@@ -294,6 +228,9 @@ describe('the transfer', () => {
     expect(busy).toEqual([true, false]);
     expect(banners).toEqual([DOWNLOAD_FAILED_TEXT]);
     expect(asked).toEqual([]);
+    // the failure frees the address: the next press downloads again
+    await downloadPdf(invoice(), device);
+    expect(device.savePdf).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a second start for the same address while the first runs', async () => {
@@ -335,7 +272,7 @@ describe('the web build', () => {
     await downloadPdf(invoice(), device);
     stop();
     dialog.resetDialogs();
-    expect(device.checkStoragePermission).not.toHaveBeenCalled();
+    expect(device.pickFolder).not.toHaveBeenCalled();
     expect(device.savePdf.mock.calls[0][3]).toEqual({ kind: 'browser' });
     expect(shown).toEqual([
       'Download factura | Factura a fost salvata in folderul downloads. Doriti sa o vizualizati acum? | Nu/Da',

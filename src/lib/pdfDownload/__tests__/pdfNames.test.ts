@@ -5,6 +5,7 @@ import {
   isCompleteDownload,
   isWebAddress,
   MAX_FILE_NAME,
+  MAX_FILE_NAME_BYTES,
 } from '../pdfNames';
 
 const API = 'http://service.test/api/';
@@ -45,6 +46,9 @@ describe('saved file names', () => {
     ['2024/03\\f.pdf', '2024_03_f.pdf'],
     ['a:b*c"d<e>f|g\u0001h\u007f.pdf', 'a_b_c_d_e_f_g_h_.pdf'],
     ['...ascuns.pdf', 'ascuns.pdf'],
+    ['factura\u202efdp.exe', 'facturafdp.exe.pdf'],
+    ['\u2067factura\u2069 \u200f901\u200e\u061c.pdf', 'factura 901.pdf'],
+    ['\u202e\u202c', 'factura_7.pdf'],
     ['factura', 'factura.pdf'],
     ['', 'factura_7.pdf'],
     ['...', 'factura_7.pdf'],
@@ -58,6 +62,19 @@ describe('saved file names', () => {
     expect(Array.from(long)).toHaveLength(MAX_FILE_NAME);
     expect(long.endsWith('ă.pdf')).toBe(true);
     expect(Array.from(invoicePdfName(7, 'x'.repeat(300)))).toHaveLength(MAX_FILE_NAME);
+  });
+
+  it.each([
+    ['three-byte signs', '€'.repeat(200), '€'],
+    ['four-byte signs, never cut in half', '😀'.repeat(200), '😀'],
+    ['mixed, the ending kept in its own case', `${'a'.repeat(40)}${'中'.repeat(200)}.PDF`, '中'],
+  ])('counts %s in UTF-8 bytes', (_name, document, last) => {
+    const name = invoicePdfName(7, document);
+    const bytes = new TextEncoder().encode(name).length;
+    expect(bytes).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(bytes).toBeGreaterThan(MAX_FILE_NAME_BYTES - 4);
+    expect(name).toMatch(new RegExp(`${last}\\.pdf$`, 'i'));
+    expect(name).not.toContain('\ufffd');
   });
 
   it('gives the apartment plans and documents a name each', () => {
