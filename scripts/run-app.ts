@@ -1,6 +1,6 @@
 // `npm start`: starts the stand-in services, builds the web app with their addresses and serves it.
-// Ports come from REST_PORT, WEB_SITE_PORT, PUBLIC_SITE_PORT, CHAT_PORT and APP_PORT or the
-// defaults; a taken one moves to a free port and says so. SIGINT or SIGTERM stops everything.
+// Ports come from REST_PORT, WEB_SITE_PORT, PUBLIC_SITE_PORT, CHAT_PORT, SKETCH_PORT, VIDEO_PORT
+// and APP_PORT or the defaults; a taken one moves to a free port and says so. SIGINT or SIGTERM stops everything.
 import type http from 'node:http';
 import path from 'node:path';
 
@@ -60,6 +60,9 @@ async function main() {
   console.log(`REST service:   http://127.0.0.1:${services.ports.rest}/api/`);
   console.log(`chat service:   http://127.0.0.1:${services.ports.chat}`);
   console.log(`public site:    http://127.0.0.1:${services.ports.publicSite}/`);
+  console.log(`web site:       http://127.0.0.1:${services.ports.web}`);
+  console.log(`sketch host:    https://127.0.0.1:${services.ports.sketches}/`);
+  console.log(`video server:   http://127.0.0.1:${services.ports.video}`);
   console.log(`Demo accounts:\n${describeAccounts()}\n\nCtrl+C stops everything.`);
 }
 

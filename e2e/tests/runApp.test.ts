@@ -90,6 +90,16 @@ test(
       moved = Number(m[2]);
       assert.equal(Number(m[1]), rest);
       assert.match(run.output(), new RegExp(`REST service: +http://127.0.0.1:${moved}/api/`));
+      // Every service it started is named, with its address.
+      for (const line of [
+        `The app: +http://127.0.0.1:${app}`,
+        `chat service: +http://127.0.0.1:${chat}`,
+        `public site: +http://127.0.0.1:${publicSite}/`,
+        `web site: +http://127.0.0.1:${web}`,
+        'sketch host: +https://127.0.0.1:\\d+/',
+        'video server: +http://127.0.0.1:\\d+',
+      ])
+        assert.match(run.output(), new RegExp(line));
 
       const page = await get(`http://127.0.0.1:${app}/`);
       assert.equal(page.status, 200);
