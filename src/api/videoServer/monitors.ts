@@ -6,7 +6,8 @@ import type { Monitor, MonitorListOutcome, VideoServerAccess } from './types';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-const isMonitor = (v: unknown): v is Monitor => isRecord(v) && typeof v.mid === 'string' && v.mid !== '';
+export const isMonitor = (v: unknown): v is Monitor =>
+  isRecord(v) && typeof v.mid === 'string' && v.mid !== '';
 
 /**
  * The monitors of a 200 answer: a list (records without a text `mid` left out),

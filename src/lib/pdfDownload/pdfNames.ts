@@ -1,3 +1,5 @@
+import type { RawId } from '../records';
+
 /** The longest saved file name, its ".pdf" included: in characters, and in UTF-8 bytes as file systems count. */
 export const MAX_FILE_NAME = 120;
 export const MAX_FILE_NAME_BYTES = 255;
@@ -20,9 +22,9 @@ export function fitName(stem: string, extension: string): string {
   return kept + extension;
 }
 
-function isPositiveWholeNumber(id: unknown): boolean {
+function isPositiveWholeNumber(id: RawId): boolean {
   if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0;
-  return typeof id === 'string' && /^[1-9]\d{0,15}$/.test(id);
+  return /^[1-9]\d{0,15}$/.test(id);
 }
 
 /**
@@ -30,8 +32,8 @@ function isPositiveWholeNumber(id: unknown): boolean {
  * into the path as one encoded segment. Null when the id or the name could lead the
  * request anywhere else (an id that is no positive whole number, an empty, "." or ".." part).
  */
-export function invoicePdfAddress(apiUrl: string, id: unknown, document: unknown): string | null {
-  if (!isPositiveWholeNumber(id) || typeof document !== 'string') return null;
+export function invoicePdfAddress(apiUrl: string, id: RawId, document: string): string | null {
+  if (!isPositiveWholeNumber(id)) return null;
   const parts = document.split('/');
   if (parts.some((part) => part === '' || part === '.' || part === '..')) return null;
   return `${apiUrl}invoices/document/${String(id)}/${parts.map(encodeURIComponent).join('/')}`;
@@ -42,18 +44,15 @@ export function invoicePdfAddress(apiUrl: string, id: unknown, document: unknown
  * characters some systems refuse become "_", direction marks and leading dots go (no
  * hidden files), and it ends in ".pdf" within both limits. Empty: the fallback.
  */
-export function safePdfName(name: unknown, fallback: string): string {
-  const cleaned = (typeof name === 'string' ? name : '')
-    .replace(BIDI_CONTROLS, '')
-    .replace(UNSAFE_IN_NAME, '_')
-    .replace(/^\.+/, '');
+export function safePdfName(name: string, fallback: string): string {
+  const cleaned = name.replace(BIDI_CONTROLS, '').replace(UNSAFE_IN_NAME, '_').replace(/^\.+/, '');
   if (cleaned.trim() === '') return fallback;
   const hasPdf = /\.pdf$/i.test(cleaned);
   return fitName(hasPdf ? cleaned.slice(0, -4) : cleaned, hasPdf ? cleaned.slice(-4) : '.pdf');
 }
 
 /** The saved name of an invoice's PDF. */
-export function invoicePdfName(id: unknown, document: unknown): string {
+export function invoicePdfName(id: RawId, document: string): string {
   return safePdfName(document, safePdfName(`factura_${String(id)}`, 'factura.pdf'));
 }
 

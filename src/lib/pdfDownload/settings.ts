@@ -1,5 +1,6 @@
 import { isRunTimeAddressAllowed } from '../../config/addressCheck';
 import { API_URL } from '../../config/appConstants';
+import type { RawId } from '../records';
 import type { PdfDownloadSettings } from './pdfFlow';
 import {
   apartmentPdfName,
@@ -16,8 +17,9 @@ import {
 } from './texts';
 
 export interface InvoicePdfInput {
-  id: unknown;
-  document: unknown;
+  id: RawId;
+  /** The PDF's file name on the service. */
+  document: string;
   /** The session token: the invoice PDF comes from the REST service. */
   token: string | null | undefined;
   onBusy?: (busy: boolean) => void;

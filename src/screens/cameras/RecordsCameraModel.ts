@@ -1,4 +1,5 @@
 /** Pure rules of the recordings screen: its titles and the player's menu of files. */
+import type { RouteCamera } from './cameraTexts';
 import { intervalText, NO_CAMERA, type CurrentFile, type RecordsReport } from './RecordsSelectorModel';
 
 export const NO_RECORDINGS_TEXT = 'Nu sunt inregistrari disponibile.';
@@ -18,7 +19,7 @@ export function headerTitleOf(selectedItem: { title?: unknown } | null | undefin
  */
 export function playerTitleOf(
   report: Pick<RecordsReport, 'selectedCameraLabel'> | null,
-  selectedCamera: { name?: unknown } | null | undefined,
+  selectedCamera: RouteCamera | null,
   selectedItem: { title?: unknown } | null | undefined,
 ): string {
   const camera = named(report?.selectedCameraLabel) ? report.selectedCameraLabel : selectedCamera?.name;

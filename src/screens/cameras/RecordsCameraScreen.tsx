@@ -14,7 +14,8 @@ import { RecordsCameraView } from './RecordsCameraView';
 import type { RecordsSelectorHandle } from './RecordsSelector';
 import { NO_FILE, type CurrentFile, type RecordsReport } from './RecordsSelectorModel';
 import { videoServerRecords } from './recordsServices';
-import type { RecordsServices, SelectorAccess } from './useRecordsSelector';
+import { accessOf, routeCameraOf } from './cameraTexts';
+import type { RecordsServices } from './useRecordsSelector';
 
 type Params = { selectedItem?: unknown; selectedCamera?: unknown; showHeader?: unknown } | undefined;
 
@@ -31,9 +32,6 @@ export interface RecordsCameraScreenProps {
   services?: RecordsServices;
 }
 
-const recordOr = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 /** The recordings of one block's cameras, one hour at a time, played one file at a time. */
 export function RecordsCameraScreen({
   navigation,
@@ -41,8 +39,8 @@ export function RecordsCameraScreen({
   services = videoServerRecords,
 }: RecordsCameraScreenProps) {
   const params = route.params;
-  const selectedItem = recordOr(params?.selectedItem) as SelectorAccess;
-  const selectedCamera = recordOr(params?.selectedCamera);
+  const selectedItem = accessOf(params);
+  const selectedCamera = routeCameraOf(params?.selectedCamera);
   const showHeader = params?.showHeader !== false;
 
   const [videoProps, setVideoProps] = useState<RecordsReport | null>(null);

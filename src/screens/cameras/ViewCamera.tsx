@@ -1,23 +1,19 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { monitorName, type Monitor } from '../../api/videoServer';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/Spinner';
 import { Error as ErrorView } from '../../components/StatusViews';
 import { Button, Spacer } from '../../components/UiControls';
 import { VideoPlayer, type VideoPlayerHandle } from '../../lib/VideoPlayer';
 import { AppColors, AppSizes } from '../../theme/AppTheme';
-import { accessOf, STREAM_FAILED_TEXT, titleOf } from './cameraTexts';
+import { accessOf, routeCameraOf, STREAM_FAILED_TEXT, titleOf } from './cameraTexts';
 import type { CameraNavigation } from './CameraView';
 
 export interface ViewCameraProps {
   navigation: CameraNavigation;
   route: { params?: { source?: unknown; item?: unknown; selectedItem?: unknown; showHeader?: unknown } };
 }
-
-const monitorOf = (item: unknown): Monitor | undefined =>
-  typeof item === 'object' && item !== null ? (item as Monitor) : undefined;
 
 /** The header title of the live view: "Live " + the camera's name + " - " + the block's title, or "Live camera". */
 export function liveTitle(name: string, title: string): string {
@@ -28,9 +24,9 @@ export function liveTitle(name: string, title: string): string {
 export function ViewCamera({ navigation, route }: ViewCameraProps) {
   const params = route.params ?? {};
   const source = typeof params.source === 'string' ? params.source : '';
-  const item = monitorOf(params.item);
+  const camera = routeCameraOf(params.item);
   const selectedItem = accessOf(params);
-  const name = monitorName(item);
+  const name = camera?.name ?? '';
   const showHeader = params.showHeader !== false;
   // No live address (a camera without a usable stream) fails at once.
   const [error, setError] = useState<string | null>(source ? null : STREAM_FAILED_TEXT);
@@ -90,7 +86,7 @@ export function ViewCamera({ navigation, route }: ViewCameraProps) {
       rounded={false}
       icon={{ name: 'archive', type: 'font-awesome', color: '#FFFFFF' }}
       backgroundColor={AppColors.brand.primary}
-      onPress={() => navigation.navigate('RecordsCamera', { selectedItem, selectedCamera: item })}
+      onPress={() => navigation.navigate('RecordsCamera', { selectedItem, selectedCamera: camera?.monitor })}
       accessibilityLabel="Arhiva"
       testID="live-archive"
     />

@@ -25,9 +25,9 @@ import {
   type CameraOption,
   type Choices,
   type HourOption,
-  type MonitorLike,
   type RecordsReport,
 } from './RecordsSelectorModel';
+import type { RouteCamera } from './cameraTexts';
 
 /** The selector's two requests to the video server. */
 export interface RecordsServices {
@@ -46,8 +46,8 @@ export type SelectorAccess = RecordingsAccess;
 export interface RecordsSelectorProps {
   isFullScreen: boolean;
   selectedItem: SelectorAccess;
-  /** the camera to preselect; an empty record when none */
-  selectedCamera: Partial<MonitorLike> & Record<string, unknown>;
+  /** the camera to preselect, if any */
+  selectedCamera: RouteCamera | null;
   /** the `mid` to preselect when no camera is given */
   selectedCameraName: string;
   networkError: boolean;
@@ -85,17 +85,8 @@ const HOUR_ITEMS = pickerItemsOf(HOUR_OPTIONS);
 
 type Failed = 'monitors' | 'records' | null;
 
-function presetCamera(
-  camera: RecordsSelectorProps['selectedCamera'],
-  fallbackMid: string,
-  shownName: string,
-) {
-  if (camera && Object.keys(camera).length > 0) {
-    return {
-      cameraNameValue: typeof camera.mid === 'string' ? camera.mid : NO_CAMERA,
-      cameraName: typeof camera.name === 'string' ? camera.name : shownName,
-    };
-  }
+function presetCamera(camera: RouteCamera | null, fallbackMid: string, shownName: string) {
+  if (camera) return { cameraNameValue: camera.monitor.mid, cameraName: camera.name || shownName };
   return { cameraNameValue: fallbackMid, cameraName: shownName };
 }
 

@@ -5,12 +5,12 @@ import { WEB_URL } from '../../config/appConstants';
 import { eventBus } from '../../lib/eventBus';
 import { downloadPdf, invoicePdfSettings, showMessage } from '../../lib/pdfDownload';
 import { decodeInvoice } from '../../state/invoiceDecoders';
-import { invoiceYear, type InvoiceRecord } from '../../state/invoices';
+import { invoiceYear } from '../../state/invoices';
 import { selectInvoiceById } from '../../state/invoiceSelectors';
 import { saveReminderInvoiceRequest, saveReminderInvoiceReset } from '../../state/reminders';
 import { selectToken, selectUserKey } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
-import { INVOICE_ROUTES, invoiceTitle, paymentAddress } from './invoicesModel';
+import { INVOICE_ROUTES, invoiceTitle, NO_INVOICE, paymentAddress } from './invoicesModel';
 import { InvoiceView } from './InvoiceView';
 
 export interface InvoiceNavigation {
@@ -36,7 +36,9 @@ function useReminderOutcomeBanner(): void {
 /** The details of the invoice the list handed over, bound to the store. */
 export function Invoice({ navigation, route }: { navigation: InvoiceNavigation; route: InvoiceRoute }) {
   const dispatch = useDispatch();
-  const [invoice] = useState<Partial<InvoiceRecord>>(() => decodeInvoice(route.params?.invoice) ?? {});
+  // Read once: from here on the record is typed, down to the PDF download.
+  const [handed] = useState(() => decodeInvoice(route.params?.invoice));
+  const invoice = handed ?? NO_INVOICE;
   const stored = useSelector((state: RootState) => selectInvoiceById(state, invoice.id));
   const userKey = useSelector(selectUserKey);
   const token = useSelector(selectToken);
@@ -62,16 +64,16 @@ export function Invoice({ navigation, route }: { navigation: InvoiceNavigation; 
     navigation.navigate(INVOICE_ROUTES.WebViewInvoice, {
       payload: {
         url: paymentAddress(WEB_URL, invoice.id, userKey),
-        year: invoiceYear({ invoice_date: invoice.invoice_date ?? '' }),
+        year: invoiceYear(invoice),
       },
     });
   }, [navigation, invoice, userKey]);
   const onRemind = useCallback(
     (days: number) => {
-      if (invoice.id === undefined) return;
-      dispatch(saveReminderInvoiceRequest({ invoiceID: invoice.id, days }));
+      if (!handed) return;
+      dispatch(saveReminderInvoiceRequest({ invoiceID: handed.id, days }));
     },
-    [dispatch, invoice.id],
+    [dispatch, handed],
   );
 
   return (

@@ -8,7 +8,7 @@ import { AppColors } from '../../theme/AppTheme';
 import { formatDate, REMINDER_DAYS, reminderLabel } from './invoicesModel';
 
 export interface InvoiceViewProps {
-  invoice: Partial<InvoiceRecord>;
+  invoice: InvoiceRecord;
   /** The paid state to show: the store's when it holds the invoice. */
   payed: boolean;
   isDownloading: boolean;
@@ -52,12 +52,12 @@ export function InvoiceView(props: InvoiceViewProps) {
         testID="invoice-details"
       >
         <Text bold style={styles.line}>
-          {invoice.type ?? ''}
+          {invoice.type}
         </Text>
-        <Field label="Numar: " value={invoice.invoice_no ?? ''} />
-        <Field label="Din data: " value={invoice.invoice_date_text ?? ''} />
-        <Field label="Scadenta: " value={formatDate(invoice.expire_date ?? '')} />
-        <Field label="Suma: " value={`${invoice.amount ?? ''} RON`} />
+        <Field label="Numar: " value={invoice.invoice_no} />
+        <Field label="Din data: " value={invoice.invoice_date_text} />
+        <Field label="Scadenta: " value={formatDate(invoice.expire_date)} />
+        <Field label="Suma: " value={`${invoice.amount} RON`} />
         <Button
           rounded={false}
           uppercase

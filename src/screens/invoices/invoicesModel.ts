@@ -116,8 +116,21 @@ export const rowTitle = (invoice: InvoiceRecord) =>
   `${invoice.type} ${invoice.invoice_no}/${invoice.invoice_date_text}`;
 
 /** The details' header title. */
-export const invoiceTitle = (invoice: Partial<Pick<InvoiceRecord, 'type' | 'invoice_no'>>) =>
-  `${invoice.type ?? ''} ${invoice.invoice_no ?? ''}`;
+export const invoiceTitle = (invoice: Pick<InvoiceRecord, 'type' | 'invoice_no'>) =>
+  `${invoice.type} ${invoice.invoice_no}`;
+
+/** What the details draw for a route that brought no invoice: every field empty, an id no request takes. */
+export const NO_INVOICE: InvoiceRecord = {
+  id: '',
+  type: '',
+  invoice_no: '',
+  invoice_date: '',
+  invoice_date_text: '',
+  expire_date: '',
+  amount: '',
+  document: '',
+  payed: undefined,
+};
 
 /** The card-payment page of an invoice for the signed-in person, its ids encoded as path parts. */
 export function paymentAddress(webUrl: string, invoiceId: unknown, userKey: unknown): string {

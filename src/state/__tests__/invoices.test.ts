@@ -221,7 +221,7 @@ describe('invoice records as they arrive', () => {
   it('keeps the records with an id, each field in its type', () => {
     const list = decodeInvoices([
       { id: 1, type: 'Apa', invoice_no: 12, amount: 99.5, payed: '1', document: 'a.pdf', extra: 'x' },
-      { id: '2', payed: 0 },
+      { id: '2', payed: 0, document: null },
       { type: 'fara id' },
       null,
       'text',
@@ -236,7 +236,14 @@ describe('invoice records as they arrive', () => {
         document: 'a.pdf',
         extra: 'x',
       }),
-      expect.objectContaining({ id: '2', type: '', invoice_date: '', expire_date: '', payed: false }),
+      expect.objectContaining({
+        id: '2',
+        type: '',
+        invoice_date: '',
+        expire_date: '',
+        document: '',
+        payed: false,
+      }),
     ]);
     expect(decodeInvoices({ data: [] })).toBeUndefined();
   });

@@ -26,13 +26,11 @@ describe('invoice PDF address', () => {
     [1.5, 'a.pdf'],
     ['12abc', 'a.pdf'],
     ['', 'a.pdf'],
-    [null, 'a.pdf'],
     [7, ''],
     [7, '../../profile'],
     [7, 'a/./b.pdf'],
     [7, 'a//b.pdf'],
     [7, '/a.pdf'],
-    [7, undefined],
   ])('asks nothing for id %p and document %p', (id, document) => {
     expect(invoicePdfAddress(API, id, document)).toBeNull();
   });
@@ -52,7 +50,6 @@ describe('saved file names', () => {
     ['factura', 'factura.pdf'],
     ['', 'factura_7.pdf'],
     ['...', 'factura_7.pdf'],
-    [null, 'factura_7.pdf'],
   ])('%p is saved as %p', (document, name) => {
     expect(invoicePdfName(7, document)).toBe(name);
   });

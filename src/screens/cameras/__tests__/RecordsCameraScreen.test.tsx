@@ -145,6 +145,17 @@ describe('RecordsCameraScreen', () => {
     expect(nav.options().title).toBe(title);
   });
 
+  it.each([
+    ['a text', 'intrare'],
+    ['a list of monitors', [MONITORS[0]]],
+    ['a record without a text id', { mid: 7, name: 'Intrare' }],
+  ])('a camera param that is %s preselects no camera', async (_, selectedCamera) => {
+    mount({ selectedItem: ACCESS, selectedCamera });
+    await answer(monitors[0], { ok: true, monitors: MONITORS });
+    expect(screen.getByText('Selecteaza camera')).toBeTruthy();
+    expect(records).toHaveLength(0);
+  });
+
   it('three files give three buttons and three menu entries; the first is white and plays', async () => {
     await openedFromLiveView();
     const labels = ['Interval 9:05 - 9:05', 'Interval 9:20 - 9:20', 'Interval 9:40 - 9:40'];

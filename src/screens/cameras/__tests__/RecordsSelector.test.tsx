@@ -7,12 +7,14 @@ import { RecordsSelector, type RecordsSelectorHandle, type RecordsSelectorProps 
 import type { RecordsReport } from '../RecordsSelectorModel';
 import type { MonitorListOutcome } from '../../../api/videoServer';
 import type { RecordsServices } from '../useRecordsSelector';
+import { routeCameraOf } from '../cameraTexts';
 
 const ACCESS = { shinobiURL: 'http://v', shinobiKey: 'key', camerasUrl: '/key/monitor/g', title: 'QM3' };
 const MONITORS = [
   { mid: 'intrare', ke: 'g', name: 'Intrare' },
   { mid: 'parcare', ke: 'g', name: 'Parcare' },
 ];
+const CAMERAS = MONITORS.map(routeCameraOf);
 
 interface Pending<T> {
   args: unknown[];
@@ -69,7 +71,7 @@ function mount(at: string, overrides: Partial<RecordsSelectorProps> = {}) {
   props = {
     isFullScreen: false,
     selectedItem: ACCESS,
-    selectedCamera: {},
+    selectedCamera: null,
     selectedCameraName: 'selectCamera',
     networkError: false,
     handleVideo: jest.fn((r: RecordsReport) => reports.push(r)),
@@ -101,7 +103,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('preselection at mount', () => {
   it('with a camera given at 05:30: that camera, today, the hour before, and one query for it', async () => {
-    mount('05:30', { selectedCamera: MONITORS[1] });
+    mount('05:30', { selectedCamera: CAMERAS[1] });
     expect(
       [text('Selecteaza camera'), text('Selecteaza data'), text('Selecteaza interval')].every(Boolean),
     ).toBe(true);
@@ -137,7 +139,7 @@ describe('preselection at mount', () => {
   });
 
   it('at 00:20 the first hour of today is preselected', async () => {
-    mount('00:20', { selectedCamera: MONITORS[0] });
+    mount('00:20', { selectedCamera: CAMERAS[0] });
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(text('intervalul 00:00 - 01:00')).toBeTruthy();
     expect(wallOf(fake.records[0].args[2])).toEqual({
@@ -147,10 +149,10 @@ describe('preselection at mount', () => {
   });
 
   it.each([
-    ['without a camera', {}, 'selectCamera', 'Selecteaza camera', null],
+    ['without a camera', null, 'selectCamera', 'Selecteaza camera', null],
     [
       'with a camera that the list does not hold',
-      { mid: 'gone', name: 'Poarta veche' },
+      routeCameraOf({ mid: 'gone', name: 'Poarta veche' }),
       'gone',
       'Poarta veche',
       'Poarta veche',
@@ -178,7 +180,7 @@ describe('preselection at mount', () => {
   });
 
   it('an empty camera list gives empty pickers for the camera and every query an empty outcome', async () => {
-    mount('10:00', { selectedCamera: MONITORS[0] });
+    mount('10:00', { selectedCamera: CAMERAS[0] });
     await answer(fake.monitors[0], { ok: true, monitors: [] });
     fireEvent.press(screen.getByTestId('records-camera'));
     expect(screen.queryByTestId('records-camera-option-0')).toBeNull();
@@ -198,7 +200,7 @@ describe('preselection at mount', () => {
   });
 
   it('a day picked before the list arrives queries without a camera and is kept by the preselection', async () => {
-    mount('10:00', { selectedCamera: MONITORS[0] });
+    mount('10:00', { selectedCamera: CAMERAS[0] });
     await pickDay(new Date(2026, 11, 24, 15, 0));
     expect(text('24-12-2026')).toBeTruthy();
     expect(reports.map((r) => r.selectedCameraName)).toEqual(['selectCamera']);
@@ -213,7 +215,7 @@ describe('preselection at mount', () => {
 
 describe('one query per change', () => {
   async function ready() {
-    mount('10:30', { selectedCamera: MONITORS[0] });
+    mount('10:30', { selectedCamera: CAMERAS[0] });
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     await answer(fake.records[0], videos('intrare', '09:10'));
   }
@@ -279,7 +281,7 @@ describe('one query per change', () => {
   });
 
   it('an answer after the selector is gone reports nothing', async () => {
-    mount('10:30', { selectedCamera: MONITORS[0] });
+    mount('10:30', { selectedCamera: CAMERAS[0] });
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     screen.unmount();
     await answer(fake.records[0], videos('intrare', '09:10'));
@@ -298,7 +300,7 @@ describe('one query per change', () => {
 
 describe('failures', () => {
   it('a failed query reports nothing and asks the host to show its failure; a retry repeats it', async () => {
-    mount('10:30', { selectedCamera: MONITORS[0] });
+    mount('10:30', { selectedCamera: CAMERAS[0] });
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     await answer(fake.records[0], { ok: false });
     expect(props.handleNetworkError).toHaveBeenCalledWith(true);
@@ -313,7 +315,7 @@ describe('failures', () => {
   });
 
   it('a failed camera list asks for the failure view without preselecting; a retry loads and preselects', async () => {
-    mount('10:30', { selectedCamera: MONITORS[0] });
+    mount('10:30', { selectedCamera: CAMERAS[0] });
     await answer(fake.monitors[0], { ok: false });
     expect(props.handleNetworkError).toHaveBeenCalledWith(true);
     expect(text('Selecteaza interval')).toBeTruthy();
@@ -328,7 +330,7 @@ describe('failures', () => {
   });
 
   it('a failure while the host already shows one is not announced again', async () => {
-    mount('10:30', { selectedCamera: MONITORS[0], networkError: true });
+    mount('10:30', { selectedCamera: CAMERAS[0], networkError: true });
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     expect(props.handleNetworkError).toHaveBeenCalledWith(false);
     await answer(fake.records[0], { ok: false });
@@ -337,7 +339,7 @@ describe('failures', () => {
 
   it('a date picker that cannot open logs the warning and keeps the day', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    mount('10:30', { selectedCamera: MONITORS[0] });
+    mount('10:30', { selectedCamera: CAMERAS[0] });
     await answer(fake.monitors[0], { ok: true, monitors: MONITORS });
     act(() => screen.UNSAFE_getByType(DateTimePickerModal).props.onError(new Error('no activity')));
     expect(warn).toHaveBeenCalledWith('Cannot open date picker', 'no activity');
