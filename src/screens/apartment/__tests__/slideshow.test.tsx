@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
+import { flatStyle } from '../../../test-utils/styles';
+import { AppSizes } from '../../../theme/AppTheme';
 import { Slideshow } from '../Slideshow';
 import { effectiveHeight, nextPage, pageAfterDrag, prevPage } from '../slideshowModel';
 
 const W = 400;
+const PAGE = AppSizes.screen.width;
 
 describe('drag release', () => {
   // [from, count, dx as a share of the page, vx, page after]
@@ -87,17 +90,24 @@ describe('Slideshow', () => {
   it('a position from the owner moves the strip without a report; the arrows step from the remembered page', () => {
     const s = setup();
     s.rerender(<Slideshow dataSource={items} position={2} onPositionChanged={s.onPositionChanged} />);
-    expect(s.scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ animated: true }));
+    expect(s.scrollTo).toHaveBeenLastCalledWith({ x: 2 * PAGE, y: 0, animated: true });
     expect(s.onPositionChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('slideshow-prev'));
+    expect(s.onPositionChanged).toHaveBeenLastCalledWith(1);
+    expect(s.scrollTo).toHaveBeenLastCalledWith({ x: PAGE, y: 0, animated: true });
+    // The owner follows the report, as the apartment screen does.
+    s.rerender(<Slideshow dataSource={items} position={1} onPositionChanged={s.onPositionChanged} />);
+    fireEvent.press(screen.getByTestId('slideshow-next'));
+    fireEvent.press(screen.getByTestId('slideshow-next'));
+    expect(s.scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
+    expect(s.onPositionChanged.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
   });
 
-  it('a height of 0 gives the frame four ninths of the page width; pages without onPress are not pressable', () => {
+  it('a height of 0 gives the frame and its pages four ninths of the page width; pages without onPress are not pressable', () => {
     setup({ height: 0, onPress: undefined });
-    const frame = screen.getByTestId('slideshow');
-    const height = ([] as { height?: number }[])
-      .concat(frame.props.style)
-      .reduce((h, st) => st?.height ?? h, 0 as number);
-    expect(height).toBeGreaterThan(0);
+    const heightOf = (id: string) => flatStyle(screen.getByTestId(id).props.style).height;
+    expect(heightOf('slideshow')).toBeCloseTo((4 / 9) * PAGE);
+    expect(heightOf('slideshow-picture-0')).toBeCloseTo((4 / 9) * PAGE);
     expect(screen.queryByTestId('slideshow-page-0')).toBeNull();
   });
 
