@@ -124,3 +124,47 @@ test('a monitor list that never answers fails after 10 s', async () => {
   }
   assertNoKeyLeaked();
 });
+
+test("a stopped camera's live view shows its failure text and leaves no page error", async () => {
+  await openOwnBlock();
+  await page.getByText('Camere LIVE - QM3').waitFor({ timeout: 15000 });
+  // "Lift" is stopped: its playlist is the server's 200 "File Not Found".
+  await page.getByTestId('camera-open-2').click();
+  await page.getByText('Live Lift - QM3').waitFor({ timeout: 15000 });
+  await page.getByText('Stream-ul nu a putut fi incarcat.', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByTestId('live-archive').waitFor();
+  // A rejection of the element's play() would arrive a moment after the failure.
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'cameras-live-stopped');
+  assertNoKeyLeaked();
+});
+
+test('a live view whose server goes away shows the failure text, and plays again once reopened after the server is back', async () => {
+  await openOwnBlock();
+  await page.getByText('Camere LIVE - QM3').waitFor({ timeout: 15000 });
+  await page.getByTestId('camera-open-0').click();
+  assert.ok(await playsIn('live-player'), 'the live view plays');
+  const video = h.services.video;
+  const port = video.port!;
+  const failure = page.getByText('Stream-ul nu a putut fi incarcat.', { exact: true });
+  try {
+    await video.stop();
+    const stoppedAt = Date.now();
+    await failure.waitFor({ timeout: 45000 });
+    const after = Date.now() - stoppedAt;
+    // The picture stands still for 20 s (after what the player had buffered) before it counts as lost.
+    assert.ok(after >= 19000, `not before the stream stood still for 20 s (${after} ms)`);
+    assert.equal(await page.getByTestId('live-player').count(), 0, 'the player is taken away');
+    await screenshot(page, 'cameras-live-outage');
+  } finally {
+    await video.listen(port);
+  }
+  // The server is back; the view does not try again by itself, the person does by reopening it.
+  await page.waitForTimeout(3000);
+  assert.equal(await failure.isVisible(), true);
+  await page.goBack();
+  await page.getByText('Camere LIVE - QM3').waitFor({ timeout: 15000 });
+  await page.getByTestId('camera-open-0').click();
+  assert.ok(await playsIn('live-player'), 'the reopened live view plays');
+  assertNoKeyLeaked();
+});

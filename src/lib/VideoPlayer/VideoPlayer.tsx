@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import {
   ActivityIndicator,
+  AppState,
   Image,
   Pressable,
   StyleSheet,
@@ -28,6 +29,7 @@ import {
 } from './platform';
 import { frameOf, toolbarStatus } from './playerModel';
 import { PlayerToolbar, type PlayerAction, type PlayerToolbarHandle } from './PlayerToolbar';
+import { RECOVERY_WINDOW_MS, recoversByItself } from './streamErrors';
 import { VideoView } from './VideoView';
 import type {
   BufferReport,
@@ -42,6 +44,14 @@ import type {
 export const LOAD_TIMEOUT_MS = 30000;
 /** The wait between a replay press and the restart from 0. */
 export const REPLAY_DELAY_MS = 360;
+/** A loaded live stream that should play and has not moved for this long is reported as an error. */
+export const STALL_TIMEOUT_MS = 20000;
+
+// What the player itself reports to `onError`, in the shape of the video view's reports.
+const LOAD_TIMED_OUT = { error: { errorString: 'The video did not load in time.', code: 'timeout' } };
+const STALLED = { error: { errorString: 'The live stream stopped moving.', code: 'stalled' } };
+
+const appInForeground = (state: string | null | undefined) => state !== 'background';
 
 export interface VideoPlayerProps {
   source: VideoSource;
@@ -123,11 +133,17 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   // A failed stream takes the overlay away, so that the toolbar can be reached.
   const [failed, setFailed] = useState(false);
   const [naturalSize, setNaturalSize] = useState<NaturalSize | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [foreground, setForeground] = useState(() => appInForeground(AppState.currentState));
   const bufferLoadCount = useRef(0);
   const video = useRef<VideoViewHandle>(null);
   const toolbar = useRef<PlayerToolbarHandle>(null);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stallTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastRecoverableAt = useRef<number | null>(null);
+  // The position the stall watch last saw the stream move to.
+  const stallPosition = useRef<number | null>(null);
   const lastPosition = useRef<number | null>(null);
   const loadingNow = useRef(false);
   loadingNow.current = loading;
@@ -141,7 +157,19 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     loadTimer.current = null;
   };
 
+  const clearStallTimer = () => {
+    if (stallTimer.current) clearTimeout(stallTimer.current);
+    stallTimer.current = null;
+  };
+
   const handleError = useCallback((report: unknown) => {
+    if (recoversByItself(report)) {
+      const now = Date.now();
+      const last = lastRecoverableAt.current;
+      lastRecoverableAt.current = now;
+      // The view goes back to the live edge by itself; one that falls behind again at once is lost.
+      if (last === null || now - last > RECOVERY_WINDOW_MS) return;
+    }
     clearLoadTimer();
     setLoading(false);
     setFailed(true);
@@ -171,10 +199,35 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     [],
   );
 
+  // A live stream that should play but stands still (its server gone, say) never errs by itself.
+  const watchStall = source?.type === 'm3u8' && loaded && play && !isEnd && !failed && foreground;
+  const watchingStall = useRef(false);
+  watchingStall.current = watchStall;
+  const armStallTimer = useCallback(() => {
+    clearStallTimer();
+    stallTimer.current = setTimeout(() => {
+      stallTimer.current = null;
+      handleError(STALLED);
+    }, STALL_TIMEOUT_MS);
+  }, [handleError]);
+  useEffect(() => {
+    if (!watchStall) return undefined;
+    armStallTimer();
+    return clearStallTimer;
+  }, [watchStall, armStallTimer]);
+  // In the background the view is paused; the watch starts afresh on the way back.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setForeground(appInForeground(state)),
+    );
+    return () => subscription.remove();
+  }, []);
+
   // A layout effect, so that the view is still there to be sought back to 0 when the player goes.
   useLayoutEffect(
     () => () => {
       clearLoadTimer();
+      clearStallTimer();
       if (restartTimer.current) clearTimeout(restartTimer.current);
       restartTimer.current = null;
       video.current?.seek(0);
@@ -200,12 +253,13 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   const onLoadStart = (report: unknown) => {
     setLoading(true);
     setFailed(false);
+    setLoaded(false);
     errorReported.current = false;
     lastPosition.current = null;
     clearLoadTimer();
     loadTimer.current = setTimeout(() => {
       loadTimer.current = null;
-      handleError({ error: { errorString: 'The video did not load in time.', code: 'timeout' } });
+      handleError(LOAD_TIMED_OUT);
     }, LOAD_TIMEOUT_MS);
     if (seek > 0) video.current?.seek(seek);
     (latest.current.onLoadStart ?? noop)(report);
@@ -215,6 +269,8 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     clearLoadTimer();
     if (autoPlay) setPlay(true);
     setLoading(false);
+    setLoaded(true);
+    stallPosition.current = report?.currentTime ?? null;
     setNaturalSize(report?.naturalSize ?? null);
     toolbar.current?.update(report?.currentTime ?? 0, report?.duration);
     (latest.current.onLoad ?? noop)(report);
@@ -224,13 +280,12 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     const position = report?.currentTime;
     toolbar.current?.update(position ?? 0, report?.duration);
     // A position that moves means the picture plays, whatever the buffering reports said.
-    if (
-      loadingNow.current &&
-      lastPosition.current !== null &&
-      typeof position === 'number' &&
-      position !== lastPosition.current
-    ) {
-      setLoading(false);
+    const moved =
+      lastPosition.current !== null && typeof position === 'number' && position !== lastPosition.current;
+    if (moved && loadingNow.current) setLoading(false);
+    if (typeof position === 'number' && position !== stallPosition.current) {
+      stallPosition.current = position;
+      if (watchingStall.current) armStallTimer();
     }
     if (typeof position === 'number') lastPosition.current = position;
     (latest.current.onProgress ?? noop)(report);

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { lastVideoView } from '../../../test-utils/videoViewMock';
-import { LOAD_TIMEOUT_MS, VideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from '../VideoPlayer';
+import {
+  LOAD_TIMEOUT_MS,
+  STALL_TIMEOUT_MS,
+  VideoPlayer,
+  type VideoPlayerHandle,
+  type VideoPlayerProps,
+} from '../VideoPlayer';
 
 // The player as it runs on Android (own controls, a screen that turns); iOS is switched on per test.
 const mockPlatform = {
@@ -128,7 +134,8 @@ describe('errors', () => {
 
   it('reports a load that brings neither the video nor an error within 30 s', () => {
     const onError = jest.fn();
-    setup({ onError });
+    // A file, which no stall watch follows once loaded.
+    setup({ onError, source: { uri: 'http://v/f.mp4', type: 'mp4' } });
     report('onLoadStart', {});
     act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS - 1));
     expect(onError).not.toHaveBeenCalled();
@@ -139,6 +146,178 @@ describe('errors', () => {
     report('onLoad', LOAD);
     act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS));
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a live stream that stops moving', () => {
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const playing = (props: Partial<VideoPlayerProps> = {}) => {
+    const onError = jest.fn();
+    const utils = setup({ onError, ...props });
+    report('onLoadStart', {});
+    report('onLoad', LOAD);
+    return { ...utils, onError };
+  };
+
+  it('goes on while its position moves, and errs once 20 s after it last moved', () => {
+    const { onError } = playing({ progressUpdateInterval: 10000 });
+    // Reports every 10 s, as the previews ask, for a minute.
+    for (let t = 1; t <= 6; t += 1) {
+      wait(10000);
+      report('onProgress', { currentTime: t * 7 });
+    }
+    // Buffering for ever, the position standing: no error from the view itself.
+    report('onBuffer', { isBuffering: true });
+    report('onProgress', { currentTime: 42 });
+    wait(STALL_TIMEOUT_MS - 1);
+    expect(onError).not.toHaveBeenCalled();
+    wait(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toMatchObject({ error: { code: 'stalled' } });
+    expect(spinner()).toBe(false);
+    wait(STALL_TIMEOUT_MS * 3);
+    report('onError', { error: { code: 4 } });
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (p: VideoPlayerHandle) => void, Partial<VideoPlayerProps>]>([
+    ['stopped by its caller', (p) => act(() => p.stop()), {}],
+    ['paused on the toolbar', () => fireEvent.press(screen.getByTestId('player-pause')), {}],
+    ['ended', () => report('onEnd'), {}],
+    ['a file, not a live stream', () => undefined, { source: { uri: 'http://v/f.mp4', type: 'mp4' } }],
+  ])('is not watched while %s', (_, stand, props) => {
+    const { onError, player } = playing(props);
+    showToolbar();
+    stand(player());
+    wait(STALL_TIMEOUT_MS * 4);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('is not watched before it loads, and the watch starts afresh when it plays again', () => {
+    const onError = jest.fn();
+    const { player } = setup({ onError, autoPlay: false });
+    report('onLoadStart', {});
+    wait(LOAD_TIMEOUT_MS - 1);
+    report('onLoad', LOAD);
+    wait(STALL_TIMEOUT_MS * 2);
+    expect(onError).not.toHaveBeenCalled();
+    act(() => player().play());
+    wait(STALL_TIMEOUT_MS - 1);
+    expect(onError).not.toHaveBeenCalled();
+    act(() => player().stop());
+    act(() => player().play());
+    wait(STALL_TIMEOUT_MS - 1);
+    expect(onError).not.toHaveBeenCalled();
+    wait(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not watched while the app is in the background, and gets 20 s again on its return', () => {
+    let toApp: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      toApp = listener;
+      return { remove: jest.fn() };
+    });
+    try {
+      const { onError } = playing();
+      wait(STALL_TIMEOUT_MS - 5000);
+      act(() => toApp('background'));
+      wait(STALL_TIMEOUT_MS * 5);
+      act(() => toApp('active'));
+      wait(STALL_TIMEOUT_MS - 1);
+      expect(onError).not.toHaveBeenCalled();
+      wait(1);
+      expect(onError).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});
+
+describe('the Android library falling behind a live stream', () => {
+  // What react-native-video's Android view sends when the player falls behind the live window
+  // (it then seeks to the live edge and prepares the stream again by itself).
+  const BEHIND = {
+    error: {
+      errorString: 'ExoPlaybackException: ERROR_CODE_BEHIND_LIVE_WINDOW',
+      errorException: 'androidx.media3.exoplayer.ExoPlaybackException: Source error',
+      errorCode: '21002',
+      errorStackTrace: 'androidx.media3.exoplayer.ExoPlaybackException: Source error\n\tat …',
+      cause: { name: 'ExoPlaybackException', message: 'Source error', stackElements: [] },
+    },
+    target: 61,
+  };
+  const SOURCE_ERROR = {
+    error: {
+      ...BEHIND.error,
+      errorString: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS',
+      errorCode: '22004',
+    },
+    target: 61,
+  };
+  const setOS = (os: typeof Platform.OS) =>
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  const realOS = Platform.OS;
+  beforeEach(() => setOS('android'));
+  afterEach(() => setOS(realOS));
+
+  const started = () => {
+    const onError = jest.fn();
+    setup({ onError, rate: 0.7 });
+    report('onLoadStart', {});
+    report('onLoad', LOAD);
+    return onError;
+  };
+  const moveOn = (ms: number, to: number) => {
+    act(() => jest.advanceTimersByTime(ms));
+    report('onProgress', { currentTime: to });
+  };
+
+  it('lets the library recover from each fall that comes more than 10 s after the last', () => {
+    const onError = started();
+    report('onError', BEHIND);
+    moveOn(8000, 30);
+    moveOn(3000, 31);
+    report('onError', BEHIND);
+    moveOn(10001, 40);
+    report('onError', BEHIND);
+    moveOn(5000, 44);
+    expect(onError).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+  });
+
+  it('a fall that comes back within 10 s, or any other error, is final', () => {
+    const onError = started();
+    report('onError', BEHIND);
+    moveOn(9999, 30);
+    report('onError', BEHIND);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(BEHIND);
+    screen.unmount();
+    const other = started();
+    report('onError', SOURCE_ERROR);
+    expect(other).toHaveBeenCalledWith(SOURCE_ERROR);
+  });
+
+  it('a recovery that never moves again ends as a stalled stream', () => {
+    const onError = started();
+    moveOn(5000, 20);
+    report('onError', BEHIND);
+    act(() => jest.advanceTimersByTime(STALL_TIMEOUT_MS - 1));
+    expect(onError).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toMatchObject({ error: { code: 'stalled' } });
+  });
+
+  it('on iOS and the web the same code is an error like any other', () => {
+    for (const os of ['ios', 'web'] as const) {
+      setOS(os);
+      const onError = started();
+      report('onError', BEHIND);
+      expect(onError).toHaveBeenCalledTimes(1);
+      screen.unmount();
+    }
   });
 });
 
