@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { setVideoServerClient, type MonitorListOutcome } from '../../../api/videoServer';
 import { asReleaseBuild } from '../../../test-utils/releaseBuild';
@@ -11,6 +12,7 @@ import { ViewCamera } from '../ViewCamera';
 function navigationStub() {
   const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
   let options: Record<string, unknown> = {};
+  let focused = true;
   const nav = {
     navigate: jest.fn(),
     setParams: jest.fn(),
@@ -21,10 +23,11 @@ function navigationStub() {
       listeners[event].add(cb);
       return () => listeners[event].delete(cb);
     }),
-    isFocused: () => true,
+    isFocused: () => focused,
   };
   return {
     nav,
+    setFocused: (on: boolean) => (focused = on),
     options: () => options,
     fire: (event: 'focus' | 'blur') => act(() => listeners[event].forEach((cb) => cb())),
   };
@@ -45,13 +48,13 @@ const monitor = (mid: string, hls?: string) => ({
 });
 
 async function renderList(outcome: MonitorListOutcome | Promise<MonitorListOutcome>) {
-  const { nav, options } = navigationStub();
+  const { nav, options, setFocused, fire } = navigationStub();
   const loadMonitors = jest.fn(() => Promise.resolve(outcome));
   const utils = render(
     <CameraView navigation={nav} route={{ params: { selectedItem: ACCESS } }} loadMonitors={loadMonitors} />,
   );
   await act(async () => undefined);
-  return { ...utils, nav, options, loadMonitors };
+  return { ...utils, nav, options, loadMonitors, setFocused, fire };
 }
 
 describe('the live camera list', () => {
@@ -125,6 +128,105 @@ describe('the live camera list', () => {
     unmount();
     await act(async () => answer({ ok: true, monitors: [monitor('a', '/p')] }));
     expect(nav.setParams).not.toHaveBeenCalled();
+  });
+});
+
+describe('the previews, started and stopped by the list', () => {
+  const hls = (mid: string) => `/k/hls/g/${mid}/s.m3u8`;
+  const CAMERAS = ['a', 'b', 'c', 'd'].map((mid) => monitor(mid, hls(mid)));
+  const playing = () => mountedVideoViews.map((v) => v.props.source?.uri?.split('/')[6]).sort();
+  // What the list reports: the cells at least 35 % visible, and the cells whose visibility changed.
+  const viewability = (viewable: string[], changed: [string, boolean][]) =>
+    act(() =>
+      screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+        viewableItems: viewable.map((key) => ({ key, isViewable: true, index: null, item: null })),
+        changed: changed.map(([key, isViewable]) => ({ key, isViewable, index: null, item: null })),
+      }),
+    );
+
+  it('counts a cell 35 % in view as viewable, and draws 20 cells in its first pass', async () => {
+    await renderList({ ok: true, monitors: CAMERAS });
+    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
+      viewabilityConfig: { itemVisiblePercentThreshold: 35 },
+      initialNumToRender: 20,
+    });
+    expect(playing()).toEqual([]);
+  });
+
+  it('starts the cells reported viewable and stops those reported no longer viewable', async () => {
+    await renderList({ ok: true, monitors: CAMERAS });
+    viewability(
+      ['a_0', 'b_1'],
+      [
+        ['a_0', true],
+        ['b_1', true],
+      ],
+    );
+    expect(playing()).toEqual(['a', 'b']);
+    expect(mountedVideoViews[0].props).toMatchObject({ rate: 0.7, progressUpdateInterval: 10000 });
+    // A scroll: "a" leaves, "c" comes in.
+    viewability(
+      ['b_1', 'c_2'],
+      [
+        ['a_0', false],
+        ['c_2', true],
+      ],
+    );
+    expect(playing()).toEqual(['b', 'c']);
+    // Back again: "a" gets a new preview.
+    viewability(
+      ['a_0', 'b_1'],
+      [
+        ['a_0', true],
+        ['c_2', false],
+      ],
+    );
+    expect(playing()).toEqual(['a', 'b']);
+  });
+
+  it('ignores the reports while the screen is not focused, and stops every preview at blur', async () => {
+    const { setFocused, fire } = await renderList({ ok: true, monitors: CAMERAS });
+    viewability(
+      ['a_0', 'b_1'],
+      [
+        ['a_0', true],
+        ['b_1', true],
+      ],
+    );
+    setFocused(false);
+    viewability(
+      ['c_2', 'd_3'],
+      [
+        ['a_0', false],
+        ['b_1', false],
+        ['c_2', true],
+        ['d_3', true],
+      ],
+    );
+    expect(playing()).toEqual(['a', 'b']);
+    fire('blur');
+    expect(playing()).toEqual([]);
+    // Back on the list, nothing starts before the next report.
+    setFocused(true);
+    fire('focus');
+    expect(playing()).toEqual([]);
+    viewability(['c_2'], [['c_2', true]]);
+    expect(playing()).toEqual(['c']);
+  });
+
+  it('a press stops its own preview before the live view opens', async () => {
+    const { nav } = await renderList({ ok: true, monitors: CAMERAS });
+    viewability(
+      ['a_0', 'b_1'],
+      [
+        ['a_0', true],
+        ['b_1', true],
+      ],
+    );
+    nav.navigate.mockImplementation(() => expect(playing()).toEqual(['a', 'b']));
+    fireEvent.press(screen.getByTestId('camera-open-1'));
+    expect(nav.navigate).toHaveBeenCalledWith('ViewCamera', expect.objectContaining({ item: CAMERAS[1] }));
+    expect(playing()).toEqual(['a']);
   });
 });
 
