@@ -12,10 +12,11 @@ import type { PickedAvatar } from '../../../lib/avatarPicker';
 import { makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
 import { AnnouncementBoard } from '../AnnouncementBoard';
-import { createBoardPager } from '../boardModel';
+import { cardPage, createBoardPager } from '../boardModel';
 import { BalanceList } from '../BalanceList';
 import { NewAnnouncementForm } from '../NewAnnouncementForm';
 
+const WEB = 'https://admin.example.ro';
 const route = { params: { selected: { complex: null, block: null } } };
 const cards: BoardAnnouncement[] = [
   { id: 1, body: '<p>Unu</p>' },
@@ -108,6 +109,31 @@ describe('the announcement board', () => {
     act(() => jest.advanceTimersByTime(30000));
     expect(host.scrollTo.mock.calls).toEqual([[1]]);
     expect(host.onScrolling.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('the card page', () => {
+  it('runs nothing: no script, frame, object or form, nothing reached from a base; styles only its own', () => {
+    const page = cardPage({ id: 7, body: '<h2>Lift</h2><form action="https://t.example"></form>' }, WEB);
+    const policy = /^<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page)![1];
+    const directives = Object.fromEntries(
+      policy.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(directives).toMatchObject({
+      'default-src': "'none'",
+      'script-src': "'none'",
+      'object-src': "'none'",
+      'frame-src': "'none'",
+      'child-src': "'none'",
+      'form-action': "'none'",
+      'base-uri': "'none'",
+      'style-src': "'unsafe-inline'",
+    });
+    // The body as it came, after the policy and before the page's own look.
+    expect(page).toContain('"><h2>Lift</h2><form action="https://t.example"></form><meta name="viewport"');
   });
 });
 
