@@ -47,6 +47,8 @@ export interface BoardStandIn {
   /** Wait before a balances answer, per scope path ("3/31"). */
   balanceDelayMs: Map<string, number>;
   proposals: ReceivedProposal[];
+  /** Announcements listed after the seeded ones. */
+  extraAnnouncements: BoardAnnouncementSeed[];
 }
 
 const standIns = new WeakMap<Db, BoardStandIn>();
@@ -62,6 +64,7 @@ export function boardStandIn(db: Db): BoardStandIn {
       commands: [],
       balanceDelayMs: new Map(),
       proposals: [],
+      extraAnnouncements: [],
     };
     standIns.set(db, s);
   }
@@ -110,13 +113,13 @@ export function registerBoardRoutes(router: Router, db: Db): void {
   const s = boardStandIn(db);
   route(router, db, 'GET', /^announcements_list\/(\d+)\/(\d+)$/, 'announcements_list', (req) => {
     const blocks = new Set(blocksOfScope(Number(req.params[0]), Number(req.params[1])));
-    const list = BOARD_ANNOUNCEMENTS.filter((a) => a.blocks.some((b) => blocks.has(b))).map(
-      ({ id, body }) => ({
+    const list = [...BOARD_ANNOUNCEMENTS, ...s.extraAnnouncements]
+      .filter((a) => a.blocks.some((b) => blocks.has(b)))
+      .map(({ id, body }) => ({
         id,
         body,
         created_at: '2024-05-01 10:00:00',
-      }),
-    );
+      }));
     return json(200, { list });
   });
 

@@ -17,9 +17,28 @@ export function announcementImageUrl(webUrl: string, id: BoardAnnouncement['id']
 const cssString = (text: string) =>
   `"${text.replace(/[\\"\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
 
-/** The card page: a content policy that lets no script, frame, object or form in, then the body, the viewport and the look. */
+// A "<link" tag to its end, quoted values included; one left open runs to the end of the body,
+// as the page's parser would take everything after it into the tag.
+const LINK_TAG = /<link(?=[\s/>]|$)(?:[^>"']|"[^"]*(?:"|$)|'[^']*(?:'|$))*(?:>|$)/gi;
+
+/** The body without `<link>` elements (their prefetches and preconnects reach any host). */
+export function withoutLinks(body: string): string {
+  let out = body;
+  // Taking one out can join the text around it into another.
+  for (let before = ''; before !== out;) {
+    before = out;
+    out = out.replace(LINK_TAG, '');
+  }
+  return out;
+}
+
+/**
+ * The card page: a content policy that lets no script, frame, object or form in and pictures
+ * only from the administration site, then the body without its links, the viewport and the look.
+ */
 export function cardPage(announcement: BoardAnnouncement, webUrl: string): string {
-  const images = [originOf(webUrl), 'https:'].filter(Boolean).join(' ');
+  // Any other picture host would learn who looked at the card, and when.
+  const images = originOf(webUrl) ?? "'none'";
   const policy =
     `default-src 'none'; script-src 'none'; object-src 'none'; frame-src 'none'; child-src 'none'; ` +
     `form-action 'none'; base-uri 'none'; style-src 'unsafe-inline'; img-src ${images}`;
@@ -31,7 +50,7 @@ export function cardPage(announcement: BoardAnnouncement, webUrl: string): strin
     ` background-repeat: no-repeat; background-size: contain; background-position: center; }`;
   return (
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
-    announcement.body +
+    withoutLinks(announcement.body) +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<style>${style}</style>`
   );
