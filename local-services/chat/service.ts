@@ -61,10 +61,12 @@ export interface ChatService {
 export interface ChatFaults {
   /** Added to the number of every reply (0: each reply numbered as the request it answers). */
   replyOffset: number;
-  /** Socket actions left unanswered, by name. */
+  /** Socket actions lost on their way, by name: neither carried out nor answered. */
   unanswered: Set<string>;
   /** Socket actions whose replies come with every field malformed, by name. */
   garbled: Set<string>;
+  /** How many replies have been sent malformed so far. */
+  garbledSent: number;
 }
 
 /** Malformed frames, each wrong in another way: not JSON, not a record, or a record whose fields are of the wrong kinds. */
@@ -125,7 +127,7 @@ function asId(v: unknown): number | undefined {
 export function createChatService(db: Db, options: ChatServiceOptions = {}): ChatService {
   const data = createChatData();
   const connections = new Map<string, Connection>();
-  const faults: ChatFaults = { replyOffset: 0, unanswered: new Set(), garbled: new Set() };
+  const faults: ChatFaults = { replyOffset: 0, unanswered: new Set(), garbled: new Set(), garbledSent: 0 };
   let server: http.Server | null = null;
   let primus: PrimusType | null = null;
 
@@ -482,15 +484,18 @@ export function createChatService(db: Db, options: ChatServiceOptions = {}): Cha
     spark.on('data', (frame: unknown) => {
       c.count += 1;
       const action = isRecord(frame) && isRecord(frame.params) ? frame.params.action : undefined;
+      // Lost on its way: the service neither acts on it nor answers.
+      if (typeof action === 'string' && faults.unanswered.has(action)) return;
       let reply: Frame;
       try {
         reply = answer(c, frame);
       } catch {
         reply = fail('Eroare internă.');
       }
-      if (typeof action === 'string' && faults.unanswered.has(action)) return;
-      if (typeof action === 'string' && faults.garbled.has(action))
+      if (typeof action === 'string' && faults.garbled.has(action)) {
         reply = Object.fromEntries(Object.entries(reply).map(([k, v]) => [k, garble(v)]));
+        faults.garbledSent += 1;
+      }
       spark.write({ ...reply, context: 'response', messageCount: c.count + faults.replyOffset });
     });
   }
