@@ -1,5 +1,6 @@
 import { makeMessageFrame } from '../../test-utils/fixtures';
 import { routeFrame, type FrameContext, type FrameStep } from '../chatFrames';
+import { decodeRooms } from '../chatDecoders';
 
 const ctx: FrameContext = {
   me: 57,
@@ -197,5 +198,19 @@ describe('routing a received frame', () => {
       { type: 'user_joined' },
     ])
       expect(routeFrame(odd, ctx)).toEqual([]);
+  });
+});
+
+describe('a rooms list of a reply', () => {
+  const room = { id: 'session_block_31', type: 'block', ids: [31], messages: {} };
+  it.each<[string, unknown, string[] | undefined]>([
+    ['no list', { rooms: [] }, undefined],
+    ['an empty list: no rooms', [], []],
+    ['rooms', [room, { ...room, id: 'user_57_58', type: 'user' }], ['session_block_31', 'user_57_58']],
+    ['a list with an entry that is no room', [room, null], undefined],
+    ['a list with a room without an id', [room, { type: 'user' }], undefined],
+    ['a list of no rooms at all', [null, 'x', 7, { name: 'no id' }], undefined],
+  ])('%s', (_name, value, ids) => {
+    expect(decodeRooms(value)?.map((r) => r.id)).toEqual(ids);
   });
 });

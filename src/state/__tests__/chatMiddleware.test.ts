@@ -395,6 +395,25 @@ describe('pushed frames', () => {
     expect(s.types()).toEqual(['USER_LEFT_ROOM_SUCCESS']);
   });
 
+  it('a burst of malformed frames and a malformed rooms list leave the rooms as they were', async () => {
+    const s = await online();
+    const rooms = s.store.getState().storage.chat.rooms;
+    chat.faults.garbled.add('userGetRooms');
+    chat.pushMalformed(resident.id, 23);
+    // A well-formed notice that loads the rooms again; the list comes malformed.
+    chat.pushRaw(resident.id, {
+      context: 'api',
+      type: 'new_room_created',
+      data: { userData: { id: admin.id }, roomData: { id: 'session_block_31' } },
+    });
+    const failure = await s.seen('FETCH_ROOMS_HISTORY_FAILURE');
+    expect(failure.message).toEqual({ message: CHAT_REQUEST_TEXT.userGetRooms });
+    expect(chat.faults.garbledSent).toBe(1);
+    expect(s.count('FETCH_ROOMS_HISTORY_SUCCESS')).toBe(0);
+    expect(s.store.getState().storage.chat.rooms).toBe(rooms);
+    expect(s.store.getState().app.chat.websocket.connected).toBe(true);
+  });
+
   it('a new room made by someone else is joined and the rooms are loaded again', async () => {
     const s = await online();
     chat.pushRaw(57, {
