@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/lib/webBuild';
+import { ICON_FONTS } from '../../src/components/iconGlyphs';
 import { launchBrowser, screenshot, serveDist, webBuildAddress } from '../lib/harness';
 
 // The kit's preview page is its own web build, not a route of the app (Metro's cache is kept per
@@ -148,4 +149,63 @@ test('an open banner in the brand colour closes on a tap and reports the tap wit
   assert.equal(await page.getByTestId('banner-closes').textContent(), 'tap:-');
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('every listed icon glyph is drawn from its cut-down font, none as the missing-glyph box', async () => {
+  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  const fonts: { url: string; bytes: number }[] = [];
+  page.on('response', (r) => {
+    if (/\.ttf(\?|$)/.test(r.url())) void r.body().then((b) => fonts.push({ url: r.url(), bytes: b.length }));
+  });
+  // tsx names the functions it compiles through a helper the page lacks
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(`${URL}/?scene=icons`);
+  const glyphs = page.locator('[data-testid^="glyph-"]');
+  await glyphs.first().waitFor({ timeout: 20000 });
+  // a set's glyph shows its character only once its font is loaded
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid^="glyph-"]')).every((el) => el.textContent !== ''),
+  );
+  const drawn = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 64;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    const ink = (text: string, family: string) => {
+      ctx.clearRect(0, 0, 64, 64);
+      ctx.font = `48px ${family}`;
+      ctx.fillText(text, 8, 52);
+      const { data } = ctx.getImageData(0, 0, 64, 64);
+      let key = '';
+      for (let i = 3; i < data.length; i += 4) key += data[i] > 127 ? '1' : '0';
+      return key;
+    };
+    return Promise.all(
+      Array.from(document.querySelectorAll('[data-testid^="glyph-"]')).map(async (el) => {
+        const family = getComputedStyle(el).fontFamily;
+        const text = el.textContent ?? '';
+        const faces = await document.fonts.load(`48px ${family}`, text);
+        // a code point no font has: what the family draws for a glyph it lacks
+        const missing = ink(String.fromCodePoint(0x10fffd), family);
+        const glyph = ink(text, family);
+        return {
+          id: el.getAttribute('data-testid'),
+          fromItsFont: faces.length > 0,
+          inked: glyph.includes('1'),
+          missingBox: glyph === missing,
+        };
+      }),
+    );
+  });
+  await screenshot(page, 'kit-icons');
+  await page.close();
+
+  assert.equal(
+    drawn.length,
+    ICON_FONTS.map((f) => Object.keys(f.glyphs).length).reduce((a, b) => a + b),
+  );
+  const bad = drawn.filter((g) => !g.fromItsFont || !g.inked || g.missingBox);
+  assert.deepEqual(bad, []);
+  // the cut fonts, a few KB each, not the whole ones of up to 1.3 MB
+  assert.equal(fonts.length, ICON_FONTS.length);
+  for (const f of fonts) assert.ok(f.bytes < 8000, `${f.url}: ${f.bytes} B`);
 });

@@ -3,6 +3,14 @@ import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Filter, buildFilterSections, type FilterSelection } from '../components/Filter/Filter';
+import { Icon, type IconSet } from '../components/Icon';
+import {
+  COMMUNITY_GLYPHS,
+  ENTYPO_GLYPHS,
+  FONT_AWESOME_5_SOLID_GLYPHS,
+  FONT_AWESOME_GLYPHS,
+  MATERIAL_GLYPHS,
+} from '../components/iconGlyphs';
 import { Error, Loading, NoInternet } from '../components/StatusViews';
 import { Button, Input, SearchBar, Spacer, Text } from '../components/UiControls';
 import { DropDownHolder, DropdownAlert, appAlertProps, type AlertCloseEvent } from '../lib/DropDownAlert';
@@ -165,12 +173,33 @@ function BannerScene() {
   );
 }
 
+const GLYPH_SETS: [IconSet, Record<string, number>][] = [
+  ['material', MATERIAL_GLYPHS],
+  ['material-community', COMMUNITY_GLYPHS],
+  ['font-awesome', FONT_AWESOME_GLYPHS],
+  ['entypo', ENTYPO_GLYPHS],
+  ['font-awesome-5', FONT_AWESOME_5_SOLID_GLYPHS],
+];
+
+function IconsScene() {
+  return (
+    <ScrollView contentContainerStyle={[styles.row, styles.wrap]}>
+      {GLYPH_SETS.flatMap(([type, glyphs]) =>
+        Object.keys(glyphs).map((name) => (
+          <Icon key={`${type}-${name}`} type={type} name={name} size={32} testID={`glyph-${type}-${name}`} />
+        )),
+      )}
+    </ScrollView>
+  );
+}
+
 const SCENES: Record<string, () => React.JSX.Element> = {
   picker: PickerScene,
   controls: ControlsScene,
   status: StatusScene,
   spinners: SpinnerScene,
   banner: BannerScene,
+  icons: IconsScene,
 };
 
 export function KitPreview() {
@@ -189,6 +218,7 @@ export function KitPreview() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
+  wrap: { flexWrap: 'wrap', padding: 8, gap: 8 },
   third: { height: 250, borderBottomWidth: 1, borderColor: '#E0E0E0' },
   column: { paddingBottom: 40 },
   padded: { paddingHorizontal: 20 },

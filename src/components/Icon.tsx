@@ -1,17 +1,13 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import type * as Glyphs from './iconGlyphs';
 import {
   CommunityIcons,
   EntypoIcons,
   FontAwesome5SolidIcons,
   FontAwesomeIcons,
   MaterialIcons,
-  type COMMUNITY_GLYPHS,
-  type ENTYPO_GLYPHS,
-  type FONT_AWESOME_5_SOLID_GLYPHS,
-  type FONT_AWESOME_GLYPHS,
-  type MATERIAL_GLYPHS,
 } from './iconSets';
 
 /** The icon sets the kit draws, each with only the glyphs listed in ./iconSets. */
@@ -47,15 +43,17 @@ export function Icon({
   const common = { color, size, style, testID: testID ?? `icon-${name}`, accessibilityLabel };
   switch (type) {
     case 'material-community':
-      return <CommunityIcons {...common} name={name as keyof typeof COMMUNITY_GLYPHS} />;
+      return <CommunityIcons {...common} name={name as keyof typeof Glyphs.COMMUNITY_GLYPHS} />;
     case 'font-awesome':
-      return <FontAwesomeIcons {...common} name={name as keyof typeof FONT_AWESOME_GLYPHS} />;
+      return <FontAwesomeIcons {...common} name={name as keyof typeof Glyphs.FONT_AWESOME_GLYPHS} />;
     case 'entypo':
-      return <EntypoIcons {...common} name={name as keyof typeof ENTYPO_GLYPHS} />;
+      return <EntypoIcons {...common} name={name as keyof typeof Glyphs.ENTYPO_GLYPHS} />;
     case 'font-awesome-5':
-      return <FontAwesome5SolidIcons {...common} name={name as keyof typeof FONT_AWESOME_5_SOLID_GLYPHS} />;
+      return (
+        <FontAwesome5SolidIcons {...common} name={name as keyof typeof Glyphs.FONT_AWESOME_5_SOLID_GLYPHS} />
+      );
     default:
-      return <MaterialIcons {...common} name={name as keyof typeof MATERIAL_GLYPHS} />;
+      return <MaterialIcons {...common} name={name as keyof typeof Glyphs.MATERIAL_GLYPHS} />;
   }
 }
 

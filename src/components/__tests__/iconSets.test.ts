@@ -2,18 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { CHAT_EMOTICONS } from '../../config/appConstants';
+import { drawnCodePoints } from '../../test-utils/fontTables';
 import {
   COMMUNITY_GLYPHS,
   ENTYPO_GLYPHS,
   FONT_AWESOME_5_SOLID_GLYPHS,
   FONT_AWESOME_GLYPHS,
+  ICON_FONTS,
   MATERIAL_GLYPHS,
-} from '../iconSets';
+} from '../iconGlyphs';
 
-const MAPS = path.join(
+const VENDOR = path.join(
   __dirname,
-  '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+  '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
+const MAPS = path.join(VENDOR, 'glyphmaps');
+const CUT_FONTS = path.join(__dirname, '../../img/fonts');
 const fontMap = (file: string) =>
   JSON.parse(fs.readFileSync(path.join(MAPS, file), 'utf8')) as Record<string, number>;
 
@@ -93,5 +97,21 @@ describe('the small icon sets', () => {
         true,
       ]);
     }
+  });
+
+  describe.each(ICON_FONTS.map((f) => [f.source, f.glyphs] as const))('cut font %s', (source, glyphs) => {
+    const listed = Object.values(glyphs as Record<string, number>).sort((a, b) => a - b);
+
+    it("draws every listed glyph with the whole font's outline, and no other", () => {
+      const cut = drawnCodePoints(fs.readFileSync(path.join(CUT_FONTS, source)));
+      const whole = drawnCodePoints(fs.readFileSync(path.join(VENDOR, 'Fonts', source)));
+      // a list changed without running scripts/gen-icon-fonts.ts shows here
+      expect([...cut.keys()].sort((a, b) => a - b)).toEqual(listed);
+      for (const point of listed) {
+        const outline = cut.get(point);
+        expect([point.toString(16), outline]).toEqual([point.toString(16), whole.get(point)]);
+        expect(outline).toMatch(/^[1-9]/);
+      }
+    });
   });
 });
