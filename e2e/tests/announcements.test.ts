@@ -54,7 +54,7 @@ test('the chooser gives the tabs their scope; balances show their colours; the l
     page.getByTestId(`balance-cell-${i}`).evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.deepEqual(
     [await ground(0), await ground(1), await ground(2), await ground(4)],
-    ['rgb(0, 128, 0)', 'rgb(255, 0, 0)', 'rgb(255, 255, 0)', 'rgba(0, 0, 0, 0)'],
+    ['rgb(0, 128, 0)', 'rgb(198, 40, 40)', 'rgb(255, 255, 0)', 'rgba(0, 0, 0, 0)'],
   );
   const row1 = await page.getByTestId('balance-row-1').evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(row1, 'rgb(224, 224, 224)');

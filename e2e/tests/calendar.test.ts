@@ -229,7 +229,7 @@ test('"PLATESTE" on an invoice reminder opens the payment of that invoice; once 
   await form.locator('#paid').waitFor();
   // Back to the invoices list beneath, then to the calendar again.
   await screenshot(page, 'calendar-paid');
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: 'Inapoi', exact: true }).click();
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('drawer-entry-Calendar').click();
   await page.getByTestId('reminder-paid-33').waitFor({ timeout: 15000 });

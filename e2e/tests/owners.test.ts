@@ -38,7 +38,7 @@ async function drawerClosed() {
 }
 
 async function headerBack() {
-  await page.getByRole('link', { name: /back/i }).locator('visible=true').first().click();
+  await page.getByRole('link', { name: 'Inapoi', exact: true }).locator('visible=true').first().click();
 }
 
 async function waitUntil(check: () => boolean, timeoutMs = 10000) {

@@ -49,7 +49,7 @@ async function openRecoveryFromSignIn() {
 
 /** The header's back arrow, to the sign-in beneath. */
 async function backToSignIn() {
-  await page.getByRole('link', { name: /back/i }).locator('visible=true').first().click();
+  await page.getByRole('link', { name: 'Inapoi', exact: true }).locator('visible=true').first().click();
   await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('sign-in-screen').locator('visible=true').waitFor({ timeout: 10000 });
 }

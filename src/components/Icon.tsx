@@ -40,7 +40,11 @@ export function Icon({
   testID,
   accessibilityLabel,
 }: IconProps) {
-  const common = { color, size, style, testID: testID ?? `icon-${name}`, accessibilityLabel };
+  // A glyph without a name only decorates: screen readers skip it rather than read its code point.
+  const meaning = accessibilityLabel
+    ? { role: 'img' as const, 'aria-label': accessibilityLabel }
+    : { 'aria-hidden': true as const };
+  const common = { color, size, style, testID: testID ?? `icon-${name}`, ...meaning };
   switch (type) {
     case 'material-community':
       return <CommunityIcons {...common} name={name as keyof typeof Glyphs.COMMUNITY_GLYPHS} />;

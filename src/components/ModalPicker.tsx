@@ -96,7 +96,13 @@ export function ModalPicker<T extends PickerOption = PickerOption>({
 
   return (
     <View style={style}>
-      <Modal transparent animationType="slide" visible={modalVisible} onRequestClose={close}>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={modalVisible}
+        onRequestClose={close}
+        aria-label={accessibilityLabel ?? selected}
+      >
         <View
           key={`modalPicker${openings}`}
           testID={`${testID}-overlay`}

@@ -8,6 +8,8 @@ export const navbarProps = {
   headerTintColor: AppColors.navBarTextColor,
   headerTitleStyle: AppStyles.navbarTitle,
   headerTitleAlign: 'center' as const,
+  // The back arrow shows no text; its name would otherwise be the library's English one.
+  headerBackAccessibilityLabel: 'Inapoi',
 };
 
 /** The two-line header title of the administration conversation. */

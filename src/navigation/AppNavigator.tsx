@@ -9,6 +9,7 @@ import { StartScreen } from '../screens/account/StartScreen';
 import { selectIsAuthenticated } from '../state/sessionSelectors';
 import { AppColors } from '../theme/AppTheme';
 import { createSwitchNavigator } from './createSwitchNavigator';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { navigationRef, NavigationService } from './NavigationService';
 import { ROUTES, type RootParamList } from './routes';
@@ -69,7 +70,12 @@ const Root = createSwitchNavigator<RootParamList>();
 /** The route tree's container, handed to the navigation service once it is ready. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={NavigationService.onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={NavigationService.onReady}
+      documentTitle={{ formatter: documentTitle }}
+    >
       <Root.Navigator initialRouteName={ROUTES.Launch}>
         <Root.Screen name={ROUTES.Launch} component={LaunchScreen} />
         <Root.Screen name={ROUTES.App} {...signedInScreen} />

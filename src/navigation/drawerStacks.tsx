@@ -161,17 +161,25 @@ export function ConversationTabsNavigator() {
       <ConversationTabs.Screen
         name={ROUTES.Conversation}
         component={ConversationList}
-        options={{ tabBarLabel: 'Conversații', tabBarIcon: tabIcon({ name: 'chat' }) }}
+        options={{ title: 'Conversații', tabBarLabel: 'Conversații', tabBarIcon: tabIcon({ name: 'chat' }) }}
       />
       <ConversationTabs.Screen
         name={ROUTES.Locatari}
         component={featureScreens.Locatari}
-        options={{ tabBarLabel: 'Proprietari', tabBarIcon: tabIcon({ name: 'people' }) }}
+        options={{
+          title: 'Proprietari',
+          tabBarLabel: 'Proprietari',
+          tabBarIcon: tabIcon({ name: 'people' }),
+        }}
       />
       <ConversationTabs.Screen
         name={ROUTES.Chatroom}
         component={featureScreens.Chatroom}
-        options={{ tabBarLabel: 'Grupuri', tabBarIcon: tabIcon({ name: 'group', type: 'font-awesome' }) }}
+        options={{
+          title: 'Grupuri',
+          tabBarLabel: 'Grupuri',
+          tabBarIcon: tabIcon({ name: 'group', type: 'font-awesome' }),
+        }}
       />
     </ConversationTabs.Navigator>
   );

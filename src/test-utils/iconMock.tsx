@@ -12,3 +12,6 @@ export function iconSetMock(iconSet: string) {
   }
   return { __esModule: true, default: MockIcon };
 }
+
+/** The queries' option that reaches glyphs: a glyph without a name is hidden from screen readers. */
+export const DECORATIVE = { includeHiddenElements: true } as const;

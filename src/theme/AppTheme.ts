@@ -28,6 +28,8 @@ export const AppColors = {
   headingPrimary: BRAND_PRIMARY,
   headingSecondary: BRAND_PRIMARY,
   menu: '#616161',
+  // Secondary text on the brand ground: the menu grey there falls short of 4.5:1.
+  textOnBrandMuted: '#9E9E9E',
   border: '#E0E0E0',
   tabbar: {
     background: '#ffffff',

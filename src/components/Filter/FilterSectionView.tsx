@@ -40,9 +40,9 @@ interface TileProps {
 function Tile({ lines, fontSize = 14, onPress, testID, last }: TileProps) {
   const { tile, gap } = filterGeometry();
   return (
+    // Named by its lines themselves: a label of its own would not match them as the web reads them.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lines.join(' ')}
       testID={testID}
       onPress={onPress}
       style={[styles.tile, { width: tile, height: tile, marginRight: last ? 0 : gap, marginBottom: gap }]}

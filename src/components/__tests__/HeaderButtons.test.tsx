@@ -11,6 +11,7 @@ import { View } from 'react-native';
 
 import { InfoButton } from '../InfoButton';
 import { MenuButton } from '../MenuButton';
+import { DECORATIVE } from '../../test-utils/iconMock';
 
 const Drawer = createDrawerNavigator();
 
@@ -48,7 +49,7 @@ describe('header buttons', () => {
       [DrawerActions.toggleDrawer()],
       [DrawerActions.toggleDrawer()],
     ]);
-    expect(screen.getByTestId('icon-menu').props).toMatchObject({ size: 30, color: '#FFFFFF' });
+    expect(screen.getByTestId('icon-menu', DECORATIVE).props).toMatchObject({ size: 30, color: '#FFFFFF' });
   });
 
   it('the info button opens the administration contacts, with no enlarged touch area', () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { AppColors } from '../../theme/AppTheme';
 import { ScreenContainer } from '../ScreenContainer';
 import { Error, Loading, NoInternet, StatusViews } from '../StatusViews';
+import { DECORATIVE } from '../../test-utils/iconMock';
 import { flatStyle as flat } from '../../test-utils/styles';
 
 const cubeColours = () =>
@@ -72,7 +73,10 @@ describe.each([
   it('shows its default text and glyph, and no button without a retry', () => {
     render(<View />);
     expect(screen.getByText(defaultText)).toBeTruthy();
-    expect(screen.getByTestId(glyph).props).toMatchObject({ size: 70, color: AppColors.brand.primary });
+    expect(screen.getByTestId(glyph, DECORATIVE).props).toMatchObject({
+      size: 70,
+      color: AppColors.brand.primary,
+    });
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { Field, reducer as formReducer, reduxForm } from 'redux-form';
 
 import { AppColors, AppSizes, AppStyles } from '../../theme/AppTheme';
 import { Button, Input, SearchBar, Spacer, Text, type ButtonProps, type InputHandle } from '../UiControls';
+import { DECORATIVE } from '../../test-utils/iconMock';
 import { flatStyle as flat } from '../../test-utils/styles';
 
 const BRAND = AppColors.brand.primary;
@@ -93,14 +94,14 @@ describe('Button', () => {
     ],
   ])('with the icon record %p draws %p', (icon, glyph) => {
     renderButton({ icon });
-    const found = screen.queryByTestId('icon-archive');
+    const found = screen.queryByTestId('icon-archive', DECORATIVE);
     if (glyph === null) expect(found).toBeNull();
     else expect(found?.props).toMatchObject(glyph);
   });
 
   it('draws an outlined button’s icon in the brand colour unless the record gives one', () => {
     renderButton({ outlined: true, icon: { name: 'archive' } });
-    expect(screen.getByTestId('icon-archive').props.color).toBe(BRAND);
+    expect(screen.getByTestId('icon-archive', DECORATIVE).props.color).toBe(BRAND);
   });
 
   it('takes presses, but none while disabled', () => {
@@ -222,11 +223,11 @@ describe('Input', () => {
     const formFocus = jest.fn();
     render(<Input input={binding()} isProfile onFocus={formFocus} />);
     const field = screen.getByTestId('field-email');
-    expect(screen.queryByTestId('field-edit-email')).toBeNull();
+    expect(screen.queryByTestId('field-edit-email', DECORATIVE)).toBeNull();
     fireEvent(field, 'focus');
-    expect(screen.getByTestId('field-edit-email').props.color).toBe(BRAND);
+    expect(screen.getByTestId('field-edit-email', DECORATIVE).props.color).toBe(BRAND);
     fireEvent(field, 'endEditing');
-    expect(screen.queryByTestId('field-edit-email')).toBeNull();
+    expect(screen.queryByTestId('field-edit-email', DECORATIVE)).toBeNull();
     expect(formFocus).not.toHaveBeenCalled();
   });
 
@@ -236,9 +237,9 @@ describe('Input', () => {
     render(<Input input={input} isProfile onBlur={formBlur} />);
     const field = screen.getByTestId('field-email');
     fireEvent(field, 'focus');
-    expect(screen.getByTestId('field-edit-email')).toBeTruthy();
+    expect(screen.getByTestId('field-edit-email', DECORATIVE)).toBeTruthy();
     fireEvent(field, 'blur');
-    expect(screen.queryByTestId('field-edit-email')).toBeNull();
+    expect(screen.queryByTestId('field-edit-email', DECORATIVE)).toBeNull();
     expect(formBlur).not.toHaveBeenCalled();
     expect(input.onBlur).not.toHaveBeenCalled();
   });
@@ -307,7 +308,7 @@ describe('SearchBar', () => {
     [true, 'icon-search'],
   ])('with searchIcon %p draws %p', (searchIcon, glyph) => {
     render(<SearchBar placeholder="Cauta" searchIcon={searchIcon} />);
-    expect(screen.queryByTestId('icon-search')?.props.testID ?? null).toBe(glyph);
+    expect(screen.queryByTestId('icon-search', DECORATIVE)?.props.testID ?? null).toBe(glyph);
   });
 });
 

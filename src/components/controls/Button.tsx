@@ -93,7 +93,9 @@ export function Button({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label ?? icon.name}
-        accessibilityState={{ disabled, busy: loading }}
+        // The aria forms reach the web too, where the state object is not read.
+        aria-disabled={disabled}
+        aria-busy={loading}
         activeOpacity={activeOpacity}
         disabled={disabled}
         onPress={onPress}
@@ -101,7 +103,12 @@ export function Button({
         {...rest}
       >
         {loading ? (
-          <ActivityIndicator testID="button-spinner" size={small ? 45 : 'large'} color={spinnerColor} />
+          <ActivityIndicator
+            testID="button-spinner"
+            size={small ? 45 : 'large'}
+            color={spinnerColor}
+            accessibilityLabel="Se incarca"
+          />
         ) : (
           <>
             {icon.name ? (

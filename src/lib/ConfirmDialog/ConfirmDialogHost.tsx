@@ -12,12 +12,14 @@ export function ConfirmDialogHost() {
   if (!request) return null;
   const dismiss = () => answerDialog(request.id, dismissButton(request));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={request.title}>
       <Pressable
         style={styles.backdrop}
         onPress={dismiss}
         testID="confirm-dialog-backdrop"
-        accessibilityLabel="Inchide"
+        // The dialog's own buttons answer it; a named backdrop would be a button around them.
+        accessible={false}
+        focusable={false}
       >
         <Pressable
           style={styles.dialog}

@@ -1,5 +1,6 @@
 import React, { PureComponent } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   PanResponder,
   StatusBar,
@@ -134,6 +135,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
 });
+
+/** What a screen reader says of a notice: its title, then its message. */
+export function announcement(notice: Pick<AlertNotice, 'title' | 'message'>): string {
+  return [notice.title, notice.message]
+    .map((t) => t.trim())
+    .filter(Boolean)
+    .join('. ');
+}
 
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -270,6 +279,9 @@ export class DropdownAlert extends PureComponent<DropdownAlertProps, DropdownAle
     this.showId += 1;
     this.setState({ isOpen: true });
     this.animate(1);
+    // A phone's screen reader does not notice a view sliding in; the web reads the strip's live region.
+    const spoken = announcement(this.notice);
+    if (spoken) AccessibilityInfo.announceForAccessibility(spoken);
   }
 
   // ---- closing ----
@@ -456,6 +468,8 @@ export class DropdownAlert extends PureComponent<DropdownAlertProps, DropdownAle
         <TouchableOpacity
           testID="alert-strip"
           accessibilityRole="alert"
+          aria-live="assertive"
+          aria-atomic
           activeOpacity={!p.tapEnabled || p.showCancel ? 1 : 0.95}
           disabled={!p.tapEnabled}
           onPress={() => this.close('tap')}

@@ -2,6 +2,8 @@ import Slider from '@react-native-community/slider';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { timeText } from './timeText';
+
 export interface PlayerSliderProps {
   initValue?: number;
   initMaximumValue?: number;
@@ -53,12 +55,20 @@ export const PlayerSlider = forwardRef<PlayerSliderHandle, PlayerSliderProps>(fu
   );
   // Without a duration (not loaded yet, or a live stream) there is nothing to move along.
   const known = state.maximumValue > 0;
+  const maximumValue = known ? state.maximumValue : 1;
+  const value = known ? state.value : 0;
   return (
     <Slider
       minimumValue={0}
-      maximumValue={known ? state.maximumValue : 1}
-      value={known ? state.value : 0}
+      maximumValue={maximumValue}
+      value={value}
       disabled={!known}
+      // The platform sliders report their own value; the web's drawn one needs it spelled out.
+      aria-valuemin={0}
+      aria-valuemax={maximumValue}
+      aria-valuenow={value}
+      aria-valuetext={known ? `${timeText(value)} din ${timeText(maximumValue)}` : timeText(0)}
+      aria-disabled={!known}
       minimumTrackTintColor={color}
       maximumTrackTintColor="rgba(255, 255, 255, 0.55)"
       thumbTintColor={color}

@@ -402,11 +402,14 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
         <Pressable
           style={[styles.fill, styles.overlay]}
           onPress={showToolbar}
-          accessibilityLabel="Arata controalele"
+          // Under the replay picture the replay button is the control; a button around it would hide it.
+          {...(overlay === 'spinner'
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Arata controalele' }
+            : { accessible: false, focusable: false })}
           testID={`player-${overlay}`}
         >
           {overlay === 'spinner' ? (
-            <ActivityIndicator size="large" color="#FFFFFF" />
+            <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={LOADING_TEXT} />
           ) : (
             <Pressable
               onPress={onPlay}
@@ -423,6 +426,8 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     </View>
   );
 });
+
+const LOADING_TEXT = 'Se incarca';
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#000000', overflow: 'hidden' },

@@ -62,7 +62,7 @@ function IosSheet({
 }: DateTimePickerModalProps) {
   const [value, setValue] = useState(() => date ?? new Date());
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="slide" onRequestClose={onCancel} aria-label={headerText}>
       <View style={styles.shade}>
         <View style={styles.sheet} testID={testID}>
           {headerText ? <SheetHeader text={headerText} /> : null}

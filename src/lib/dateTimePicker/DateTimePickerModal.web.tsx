@@ -48,7 +48,7 @@ function PickerSheet({
 
   const picked = momentOf(mode === 'time' ? null : day, mode === 'date' ? null : time, base);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={headerText}>
       <View style={styles.shade}>
         <View style={styles.sheet} testID={testID}>
           {headerText ? <SheetHeader text={headerText} /> : null}

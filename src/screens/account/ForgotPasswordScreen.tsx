@@ -63,6 +63,8 @@ function ForgotPasswordForm({
               errors={errors as InputProps['errors']}
               placeholder="Completati adresa eMail"
               keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="done"

@@ -92,6 +92,8 @@ function PasswordChangeFields({
             {...fieldLook}
             name="old_password"
             placeholder="Parola Curenta"
+            autoComplete="current-password"
+            textContentType="password"
             errors={errors}
             returnKeyType="next"
             onSubmitEditing={() => newRef.current?.focus()}
@@ -101,6 +103,8 @@ function PasswordChangeFields({
             inputRef={newRef}
             name="new_password"
             placeholder="Parola Noua"
+            autoComplete="new-password"
+            textContentType="newPassword"
             errors={errors}
             returnKeyType="next"
             onSubmitEditing={() => confirmRef.current?.focus()}
@@ -110,6 +114,8 @@ function PasswordChangeFields({
             inputRef={confirmRef}
             name="confirm_password"
             placeholder="Repetati Parola Noua"
+            autoComplete="new-password"
+            textContentType="newPassword"
             errors={errors}
             returnKeyType="done"
             onSubmitEditing={submit}

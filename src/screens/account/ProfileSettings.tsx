@@ -40,12 +40,12 @@ export interface ProfileSettingsProps extends Omit<AutoSaveInputs, 'initialize'>
 type Props = ProfileSettingsProps & InjectedFormProps<FormValues, ProfileSettingsProps>;
 
 const PERSONAL_FIELDS = [
-  { name: 'last_name', placeholder: 'Nume', flag: 'show_last_name' },
-  { name: 'first_name', placeholder: 'Prenume', flag: 'show_first_name' },
-  { name: 'email', placeholder: 'Adresa eMail', flag: 'show_email' },
-  { name: 'phone', placeholder: 'Nr. Telefon', flag: 'show_phone' },
-  { name: 'occupation', placeholder: 'Ocupatia', flag: 'show_job_title' },
-  { name: 'address', placeholder: 'Adresa', flag: 'show_address' },
+  { name: 'last_name', placeholder: 'Nume', flag: 'show_last_name', autoComplete: 'family-name' },
+  { name: 'first_name', placeholder: 'Prenume', flag: 'show_first_name', autoComplete: 'given-name' },
+  { name: 'email', placeholder: 'Adresa eMail', flag: 'show_email', autoComplete: 'email' },
+  { name: 'phone', placeholder: 'Nr. Telefon', flag: 'show_phone', autoComplete: 'tel' },
+  { name: 'occupation', placeholder: 'Ocupatia', flag: 'show_job_title', autoComplete: 'organization-title' },
+  { name: 'address', placeholder: 'Adresa', flag: 'show_address', autoComplete: 'street-address' },
 ] as const;
 
 const SWITCHES = [
@@ -57,8 +57,8 @@ const SWITCHES = [
   { name: NOTIFICATION_KEY.DUE_INVOICE, label: 'Reamintiri date scadente (Facturi)' },
 ] as const;
 
-const VisibilityField = ({ input, field }: WrappedFieldProps & { field: string }) => (
-  <VisibilityToggle value={input.value} onChange={input.onChange} field={field} />
+const VisibilityField = ({ input, field, label }: WrappedFieldProps & { field: string; label: string }) => (
+  <VisibilityToggle value={input.value} onChange={input.onChange} field={field} label={label} />
 );
 
 const SwitchField = ({ input, label }: WrappedFieldProps & { label: string }) => (
@@ -152,9 +152,10 @@ function ProfileSettingsForm(props: Props) {
                       component={Input}
                       isProfile
                       placeholder={f.placeholder}
+                      autoComplete={f.autoComplete}
                       errors={errors}
                     />
-                    <Field name={f.flag} component={VisibilityField} field={f.name} />
+                    <Field name={f.flag} component={VisibilityField} field={f.name} label={f.placeholder} />
                   </View>
                 ))}
               </>

@@ -110,7 +110,7 @@ function SignInForm({
               secureText
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="done"
               onSubmitEditing={submit}
@@ -187,8 +187,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.brand.primary, alignItems: 'center', paddingBottom: 15 },
   headerIos: { paddingTop: 30 },
   logo: { width: 300, height: 135, marginTop: 10 },
-  slogan: { color: AppColors.menu, fontSize: 14 },
-  lead: { color: AppColors.menu, fontSize: 16, textAlign: 'center', marginTop: 15 },
+  slogan: { color: AppColors.textOnBrandMuted, fontSize: 14 },
+  lead: { color: AppColors.textOnBrandMuted, fontSize: 16, textAlign: 'center', marginTop: 15 },
   form: { backgroundColor: AppColors.background, padding: 10 },
   linkGap: { height: 20 },
 });

@@ -13,14 +13,18 @@ export interface VisibilityToggleProps {
   /** The field's visibility flag: true or "true" shows the field to other residents. */
   value: unknown;
   onChange(value: boolean): void;
-  /** The field whose visibility this is, for the accessibility label and test id. */
+  /** The field whose visibility this is, for the test id. */
   field: string;
+  /** The field's label, which begins the toggle's accessible name. */
+  label: string;
 }
+
+export const VISIBLE_TEXT = 'Vizibil pentru ceilalti';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The eye beside a profile field: open while other residents may see the field. */
-export function VisibilityToggle({ value, onChange, field }: VisibilityToggleProps) {
+export function VisibilityToggle({ value, onChange, field, label }: VisibilityToggleProps) {
   const visible = isOn(value);
   const press = () => {
     onChange(!visible);
@@ -37,9 +41,10 @@ export function VisibilityToggle({ value, onChange, field }: VisibilityTogglePro
       hitSlop={HIT_SLOP}
       style={styles.toggle}
       testID={`visibility-${field}`}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: visible }}
-      accessibilityLabel={visible ? 'Vizibil pentru ceilalti' : 'Ascuns pentru ceilalti'}
+      // The name stays put and the checked state says which way it is, as for any switch.
+      role="switch"
+      aria-checked={visible}
+      aria-label={`${label}: ${VISIBLE_TEXT}`}
     >
       <Icon
         name={visible ? 'eye' : 'eye-slash'}

@@ -59,6 +59,8 @@ export function AnnouncementBoardView(props: AnnouncementBoardViewProps) {
               <FlatList
                 ref={listRef}
                 testID="board-list"
+                // Reached by the keyboard too: the cards' frames take no focus that would scroll it.
+                focusable
                 horizontal
                 pagingEnabled
                 showsHorizontalScrollIndicator={false}

@@ -1,5 +1,7 @@
 import { AppColors } from '../../theme/AppTheme';
 
+export const CRITICAL_RED = '#C62828';
+
 export const NO_BALANCES_TEXT = 'Nu sunt date disponibile';
 
 /** The balance cell's colours by the row's state; any other state keeps the row's own ground. */
@@ -8,7 +10,8 @@ export function balanceColours(state: unknown): { background?: string; text: str
     case 'ok':
       return { background: 'green', text: 'white' };
     case 'critical':
-      return { background: 'red', text: 'white' };
+      // White on pure red falls short of 4.5:1 at this size; this red keeps the meaning and passes.
+      return { background: CRITICAL_RED, text: 'white' };
     case 'overdue':
       return { background: 'yellow', text: 'black' };
     default:

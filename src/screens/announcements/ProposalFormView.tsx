@@ -77,7 +77,7 @@ function PeriodBox({
         style={styles.box}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}: ${periodLabel(value)}`}
         testID={testID}
       >
         <Text style={styles.boxText}>{periodLabel(value)}</Text>
@@ -219,8 +219,8 @@ function ProposalForm(props: Props) {
           style={styles.box}
           disabled={processImage}
           onPress={openImagePicker}
+          // Named by what it shows: the chosen file's name and its message, or the invitation to choose.
           accessibilityRole="button"
-          accessibilityLabel="Fisier"
           testID="proposal-file"
         >
           {picture ? (

@@ -9,6 +9,7 @@ import type { ImageCache } from '../../lib/imageCache';
 import { AppColors } from '../../theme/AppTheme';
 import {
   photosInRange,
+  dayText,
   rangeText,
   secureAddress,
   wholeRange,
@@ -106,6 +107,7 @@ function ApartmentContent({
               <DayRangeSlider
                 values={sliderValues}
                 days={apartment.days.length}
+                dayText={(i) => dayText(apartment.days, i)}
                 onValuesChange={sliderValuesChange}
                 onValuesChangeStart={disableScroll}
                 onValuesChangeFinish={enableScroll}

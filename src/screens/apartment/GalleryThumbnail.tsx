@@ -48,7 +48,7 @@ export function GalleryThumbnail({ uri, index, onPress }: GalleryThumbnailProps)
       activeOpacity={0.8}
       onPress={() => onPress(index)}
       style={styles.tile}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Fotografia ${index + 1}`}
       testID={`gallery-tile-${index}`}
     >

@@ -264,7 +264,13 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
     const W = AppSizes.screen.width;
     const count = imagesInfo.length;
     return (
-      <Modal visible={shown} transparent animationType="none" onRequestClose={this.modalDismissed}>
+      <Modal
+        visible={shown}
+        transparent
+        animationType="none"
+        onRequestClose={this.modalDismissed}
+        aria-label={VIEWER_NAME}
+      >
         <View style={styles.modal} testID="image-viewer">
           <Animated.View
             style={[styles.body, { opacity: this.fadeAnim, transform: [{ scale: this.scalable }] }]}
@@ -304,6 +310,8 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
     );
   }
 }
+
+export const VIEWER_NAME = 'Vizualizare imagini';
 
 const styles = StyleSheet.create({
   modal: { flex: 1 },

@@ -135,8 +135,10 @@ export class Slideshow extends React.Component<SlideshowProps, SlideshowState> {
         delayPressIn={200}
         style={{ width: this.width, height: h }}
         onPress={() => onPress({ image: item, index })}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={item.title ?? `Imaginea ${index + 1}`}
+        // A button that shows a picture: the web has no image-button role, whose name it would refuse.
+        accessibilityRole="button"
+        // A page's texts name it themselves; only a bare picture needs a name of its own.
+        accessibilityLabel={item.title || item.caption ? undefined : `Imaginea ${index + 1}`}
         testID={`slideshow-page-${index}`}
       >
         {page}

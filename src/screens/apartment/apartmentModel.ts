@@ -112,10 +112,15 @@ export function photosInRange(
   return photos.filter((p) => p.time === null || (!p.time.isBefore(from) && !p.time.isAfter(to)));
 }
 
+/** One day of the range as the range text writes it; the index is held to the list. */
+export function dayText(days: readonly Dayjs[], index: number): string {
+  if (days.length === 0) return '';
+  return days[Math.min(Math.max(index, 0), days.length - 1)].locale(ro).format('LL');
+}
+
 export function rangeText(days: readonly Dayjs[], [low, high]: SliderValues): string {
   if (days.length === 0) return '';
-  const at = (i: number) => days[Math.min(Math.max(i, 0), days.length - 1)].locale(ro).format('LL');
-  return `${at(low)} - ${at(high)}`;
+  return `${dayText(days, low)} - ${dayText(days, high)}`;
 }
 
 export interface ApartmentView {

@@ -21,9 +21,14 @@ export interface CalendarDayCellProps {
   onPress?: (date?: CalendarDay) => void;
   onLongPress?: (date?: CalendarDay) => void;
   theme?: unknown;
+  /** The day whose reminders show below: its selected state for screen readers (today's look is dark too). */
+  chosen?: boolean;
   accessibilityLabel?: string;
   testID?: string;
 }
+
+// React Native's types lack this attribute; the web passes it through to the element.
+const CURRENT_DAY = { 'aria-current': 'date' } as object;
 
 const PRESSED_SCALE = 1.4;
 const SCALE_MS = 100;
@@ -83,6 +88,7 @@ const DayCellBody = memo(function DayCellBody({
   onPress,
   onLongPress,
   dateRef,
+  chosen = false,
   accessibilityLabel,
   testID,
 }: BodyProps) {
@@ -104,7 +110,9 @@ const DayCellBody = memo(function DayCellBody({
       onPressOut={() => grow(1)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? String(children)}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected: chosen }}
+      // The web has no selected state for a button; the day shown below is the set's current date.
+      {...(chosen ? CURRENT_DAY : null)}
       testID={testID}
       style={[s.cell, marked && !selected && s.framed, selected && s.filled]}
     >
@@ -129,6 +137,7 @@ export function sameDrawing(prev: BodyProps, next: BodyProps): boolean {
     prev.children === next.children &&
     !!prev.marking?.marked === !!next.marking?.marked &&
     !!prev.marking?.selected === !!next.marking?.selected &&
+    !!prev.chosen === !!next.chosen &&
     prev.onPress === next.onPress &&
     prev.onLongPress === next.onLongPress
   );

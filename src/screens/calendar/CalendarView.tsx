@@ -49,6 +49,7 @@ export function CalendarView({
           <CalendarWidget
             openOn={openOn}
             marking={marking}
+            selectedDay={selectedDay}
             onDayPress={onDayPress}
             onMonthChange={onMonthChange}
           />

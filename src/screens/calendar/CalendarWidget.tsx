@@ -1,19 +1,21 @@
-import React, { useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 // The month widget alone: the package's index also loads its agenda, timeline and lists
 // (with a list library and a second date library) that the app never shows.
 import Calendar from 'react-native-calendars/src/calendar';
 
-import { Icon } from '../../components/Icon';
 import { AppColors } from '../../theme/AppTheme';
 import { CalendarDayCell } from './CalendarDayCell';
+import { CalendarHeader } from './CalendarHeader';
 import type { Marking, MonthRecord } from './CalendarModel';
 
 export interface CalendarWidgetProps {
   /** "YYYY-MM-DD" of a day in the month to open on; read when the widget is created. */
   openOn: string;
   marking: Marking;
+  /** "YYYY-MM-DD" of the day whose reminders show, if any. */
+  selectedDay?: string | null;
   onDayPress: (day: DateData) => void;
   onMonthChange: (month: MonthRecord) => void;
 }
@@ -43,21 +45,12 @@ const THEME: WidgetTheme = Object.assign<WidgetTheme, object>(
   },
 );
 
-function renderArrow(direction: 'left' | 'right') {
-  return (
-    <Icon
-      name={direction === 'left' ? 'triangle-left' : 'triangle-right'}
-      type="entypo"
-      size={24}
-      color={AppColors.brand.primary}
-      accessibilityLabel={direction === 'left' ? 'Luna anterioara' : 'Luna urmatoare'}
-    />
-  );
-}
-
 type LibraryDayProps = React.ComponentProps<
   NonNullable<React.ComponentProps<typeof Calendar>['dayComponent']>
 >;
+
+// The widget hands its day cells only their marking; which day is chosen comes from here.
+const ChosenDay = createContext<string | null>(null);
 
 /** The widget's day props, field by field, as the app's cell takes them. */
 function DayCell({
@@ -70,9 +63,11 @@ function DayCell({
   accessibilityLabel,
   testID,
 }: LibraryDayProps) {
+  const chosenDay = useContext(ChosenDay);
   return (
     <CalendarDayCell
       state={state}
+      chosen={!!date && date.dateString === chosenDay}
       marking={{ marked: marking?.marked, selected: marking?.selected }}
       date={date}
       onPress={onPress}
@@ -86,23 +81,31 @@ function DayCell({
 }
 
 /** The month calendar, Monday first, each day drawn by the app's own cell. */
-export function CalendarWidget({ openOn, marking, onDayPress, onMonthChange }: CalendarWidgetProps) {
+export function CalendarWidget({
+  openOn,
+  marking,
+  selectedDay = null,
+  onDayPress,
+  onMonthChange,
+}: CalendarWidgetProps) {
   const [current] = useState(openOn);
   return (
-    <Calendar
-      testID="calendar"
-      current={current}
-      firstDay={1}
-      monthFormat="MMMM yyyy"
-      renderArrow={renderArrow}
-      dayComponent={DayCell}
-      markedDates={marking}
-      onDayPress={onDayPress}
-      onDayLongPress={onDayPress}
-      onMonthChange={onMonthChange}
-      theme={THEME}
-      style={styles.calendar}
-    />
+    <ChosenDay.Provider value={selectedDay}>
+      <Calendar
+        testID="calendar"
+        current={current}
+        firstDay={1}
+        monthFormat="MMMM yyyy"
+        customHeader={CalendarHeader}
+        dayComponent={DayCell}
+        markedDates={marking}
+        onDayPress={onDayPress}
+        onDayLongPress={onDayPress}
+        onMonthChange={onMonthChange}
+        theme={THEME}
+        style={styles.calendar}
+      />
+    </ChosenDay.Provider>
   );
 }
 

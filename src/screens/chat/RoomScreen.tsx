@@ -114,6 +114,7 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   useLayoutEffect(() => {
     if (!ownHeader) return;
     navigation.setOptions({
+      title: name,
       headerTitle: () => (
         <RoomName
           room={room ?? {}}
@@ -130,7 +131,7 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
           )
         : () => null,
     });
-  }, [navigation, ownHeader, room, user, hasMenu, openDetails, deleteRoom]);
+  }, [navigation, ownHeader, room, user, name, hasMenu, openDetails, deleteRoom]);
 
   const dialog = (
     <DeleteDialog

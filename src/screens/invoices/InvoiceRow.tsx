@@ -21,7 +21,6 @@ export const InvoiceRow = memo(function InvoiceRow({ invoice, onPress }: Invoice
       activeOpacity={0.6}
       onPress={() => onPress(invoice)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`invoice-row-${String(invoice.id)}`}
     >
       <Icon name="file-pdf-box" type="material-community" size={32} color={AppColors.brand.primary} />

@@ -89,6 +89,7 @@ export function InvoicesView(props: InvoicesViewProps) {
             <ActivityIndicator
               style={styles.spinner}
               color={AppColors.brand.primary}
+              accessibilityLabel="Se incarca"
               testID="invoices-refreshing"
             />
           ) : null

@@ -107,6 +107,7 @@ export function UserListView(props: UserListViewProps) {
   const title = userListTitle(selection);
   useLayoutEffect(() => {
     navigation.setOptions({
+      title,
       headerTitle: () => (
         <Text style={navbarProps.headerTitleStyle} numberOfLines={1} testID="user-list-title">
           {title}

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import type { BlockRecord, ComplexRecord } from '../../../state/reference';
 import { makeBlock, makeComplex } from '../../../test-utils/fixtures';
 import type { FilterProps } from '../Filter';
+import { DECORATIVE } from '../../../test-utils/iconMock';
 import { flatStyle as flat, hostTexts } from '../../../test-utils/styles';
 
 // The tables read the window once, at load: set a 360-point phone before loading the picker.
@@ -128,7 +129,7 @@ describe('an open complex', () => {
     expect(labelsOf('all-blocks-1')).toEqual(['TOATE BLOCURILE A1']);
     expect(flat(hostTexts(tile('all-blocks-1'))[0].props.style).fontSize).toBe(9);
     expect(screen.queryByTestId('filter-wide-0')).toBeNull();
-    expect(screen.getByTestId('icon-arrow-back').props.color).toBe('#FFFFFF');
+    expect(screen.getByTestId('icon-arrow-back', DECORATIVE).props.color).toBe('#FFFFFF');
   });
 
   it('selects a block or all its blocks, and stays open after a choice', () => {

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
+import {
+  AccessibilityInfo,
+  StyleSheet,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 
 import { eventBus } from '../../eventBus';
 import { appAlertProps } from '../appAlertProps';
@@ -43,6 +48,29 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   cleanup?.();
   jest.useRealTimers();
+});
+
+describe('a screen reader', () => {
+  it('hears each notice as it opens, its title then its message, and the web gets a live region', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    const m = mount();
+    cleanup = () => {
+      m.off();
+      announce.mockRestore();
+    };
+    show(m.banner(), 'info', 'Info', 'Informatie privata', 3000);
+    advance(0);
+    expect(announce.mock.calls).toEqual([['Info. Informatie privata']]);
+    const strip = screen.getByTestId('alert-strip');
+    expect(strip.props).toMatchObject({ accessibilityRole: 'alert', accessibilityLiveRegion: 'assertive' });
+    advance(4000);
+    // A notice without a title says its message alone; the one closed before is not said again.
+    show(m.banner(), 'error', '', ' Eroare la salvare ', 3000);
+    advance(1000);
+    expect(announce.mock.calls).toEqual([['Info. Informatie privata'], ['Eroare la salvare']]);
+  });
 });
 
 describe('showing a notice', () => {

@@ -153,6 +153,36 @@ describe('position and duration', () => {
   });
 });
 
+describe('the position slider for a screen reader', () => {
+  const spoken = () => {
+    const p = screen.getByTestId('player-slider').props;
+    return [
+      p['aria-valuemin'],
+      p['aria-valuemax'],
+      p['aria-valuenow'],
+      p['aria-valuetext'],
+      p['aria-disabled'],
+    ];
+  };
+
+  it('gives its range, position and the position as the time text says it, following each report', () => {
+    const { tb } = setup();
+    act(() => tb().show());
+    act(() => tb().update(70, 600));
+    expect(screen.getByTestId('player-slider').props.accessibilityLabel).toBe('Pozitie');
+    expect(spoken()).toEqual([0, 600, 70, '01:10 din 10:00', false]);
+    act(() => tb().update(125.4, 3725));
+    expect(spoken()).toEqual([0, 3725, 125.4, '02:05 din 01:02:05', false]);
+  });
+
+  it('without a duration (a live stream) is disabled at zero', () => {
+    const { tb } = setup();
+    act(() => tb().show());
+    act(() => tb().update(12, Number.POSITIVE_INFINITY));
+    expect(spoken()).toEqual([0, 1, 0, '00:00', true]);
+  });
+});
+
 describe('buttons and actions', () => {
   it.each([
     [1, 'player-play', 'onPlay'],

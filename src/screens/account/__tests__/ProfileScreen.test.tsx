@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logoutRequest, setUserData } from '../../../state/session';
 import { cannedApi, type Canned, type SeenRequest } from '../../../test-utils/cannedApi';
 import { makeProfile } from '../../../test-utils/fixtures';
+import { DECORATIVE } from '../../../test-utils/iconMock';
 import { recordingStore } from '../../../test-utils/recordingStore';
 import { DropDownHolder } from '../../../lib/DropDownAlert/DropDownHolder';
 import { ProfileScreen } from '../ProfileScreen';
@@ -115,7 +116,9 @@ describe('opening the profile', () => {
     expect(types().slice(1, 3)).toEqual(['FETCH_PROFILE_REQUEST', 'FETCH_AVATAR_REQUEST']);
     expect(types()).toContain('FETCH_PROFILE_SUCCESS');
     expect(field('phone').props.value).toBe('0722000057');
-    expect(within(screen.getByTestId('visibility-phone')).getByTestId('icon-eye-slash')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('visibility-phone')).getByTestId('icon-eye-slash', DECORATIVE),
+    ).toBeTruthy();
     expect(screen.getByText('Schimbare Parola')).toBeTruthy();
   });
 
@@ -281,9 +284,61 @@ describe('visibility flags', () => {
     const field = flag.replace('show_', '');
     fireEvent.press(screen.getByTestId(`visibility-${field}`));
     expect(alertWithType).toHaveBeenCalledWith('info', 'Info', notice, 3000);
-    expect(within(screen.getByTestId(`visibility-${field}`)).getByTestId(`icon-${icon}`)).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`visibility-${field}`)).getByTestId(`icon-${icon}`, DECORATIVE),
+    ).toBeTruthy();
     await wait(5400);
     expect(textParts(saves()[0])[flag]).toBe(icon === 'eye' ? 'true' : 'false');
+  });
+});
+
+describe('screen reader', () => {
+  const VISIBLE = 'Vizibil pentru ceilalti';
+
+  it('names each visibility toggle by its field and gives it the flag as its checked state', async () => {
+    setup();
+    await wait(0);
+    const toggles = screen
+      .getAllByRole('switch')
+      .filter((n) => String(n.props.testID).startsWith('visibility-'));
+    // What the phones' screen readers get (the web reads the same from the aria props).
+    expect(toggles.map((n) => n.props.accessibilityLabel)).toEqual(
+      ['Nume', 'Prenume', 'Adresa eMail', 'Nr. Telefon', 'Ocupatia', 'Adresa'].map((f) => `${f}: ${VISIBLE}`),
+    );
+    // true, "true", false, "false", true, false as the record holds them
+    expect(toggles.map((n) => n.props.accessibilityState?.checked)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      true,
+      false,
+    ]);
+    fireEvent.press(screen.getByRole('switch', { name: `Nr. Telefon: ${VISIBLE}`, checked: false }));
+    expect(screen.getByRole('switch', { name: `Nr. Telefon: ${VISIBLE}`, checked: true })).toBeTruthy();
+  });
+
+  it('gives each notification switch its label and its value as its checked state', async () => {
+    setup();
+    await wait(0);
+    expect(screen.getByRole('switch', { name: 'Mesaje Administrator', checked: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Calendar', checked: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Mesaje Conversatii Incepute', checked: false })).toBeTruthy();
+    toggleSwitch('new_messages', true);
+    expect(screen.getByRole('switch', { name: 'Mesaje Conversatii Incepute', checked: true })).toBeTruthy();
+  });
+
+  it('offers the fields the values a browser or password manager fills in', async () => {
+    setup();
+    await wait(0);
+    const autoComplete = (name: string) => screen.getByTestId(`field-${name}`).props.autoComplete;
+    expect(['email', 'phone', 'old_password', 'new_password', 'confirm_password'].map(autoComplete)).toEqual([
+      'email',
+      'tel',
+      'current-password',
+      'new-password',
+      'new-password',
+    ]);
   });
 });
 

@@ -76,6 +76,54 @@ describe('ApartmentDetails', () => {
     expect(screen.getByTestId('apartment-code').props.children).toBe('QM3-B1-07');
   });
 
+  it('gives each thumb of the day range its name, range and day, and moves it a day per screen-reader swipe', () => {
+    renderWithStore(
+      <ApartmentDetails />,
+      makeRootState({
+        storage: { apartments: { isFetching: false, data: { 7: a7 } }, gallery: { 7: gallery7 } },
+      }),
+    );
+    const thumb = (id: string) => screen.getByTestId(`range-${id}-thumb`);
+    const spoken = (id: string) => {
+      const p = thumb(id).props;
+      return {
+        role: p.role,
+        accessibilityLabel: p['aria-label'],
+        min: p['aria-valuemin'],
+        max: p['aria-valuemax'],
+        now: p['aria-valuenow'],
+        text: p['aria-valuetext'],
+      };
+    };
+    const swipe = (id: string, actionName: 'increment' | 'decrement') =>
+      fireEvent(thumb(id), 'accessibilityAction', { nativeEvent: { actionName } });
+    // Four days, 1 to 4 March.
+    expect(spoken('low')).toEqual({
+      role: 'slider',
+      accessibilityLabel: 'Inceput interval',
+      min: 0,
+      max: 3,
+      now: 0,
+      text: '1 Martie 2024',
+    });
+    expect(spoken('high')).toMatchObject({
+      accessibilityLabel: 'Sfarsit interval',
+      now: 3,
+      text: '4 Martie 2024',
+    });
+
+    swipe('low', 'increment');
+    expect(screen.getByTestId('apartment-range-text').props.children).toBe('2 Martie 2024 - 4 Martie 2024');
+    expect(spoken('low')).toMatchObject({ now: 1, text: '2 Martie 2024' });
+    swipe('high', 'increment');
+    swipe('high', 'decrement');
+    swipe('high', 'decrement');
+    swipe('high', 'decrement');
+    // The high thumb stops on the low one, never before it.
+    expect(spoken('high')).toMatchObject({ now: 1 });
+    expect(screen.getByTestId('apartment-range-text').props.children).toBe('2 Martie 2024 - 2 Martie 2024');
+  });
+
   it('shows the description lines and both rows, the capital ".PDF" one too, saving through the shared flow', () => {
     renderWithStore(
       <ApartmentDetails />,

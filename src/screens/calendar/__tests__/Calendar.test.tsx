@@ -15,9 +15,7 @@ const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-// The widget hides its header from accessibility, which the queries honour by default.
-const HIDDEN = { includeHiddenElements: true };
-const monthTitle = () => screen.getByTestId('calendar.header.title', HIDDEN).props.children;
+const monthTitle = () => screen.getByTestId('calendar.header.title').props.children;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** The calendar over the real store; reminders answers wait until the test releases them. */
@@ -116,8 +114,8 @@ describe('the calendar screen', () => {
   it('clears the day on a month change and asks for the invoices of each year browsed into', async () => {
     const { store, answer, invoiceRequests } = mountCalendar([]);
     await answer();
-    const left = () => fireEvent.press(screen.getByTestId('calendar.header.leftArrow', HIDDEN));
-    const right = () => fireEvent.press(screen.getByTestId('calendar.header.rightArrow', HIDDEN));
+    const left = () => fireEvent.press(screen.getByTestId('calendar.header.leftArrow'));
+    const right = () => fireEvent.press(screen.getByTestId('calendar.header.rightArrow'));
     right();
     expect(monthTitle()).toBe('aprilie 2024');
     expect(screen.getByTestId('calendar-pick-day')).toBeTruthy();
@@ -139,6 +137,28 @@ describe('the calendar screen', () => {
       'invoices/0/2024',
       'invoices/0/2023',
     ]);
+  });
+
+  it('tells a screen reader the month as a heading, the arrows as buttons and which day is selected', async () => {
+    const { answer } = mountCalendar([]);
+    await answer();
+    expect(screen.getByRole('header', { name: 'martie 2024' })).toBeTruthy();
+    // The widget's own header made the row one adjustable element with neither name nor value.
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    const day = (d: string) => screen.getByTestId(`calendar.day_2024-03-${d}`);
+    expect(day('10').props.accessibilityState).toMatchObject({ selected: true });
+    expect(day('10').props['aria-current']).toBe('date');
+    expect(day('12').props.accessibilityState).toMatchObject({ selected: false });
+    expect(day('12').props['aria-current']).toBeUndefined();
+
+    fireEvent.press(day('12'));
+    expect(day('12').props.accessibilityState).toMatchObject({ selected: true });
+    expect(day('10').props.accessibilityState).toMatchObject({ selected: false });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Luna urmatoare' }));
+    expect(screen.getByRole('header', { name: 'aprilie 2024' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Luna anterioara' }));
+    expect(screen.getByRole('header', { name: 'martie 2024' })).toBeTruthy();
   });
 
   it('shows only the no-connection view while offline, and the calendar again without fetching', async () => {
