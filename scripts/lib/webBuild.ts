@@ -18,6 +18,8 @@ export interface WebBuildOptions {
   signal?: AbortSignal;
   /** Prints the exporter's output as it goes instead of only on failure. */
   verbose?: boolean;
+  /** The checkout to build, with its own node_modules (this one by default). */
+  projectDir?: string;
 }
 
 /**
@@ -89,9 +91,12 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', options.outDir],
+      [
+        options.projectDir ? path.join(options.projectDir, 'node_modules/expo/bin/cli') : EXPO_CLI,
+        ...['export', '--platform', 'web', '--output-dir', options.outDir],
+      ],
       {
-        cwd: ROOT,
+        cwd: options.projectDir ?? ROOT,
         env,
         stdio: ['ignore', options.verbose ? 'inherit' : 'pipe', options.verbose ? 'inherit' : 'pipe'],
         signal: options.signal,

@@ -1,7 +1,15 @@
-import { applyMiddleware, compose, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+} from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 
 import { apiClient } from '../api/apiClient';
+import { isRecord } from '../lib/records';
+import { LOGIN_REQUEST, SET_USER_DATA } from '../state/appActionTypes';
 import { chatMiddleware } from '../state/chatMiddleware';
 import { rootEpic } from '../state/rootEpic';
 import { rootReducer, type RootState } from '../state/rootReducer';
@@ -29,6 +37,20 @@ export interface StoreOptions {
   isDevelopment?: boolean;
   /** What a sign-out clears on the device (the device's own push client and caches by default). */
   signOutEffects?: Partial<SignOutEffects>;
+  /** Called when a sign-in starts: the press of the button, or a session found stored at launch. */
+  onSignInStarted?: () => void;
+}
+
+function signInStartMiddleware(onSignInStarted: () => void): Middleware {
+  return () => (next) => (action) => {
+    if (
+      isRecord(action) &&
+      (action.type === LOGIN_REQUEST ||
+        (action.type === SET_USER_DATA && isRecord(action.payload) && Boolean(action.payload.token)))
+    )
+      onSignInStarted();
+    return next(action);
+  };
 }
 
 export function configureStore(options: StoreOptions = {}): AppStore {
@@ -40,7 +62,14 @@ export function configureStore(options: StoreOptions = {}): AppStore {
   const store = createStore(
     rootReducer,
     undefined,
-    enhance(applyMiddleware(chatMiddleware, signOutMiddleware(options.signOutEffects), epicMiddleware)),
+    enhance(
+      applyMiddleware(
+        signInStartMiddleware(options.onSignInStarted ?? (() => undefined)),
+        chatMiddleware,
+        signOutMiddleware(options.signOutEffects),
+        epicMiddleware,
+      ),
+    ),
   );
   epicMiddleware.run(rootEpic);
   return store as AppStore;

@@ -4,3 +4,6 @@ export const signedInScreen = {
   getComponent: () =>
     (require('./SignedInNavigator') as typeof import('./SignedInNavigator')).SignedInNavigator,
 };
+
+/** Nothing to fetch ahead: the phone's bundle holds the drawer. */
+export function preloadSignedIn(): void {}

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -8,57 +8,72 @@ import { reloadIfScriptGone, scriptLoaded } from '../lib/staleScript';
 import { AppColors } from '../theme/AppTheme';
 
 type Props = { navigation: { navigate(route: string): void } };
+type Navigator = React.ComponentType<Props>;
 
-// The signed-in drawer and its screens come in a script of their own, fetched when the drawer
-// is first drawn: a signed-out start neither loads nor parses them.
-function loadSignedIn() {
-  return lazy(() =>
-    retryImport(() => import('./SignedInNavigator')).then(
-      (m) => {
-        scriptLoaded();
-        return { default: m.SignedInNavigator };
-      },
-      async (error: unknown) => {
-        // the page is going away: the spinner stays until it has
-        if (await reloadIfScriptGone(error)) await new Promise<never>(() => {});
-        throw error;
-      },
-    ),
+// The signed-in drawer and its screens come in a script of their own: a signed-out start
+// neither loads nor parses them. It is fetched as soon as a sign-in starts, so it is there when
+// the answer is, and drawn without a Suspense fallback, whose reveal React holds back.
+let loaded: Navigator | null = null;
+let loading: Promise<Navigator> | null = null;
+
+function loadSignedIn(): Promise<Navigator> {
+  loading ??= retryImport(() => import('./SignedInNavigator')).then(
+    (m) => {
+      scriptLoaded();
+      loaded = m.SignedInNavigator;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
   );
+  return loading;
 }
 
-const firstLoad = loadSignedIn();
-
-class LoadFailure extends React.Component<
-  { retry: () => void; children: React.ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <ScreenContainer>
-        <FailureView tryAgain={this.props.retry} />
-      </ScreenContainer>
-    );
-  }
+/** Starts fetching the drawer's script; a failure is left to the drawer's own load, if it is drawn. */
+export function preloadSignedIn(): void {
+  loadSignedIn().catch(() => undefined);
 }
 
 function SignedIn(props: Props) {
-  const [load, setLoad] = useState({ attempt: 0, Navigator: firstLoad });
-  const retry = () => setLoad((l) => ({ attempt: l.attempt + 1, Navigator: loadSignedIn() }));
-  return (
-    <LoadFailure key={load.attempt} retry={retry}>
-      <Suspense fallback={<Loading transparent size={40} style={styles.waiting} />}>
-        <load.Navigator {...props} />
-      </Suspense>
-    </LoadFailure>
-  );
+  const [state, setState] = useState<{ Navigator: Navigator | null; failed: boolean }>(() => ({
+    Navigator: loaded,
+    failed: false,
+  }));
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (state.Navigator) return;
+    let live = true;
+    loadSignedIn().then(
+      (Navigator) => live && setState({ Navigator, failed: false }),
+      async (error: unknown) => {
+        // the page is going away: the spinner stays until it has
+        if (await reloadIfScriptGone(error)) return;
+        if (live) setState({ Navigator: null, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // one load per attempt
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  if (state.Navigator) return <state.Navigator {...props} />;
+  if (state.failed) {
+    return (
+      <ScreenContainer>
+        <FailureView
+          tryAgain={() => {
+            setState({ Navigator: null, failed: false });
+            setAttempt((a) => a + 1);
+          }}
+        />
+      </ScreenContainer>
+    );
+  }
+  return <Loading transparent size={40} style={styles.waiting} />;
 }
 
 export const signedInScreen = { component: SignedIn };

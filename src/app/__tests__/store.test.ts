@@ -1,6 +1,7 @@
 import { createApiClient } from '../../api/apiClient';
 import { appActionTypes } from '../../state/appActionTypes';
 import { epics } from '../../state/rootEpic';
+import { loginRequest, logoutRequest, setUserData } from '../../state/session';
 import { configureStore } from '../store';
 
 const offlineApi = createApiClient({ baseURL: 'http://127.0.0.1:9/api/', timeout: 50 });
@@ -34,6 +35,19 @@ describe('store assembly', () => {
       'users',
       'filterUsers',
     ]);
+  });
+
+  it('says when a sign-in starts: at the press, or when the launch finds a stored session', () => {
+    const onSignInStarted = jest.fn();
+    const store = configureStore({ dependencies: { api: offlineApi }, onSignInStarted });
+    store.dispatch(setUserData({ token: null, userRole: null, userKey: null }));
+    store.dispatch(setUserData({ token: '', userRole: 'user', userKey: null }));
+    store.dispatch(logoutRequest());
+    expect(onSignInStarted).not.toHaveBeenCalled();
+    store.dispatch(setUserData({ token: 'stored', userRole: 'user', userKey: '7' }));
+    expect(onSignInStarted).toHaveBeenCalledTimes(1);
+    store.dispatch(loginRequest({ username: 'rezident', password: 'rezident123' }));
+    expect(onSignInStarted).toHaveBeenCalledTimes(2);
   });
 
   it('joins 22 epics', () => {
