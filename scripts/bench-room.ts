@@ -8,7 +8,10 @@
 //   reaching the page to the message drawn, over several messages sent by the administrator
 //   from a second browser (goal: a third of the 19.5 ms measured before the room's list kept
 //   its order), and the longest frame in the half second after each of as many more, sent with
-//   the trace on (goal: at most 16.7 ms).
+//   the trace on one per half second (goal: at most 16.7 ms); both with the room scrolled back
+//   500 messages and again with it at its newest end, each judged.
+
+import os from 'node:os';
 
 import type { Page } from 'playwright-core';
 
@@ -181,6 +184,7 @@ async function startTrace(page: Page) {
 }
 
 async function main() {
+  const loadBefore = os.loadavg();
   const h = await startHarnessWhenPortsFree();
   try {
     const resident = DEMO_ACCOUNTS.find((a) => a.role === 'user')!;
@@ -260,33 +264,71 @@ async function main() {
         { timeout: 15000 },
       );
     };
-    const arrivalsOf = (from: number) =>
-      page.evaluate((first) => {
-        const w = window as unknown as {
-          __arrivals: Record<string, number>;
-          __drawn: Record<string, number>;
-        };
-        return Object.keys(w.__drawn)
-          .filter((k) => Number(k.slice('BENCH-'.length)) >= first)
-          .map((k) => ({ arrived: w.__arrivals[k], drawn: w.__drawn[k] }));
-      }, from);
+    const arrivalsOf = (from: number, to: number) =>
+      page.evaluate(
+        ([first, last]) => {
+          const w = window as unknown as {
+            __arrivals: Record<string, number>;
+            __drawn: Record<string, number>;
+          };
+          return Object.keys(w.__drawn)
+            .filter(
+              (k) => Number(k.slice('BENCH-'.length)) >= first && Number(k.slice('BENCH-'.length)) <= last,
+            )
+            .map((k) => ({ arrived: w.__arrivals[k], drawn: w.__drawn[k] }));
+        },
+        [from, to],
+      );
     // The cost of each message untraced (tracing slows the page down), then as many more with the
-    // browser's trace on for the frames that follow each.
-    for (let i = 1; i <= INCOMING; i++) await sendMarked(i);
-    const costs = (await arrivalsOf(1)).map((m) => m.drawn - m.arrived);
-    const stopIncomingTrace = await startTrace(page);
-    await page.evaluate(() => (window as unknown as { __watch: () => void }).__watch());
-    for (let i = INCOMING + 1; i <= 2 * INCOMING; i++) await sendMarked(i);
-    await page.waitForTimeout(AFTER_MS);
-    const traced = await arrivalsOf(INCOMING + 1);
-    const incomingWatch = await stopIncomingTrace();
-    // The longest frame of those from each message's arrival until AFTER_MS later.
-    const worstAfter = traced.map((m) =>
-      Math.max(0, ...frameWork(incomingWatch, m.arrived, m.arrived + AFTER_MS)),
-    );
+    // browser's trace on for the frames that follow each; the next is sent only once the window
+    // of the one before has passed, so each window holds one message's frames.
+    let sent = 0;
+    const incoming = async () => {
+      const first = sent + 1;
+      for (let i = 0; i < INCOMING; i++) await sendMarked(++sent);
+      const costs = (await arrivalsOf(first, sent)).map((m) => m.drawn - m.arrived);
+      const stopIncomingTrace = await startTrace(page);
+      await page.evaluate(() => (window as unknown as { __watch: () => void }).__watch());
+      const tracedFirst = sent + 1;
+      for (let i = 0; i < INCOMING; i++) {
+        await sendMarked(++sent);
+        await page.waitForTimeout(AFTER_MS);
+      }
+      const traced = await arrivalsOf(tracedFirst, sent);
+      const incomingWatch = await stopIncomingTrace();
+      // The longest frame of those from each message's arrival until AFTER_MS later.
+      const worstAfter = traced.map((m) =>
+        Math.max(0, ...frameWork(incomingWatch, m.arrived, m.arrived + AFTER_MS)),
+      );
+      return { costs, worstAfter };
+    };
+    // Where the resident left it, 500 messages back, the new messages land off screen.
+    const scrolledBack = await incoming();
+    // At the newest end, where a resident reads them (the list is drawn upside down).
+    await page.evaluate(async () => {
+      const list = document.querySelector('[data-testid="chat-messages"]') as HTMLElement;
+      list.scrollTop = 0;
+      for (let i = 0; i < 30; i++) await new Promise((r) => requestAnimationFrame(r));
+    });
+    await page.waitForTimeout(1000);
+    const atNewest = await incoming();
+    const newestInView = await page.evaluate((marker) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.includes(marker)) continue;
+        const box = n.parentElement!.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }
+      return false;
+    }, `BENCH-${sent}`);
+    if (!newestInView) throw new Error('the last message sent is not on screen at the newest end');
 
     const verdict = (value: number, goal: number) =>
       `${ms(value)} (goal <= ${goal} ms: ${value <= goal ? 'met' : 'not met'})`;
+    const load = (l: number[]) => l.map((v) => v.toFixed(1)).join('/');
+    console.log(
+      `Machine load (1/5/15 min): ${load(loadBefore)} before, ${load(os.loadavg())} after, ${os.cpus().length} CPUs`,
+    );
     console.log(`Long conversation: ${roomSize} messages in session_admin_57`);
     console.log(
       `Time to the first page: ${firstPage} ms from the drawer entry (of which 900 ms is the room's opening loader)`,
@@ -297,13 +339,18 @@ async function main() {
     console.log(
       `  frame work median ${ms(quantile(frames, 0.5))}, p95 ${verdict(quantile(frames, 0.95), GOALS.p95)}, worst ${verdict(Math.max(...frames), GOALS.worst)}`,
     );
-    console.log(
-      `One incoming message into the open room (socket frame to drawn), ${costs.length} messages: ` +
-        `median ${verdict(quantile(costs, 0.5), GOALS.incoming)} (a third of the 19.5 ms measured before the room's list kept its order), max ${ms(Math.max(...costs))}`,
-    );
-    console.log(
-      `  longest frame in the ${AFTER_MS} ms after each: worst ${verdict(Math.max(...worstAfter), GOALS.afterFrame)} (${worstAfter.map((v) => v.toFixed(1)).join(', ')})`,
-    );
+    for (const [where, { costs, worstAfter }] of [
+      ['scrolled back 500 messages', scrolledBack],
+      ['at its newest end', atNewest],
+    ] as const) {
+      console.log(
+        `One incoming message into the open room ${where} (socket frame to drawn), ${costs.length} messages: ` +
+          `median ${verdict(quantile(costs, 0.5), GOALS.incoming)} (a third of the 19.5 ms measured before the room's list kept its order), max ${ms(Math.max(...costs))}`,
+      );
+      console.log(
+        `  longest frame in the ${AFTER_MS} ms after each, one message per window: worst ${verdict(Math.max(...worstAfter), GOALS.afterFrame)} (${worstAfter.map((v) => v.toFixed(1)).join(', ')})`,
+      );
+    }
     await adminContext.close();
     await residentContext.close();
   } finally {
