@@ -128,7 +128,7 @@ async function openEntry(page: Page, key: string) {
 const tab = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).locator('visible=true').first();
 
-async function signIn(a: Audit, account: { username: string; password: string }) {
+async function signIn(a: Audit, account: { username: string; password: string }, withRecovery = false) {
   const { page } = a;
   await page.goto(APP_URL, { waitUntil: 'domcontentloaded' });
   await auditWhenShown(a, page.getByTestId('start-login'), 'welcome', null);
@@ -136,6 +136,12 @@ async function signIn(a: Audit, account: { username: string; password: string })
   await page.getByTestId('start-login').click();
   await page.getByTestId('sign-in-screen').waitFor();
   await auditWhenShown(a, page.getByText('Autentificare', { exact: true }), 'sign-in', 'Autentificare');
+  if (withRecovery) {
+    await page.getByRole('link', { name: 'Am uitat username-ul/parola' }).click();
+    await auditWhenShown(a, page.getByTestId('field-email'), 'password-recovery', 'Reseteaza parola');
+    await page.getByRole('link', { name: 'Inapoi', exact: true }).locator('visible=true').first().click();
+    await page.getByTestId('field-username').waitFor();
+  }
   await page.getByTestId('field-username').fill(account.username);
   await page.getByTestId('field-password').fill(account.password);
   await page.getByTestId('sign-in-submit').click();
@@ -146,7 +152,7 @@ async function signIn(a: Audit, account: { username: string; password: string })
 test('every screen of a resident has roles, names and states a screen reader can use', async () => {
   const a = await newAudit();
   const { page } = a;
-  await signIn(a, resident);
+  await signIn(a, resident, true);
   await auditWhenShown(a, page.getByText('ACCES BARIERA').first(), 'gates', 'ACCES BARIERA');
 
   await openEntry(page, 'Surveillance');
@@ -193,6 +199,39 @@ test('every screen of a resident has roles, names and states a screen reader can
   await page.getByTestId('conversation-session_block_31').click();
   await page.getByTestId('chat-messages').waitFor({ timeout: 10000 });
   await auditWhenShown(a, page.getByTestId('day-title').first(), 'room', 'Blocul meu - QM3B1');
+  await backToMenu(page);
+  await tab(page, 'Grupuri').click();
+  await auditWhenShown(
+    a,
+    page.getByText('Mai jos puteti contacta urmatoarele grupuri:'),
+    'groups',
+    'Grupuri',
+  );
+  await tab(page, 'Proprietari').click();
+  await auditWhenShown(
+    a,
+    page.getByText('Mai jos puteti contacta individual proprietari din:'),
+    'owners-picker',
+    'Proprietari',
+  );
+  await page.getByTestId('filter-tile-complex-3').locator('visible=true').click();
+  await page.getByTestId('filter-tile-all-blocks-3').locator('visible=true').click();
+  await auditWhenShown(
+    a,
+    page.getByTestId('owners-list').getByText('Elena Dumitrescu'),
+    'owners',
+    'Proprietari din: QM3',
+  );
+  await page
+    .getByTestId('owners-list')
+    .getByTestId(/^owner-row-/)
+    .first()
+    .click();
+  await page.getByTestId('chat-input').locator('visible=true').waitFor({ timeout: 20000 });
+  await page.getByTestId('room-menu-button').locator('visible=true').click({ timeout: 20000 });
+  await page.getByTestId('room-menu').getByText('Info Proprietar', { exact: true }).click();
+  await page.getByTestId('room-menu').waitFor({ state: 'detached', timeout: 5000 });
+  await auditWhenShown(a, page.getByTestId('owner-details'), 'owner-details', 'DETALII PROPRIETAR');
 
   await openEntry(page, 'Announcements');
   await page.getByTestId('filter-wide-0').locator('visible=true').click({ timeout: 20000 });
@@ -238,6 +277,9 @@ test('every screen of a resident has roles, names and states a screen reader can
   assert.equal(await notice.getAttribute('aria-live'), 'assertive');
   await audit(a, 'profile-notice', 'SETĂRI PROFIL');
 
+  await openEntry(page, 'Logout');
+  await auditWhenShown(a, page.getByTestId('logout-button'), 'sign-out', 'CONFIRMĂ LOGOUT');
+
   await a.context.close();
   assert.equal(a.found.size, 0, report(a.found));
   assert.deepEqual(a.titles, []);
@@ -249,9 +291,25 @@ test('every screen of an administrator has roles, names and states a screen read
   const { page } = a;
   await signIn(a, admin);
   await auditWhenShown(a, page.getByTestId('filter-tile-complex-1'), 'cameras-picker', 'CAMERE SUPRAVEGHERE');
+  await page.getByTestId('filter-tile-complex-3').click();
+  await auditWhenShown(a, page.getByTestId('filter-grid-blocks'), 'cameras-blocks', 'CAMERE SUPRAVEGHERE');
 
   await openEntry(page, 'Conversation');
   await auditWhenShown(a, page.getByTestId('conversation-list'), 'conversations', 'Conversații');
+  await tab(page, 'Grupuri').click();
+  await auditWhenShown(
+    a,
+    page.getByText('Mai jos puteti contacta urmatoarele grupuri:'),
+    'groups',
+    'Grupuri',
+  );
+  await page.getByTestId('filter-tile-complex-all').locator('visible=true').click();
+  await auditWhenShown(
+    a,
+    page.getByTestId('chat-input').locator('visible=true'),
+    'group-room',
+    'Toate complexurile QM',
+  );
 
   await openEntry(page, 'Calendar');
   await auditWhenShown(a, page.getByTestId('day-reminders'), 'calendar', 'CALENDAR');
@@ -263,6 +321,12 @@ test('every screen of an administrator has roles, names and states a screen read
     .waitFor({ timeout: 20000 })
     .catch(() => {});
   await audit(a, 'profile', 'SETĂRI PROFIL');
+
+  await openEntry(page, 'Logout');
+  await auditWhenShown(a, page.getByTestId('logout-button'), 'sign-out', 'CONFIRMĂ LOGOUT');
+
+  await openEntry(page, 'Logout');
+  await auditWhenShown(a, page.getByTestId('logout-button'), 'sign-out', 'CONFIRMĂ LOGOUT');
 
   await a.context.close();
   assert.equal(a.found.size, 0, report(a.found));

@@ -55,7 +55,8 @@ export const UserListRow = React.memo(function UserListRow({ row, token, onPress
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       onPress={() => onPress(row)}
       accessibilityRole="button"
-      accessibilityLabel={owner ? `${owner.acode ?? ''} ${owner.full_name ?? ''}`.trim() : 'Proprietar'}
+      // A known owner's texts name the row; a label of its own would leave out some of them.
+      accessibilityLabel={owner ? undefined : 'Proprietar'}
       testID={`owner-row-${row.key}`}
     >
       <UserAvatar userID={row.id} token={token} size={60} />
