@@ -231,12 +231,12 @@ test('"Plateste" opens the payment page; paying and coming back shows "ACHITATA"
     timeout: 10000,
   });
   // The header's back button: the browser's own would step back inside the page's frame.
-  await page.locator('[aria-label$=", back"]').last().click();
+  await page.getByRole('link', { name: 'Inapoi', exact: true }).locator('visible=true').last().click();
   await refreshed;
   await page.getByTestId('invoice-paid').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('invoice-pay').count(), 0);
   await screenshot(page, 'invoice-paid');
-  await page.locator('[aria-label$=", back"]').last().click();
+  await page.getByRole('link', { name: 'Inapoi', exact: true }).locator('visible=true').last().click();
   await page.getByTestId('invoice-row-901').waitFor();
   assert.equal(Number(await unpaidBadge()), before - 1);
   assert.deepEqual(errors, []);
