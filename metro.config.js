@@ -2,7 +2,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
 // EXPO_PUBLIC_ settings are inlined into the transformed modules, but Metro's cache key does not
@@ -42,7 +42,15 @@ function markCacheUsed(dir) {
 const cacheDir = path.join(CACHES, settingsKey);
 markCacheUsed(cacheDir);
 
-const config = getDefaultConfig(__dirname);
+// Expo's settings through the crash-report client's own: its bundles then leave out the parts of
+// the client that the app does not turn on (session replay, the feedback widget, server-only
+// integrations), and carry the debug ids that tie a report to its source map.
+const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  includeWebFeedback: false,
+  // the client's options are given in code, from the deployment's settings
+  optionsFile: false,
+});
 config.cacheVersion = `settings-${settingsKey}`;
 config.cacheStores = [new FileStore({ root: cacheDir })];
 

@@ -6,6 +6,8 @@ import { AppRegistry } from 'react-native';
 import { prebuildInto } from '../scripts/lib/prebuild';
 
 jest.mock('../src/app/AppEntry', () => ({ AppEntry: () => null }));
+// the native projects of a build that was given no upload token
+delete process.env.SENTRY_AUTH_TOKEN;
 
 function findFile(dir: string, name: string): string {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -43,4 +45,16 @@ describe('the entry on a phone', () => {
     // two generations from scratch copies of the project: a few seconds each here, more on a busy machine
     180000,
   );
+
+  it("carries the crash-report client's native side, which uploads nothing without a token", async () => {
+    const [androidCopy, iosCopy] = await Promise.all([prebuildInto('android'), prebuildInto('ios')]);
+    const gradle = fs.readFileSync(path.join(androidCopy, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/apply from: .*@sentry\/react-native.*sentry\.gradle/);
+    expect(gradle).toContain('project.ext.shouldSentryAutoUploadGeneral = { -> return false }');
+    const xcode = fs.readFileSync(findFile(path.join(iosCopy, 'ios'), 'project.pbxproj'), 'utf8');
+    expect(xcode).toContain('sentry-xcode.sh');
+    expect(xcode).toContain('Upload Debug Symbols to Sentry');
+    // both phases, the bundle's and the debug symbols'
+    expect(xcode.match(/SENTRY_DISABLE_AUTO_UPLOAD=true/g)).toHaveLength(2);
+  }, 180000);
 });
