@@ -47,6 +47,8 @@ export const AppColors = {
  * told from one filled in, since typed text has that colour too.
  */
 export const PLACEHOLDER_COLOR = fade(BRAND_PRIMARY, 0.45);
+/** A placeholder faded only as far as 4.5:1 on white, for the sign-in, the first texts a person reads. */
+export const READABLE_PLACEHOLDER_COLOR = fade(BRAND_PRIMARY, 0.54);
 
 function fade(hex: string, alpha: number): string {
   const n = parseInt(hex.slice(1), 16);

@@ -10,7 +10,7 @@ import { ROUTES } from '../../navigation/routes';
 import { loginRequest, type LoginPayload, type SessionState } from '../../state/session';
 import { selectAuth } from '../../state/sessionSelectors';
 import type { RootState } from '../../state/types';
-import { AppColors, AppStyles } from '../../theme/AppTheme';
+import { AppColors, AppStyles, READABLE_PLACEHOLDER_COLOR } from '../../theme/AppTheme';
 import type { AccountNavigation } from './accountNavigation';
 import { APP_SLOGAN } from './brandTexts';
 
@@ -92,6 +92,7 @@ function SignInForm({
               component={Input}
               errors={fieldErrors}
               placeholder="Nume utilizator"
+              placeholderTextColor={READABLE_PLACEHOLDER_COLOR}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="username"
@@ -107,6 +108,7 @@ function SignInForm({
               ref={password as never}
               errors={fieldErrors}
               placeholder="Parola"
+              placeholderTextColor={READABLE_PLACEHOLDER_COLOR}
               secureText
               autoCapitalize="none"
               autoCorrect={false}

@@ -10,6 +10,7 @@ import {
 } from '../../../state/session';
 import { makeRootState } from '../../../test-utils/fixtures';
 import { renderWithStore } from '../../../test-utils/renderWithStore';
+import { flatStyle } from '../../../test-utils/styles';
 import { SignInScreen } from '../SignInScreen';
 
 function renderSignIn(state = makeRootState()) {
@@ -137,5 +138,43 @@ describe('the sign-in form', () => {
       store.dispatch(loginSuccess({ id: 57, token: 't.e.s', userRole: 'user' }));
     });
     expect(navigation.navigate).toHaveBeenLastCalledWith('App');
+  });
+});
+
+/** WCAG's contrast ratio of a colour ("#rrggbb" or "rgba(r, g, b, a)") laid over an opaque ground. */
+function contrast(colour: string, ground: string): number {
+  const rgb = (c: string): number[] =>
+    c.startsWith('#')
+      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
+      : (c.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = rgb(ground);
+  const [r, g, b, a = 1] = rgb(colour);
+  const over = [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)];
+  const luminance = (c: number[]) =>
+    c
+      .map((v) => v / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const [hi, lo] = [luminance(over), luminance([br, bg, bb])].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('for a screen reader and a weak eye', () => {
+  it('offers the user name and the current password to the browser and password managers', () => {
+    renderSignIn();
+    expect(screen.getByTestId('field-username').props.autoComplete).toBe('username');
+    expect(screen.getByTestId('field-password').props.autoComplete).toBe('current-password');
+  });
+
+  it('draws its texts and placeholders at 4.5:1 or more on their grounds', () => {
+    renderSignIn();
+    const colourOf = (text: string) => flatStyle(screen.getByText(text).props.style).color as string;
+    expect(
+      contrast(colourOf('Aceasta zona este dedicata proprietarilor de apartamente'), '#000000'),
+    ).toBeGreaterThanOrEqual(4.5);
+    for (const field of ['username', 'password']) {
+      const placeholder = screen.getByTestId(`field-${field}`).props.placeholderTextColor as string;
+      expect(contrast(placeholder, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
