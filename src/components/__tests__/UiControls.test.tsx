@@ -138,6 +138,15 @@ describe('Button', () => {
     },
   );
 
+  it.each<[Partial<ButtonProps>, boolean, boolean]>([
+    [{}, false, false],
+    [{ disabled: true }, true, false],
+    [{ loading: true }, false, true],
+  ])('with %p tells a screen reader its title, disabled %p and busy %p', (props, disabled, busy) => {
+    renderButton(props);
+    expect(screen.getByRole('button', { name: 'Trimite', disabled, busy })).toBeTruthy();
+  });
+
   it('hands other inputs to the toolkit button', () => {
     renderButton({ testID: 'salveaza', accessibilityLabel: 'Salveaza datele' });
     expect(screen.getByTestId('salveaza').props.accessibilityLabel).toBe('Salveaza datele');
