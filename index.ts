@@ -7,11 +7,12 @@ import { AppEntry } from './src/app/AppEntry';
 LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
 
 // The browser checks of the UI kit build this entry with the kit's preview page in place of the app.
-const Root: React.ComponentType =
-  process.env.EXPO_PUBLIC_KIT_PREVIEW === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would put the preview in the app's bundle
-      (require('./src/app/KitPreview') as typeof import('./src/app/KitPreview')).KitPreview
-    : AppEntry;
+function kitPreview(): React.ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would put the preview in the app's bundle
+  const { KitPreview }: typeof import('./src/app/KitPreview') = require('./src/app/KitPreview');
+  return KitPreview;
+}
+const Root = process.env.EXPO_PUBLIC_KIT_PREVIEW === '1' ? kitPreview() : AppEntry;
 
 // Under the name the native projects start ("main"); on the web it also mounts the root and
 // installs the loader of the scripts that `import()` fetches.

@@ -24,7 +24,7 @@ function exists(relative: string): boolean {
 }
 
 /** The program a command starts, when it is one of the installed tools. */
-const TOOLS = ['eslint', 'tsc', 'jest', 'tsx', 'expo'];
+const TOOLS = ['eslint', 'tsc', 'jest', 'tsx', 'expo', 'knip'];
 
 describe('npm run scripts', () => {
   it.each(Object.entries(scripts))('%s names only files and tools that exist', (_name, command) => {

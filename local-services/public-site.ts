@@ -1,10 +1,5 @@
 import { text, Router } from './http';
 
-export interface PublicSiteState {
-  /** When false the site answers nothing, as an unreachable host would. */
-  up: boolean;
-}
-
 const WELCOME_PAGE = `<!doctype html>
 <html lang="ro"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Asociatia de proprietari</title>

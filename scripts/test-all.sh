@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 echo "== lint"; npx eslint . --max-warnings=0
+echo "== unused files, exports and dependencies"; npx knip
 echo "== typecheck"; npx tsc --noEmit
 echo "== unit and store tests"; npx jest --ci
 # Free ports of its own and one web build made for them, so it also runs while `npm start` serves.

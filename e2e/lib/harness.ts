@@ -16,10 +16,10 @@ import { buildRun, ownRunDir, planFreshRun, planRunSync, runFromEnv, type WebRun
 let run: WebRun = runFromEnv() ?? planRunSync(ownRunDir('file'));
 
 /** The port the web build is served on in this run. */
-export let APP_PORT = run.appPort;
+let APP_PORT = run.appPort;
 /** The address of the web build in this run (also right after a `startHarness` that had to move). */
 export let APP_URL = `http://127.0.0.1:${APP_PORT}`;
-export const SCREENSHOTS = path.resolve(__dirname, '../../test-results/screenshots');
+const SCREENSHOTS = path.resolve(__dirname, '../../test-results/screenshots');
 
 /** The address of a served web build, to pass to `page.goto`. */
 export function webBuildAddress(server: http.Server): string {
@@ -39,7 +39,7 @@ export function serveDist(port = APP_PORT, dir = run.dist): Promise<http.Server>
   });
 }
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -117,7 +117,9 @@ export async function startHarness(options: { browserArgs?: readonly string[] } 
 }
 
 /** The same as `startHarness` (the ports are always free ones now); kept for the benchmarks. */
-export const startHarnessWhenPortsFree = startHarness;
+export function startHarnessWhenPortsFree(): Promise<Harness> {
+  return startHarness();
+}
 
 /** The folder of the web build this run serves. */
 export const webBuildDir = (): string => run.dist;

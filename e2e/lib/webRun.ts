@@ -16,7 +16,7 @@ export interface WebRun {
 
 /** Set by e2e/run.ts for the test files it starts: the path of the run's JSON. */
 export const RUN_VARIABLE = 'E2E_RUN';
-export const RUNS_DIR = path.join(ROOT, 'test-results/e2e-web');
+const RUNS_DIR = path.join(ROOT, 'test-results/e2e-web');
 const LAST_PORTS = path.join(RUNS_DIR, 'last-ports.json');
 
 const asList = (run: WebRun) => [

@@ -37,7 +37,7 @@ tester.run('layers', rule, {
     },
     { filename: at('src/config/AppConfig.tsx'), code: "import { AppColors } from '../theme/AppTheme';" },
     {
-      filename: at('src/navigation/screenRegistry.ts'),
+      filename: at('src/navigation/drawerStacks.tsx'),
       code: "import { Invoices } from '../screens/invoices/Invoices';",
     },
     {

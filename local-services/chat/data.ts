@@ -4,9 +4,9 @@ import { newRoom, seedMessage, type ChatRoom } from './rooms';
 
 // The room model lives apart so the demo rooms can build on it; its callers still find it here.
 export { newRoom };
-export type { ChatRoom, RoomType, StoredMessage } from './rooms';
+export type { ChatRoom, StoredMessage } from './rooms';
 
-export interface PushRegistration {
+interface PushRegistration {
   playerMobileID: unknown;
   notificationData: unknown;
 }
@@ -17,7 +17,7 @@ export interface ChatData {
 }
 
 /** The video server's address and keys, as the authentication reply carries them. */
-export const SHINOBI_URL = 'http://127.0.0.1:8710';
+const SHINOBI_URL = 'http://127.0.0.1:8710';
 
 function shinobiOfComplex(ccode: string): Record<string, string> {
   const blocks = BLOCKS.filter((b) => b.ccode === ccode);
@@ -32,7 +32,7 @@ function shinobiOfComplex(ccode: string): Record<string, string> {
   return out;
 }
 
-export function complexOfOwner(ownerId: number): string | undefined {
+function complexOfOwner(ownerId: number): string | undefined {
   const owner = OWNERS.find((o) => Number(o.id) === ownerId);
   return BLOCKS.find((b) => b.blockID === owner?.block_id)?.ccode;
 }

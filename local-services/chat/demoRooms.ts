@@ -7,8 +7,8 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** Messages of the long conversation between resident 57 and the administration. */
-export const LONG_CONVERSATION_ID = 'session_admin_57';
-export const LONG_CONVERSATION_SIZE = 2400;
+const LONG_CONVERSATION_ID = 'session_admin_57';
+const LONG_CONVERSATION_SIZE = 2400;
 
 const ADMIN_ID = 2;
 

@@ -58,7 +58,7 @@ export interface ChatService {
   postAs(accountId: number, roomID: string, text: string): void;
 }
 
-export interface ChatFaults {
+interface ChatFaults {
   /** Added to the number of every reply (0: each reply numbered as the request it answers). */
   replyOffset: number;
   /** Socket actions lost on their way, by name: neither carried out nor answered. */
@@ -70,7 +70,7 @@ export interface ChatFaults {
 }
 
 /** Malformed frames, each wrong in another way: not JSON, not a record, or a record whose fields are of the wrong kinds. */
-export const MALFORMED_FRAMES: readonly (string | { json: unknown })[] = [
+const MALFORMED_FRAMES: readonly (string | { json: unknown })[] = [
   '{"context":"user","message":',
   'not a frame at all',
   '\u0000\u0001',

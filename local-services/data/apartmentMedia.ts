@@ -12,7 +12,7 @@ export interface PictureSeed {
   height: number;
 }
 
-export interface PhotoSeed {
+interface PhotoSeed {
   small: PictureSeed;
   big: PictureSeed;
   date: string;

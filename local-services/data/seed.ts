@@ -112,12 +112,6 @@ export interface ApartmentSeed {
   plans: string;
 }
 
-export interface GallerySeed {
-  id: number;
-  gallery: { small: string; big: string; date: string }[];
-  big: string[];
-}
-
 /** An owner as the directory lists it. */
 export interface ChatUser {
   id: number | string;
@@ -179,22 +173,6 @@ export const APARTMENTS: ApartmentSeed[] = [
     rightText: '<p>Terasa.</p>',
     docs: 'apartments/108/docs.pdf',
     plans: 'apartments/108/plans.pdf',
-  },
-];
-
-export const GALLERY: GallerySeed[] = [
-  {
-    id: 305,
-    gallery: [
-      { small: 'media/gallery/305-1-small.png', big: 'media/gallery/305-1.png', date: '2024-05-14' },
-      { small: 'media/gallery/305-2-small.png', big: 'media/gallery/305-2.png', date: '2024-09-02' },
-    ],
-    big: ['media/plans/305-1.png'],
-  },
-  {
-    id: 312,
-    gallery: [{ small: 'media/gallery/312-1-small.png', big: 'media/gallery/312-1.png', date: '2024-06-20' }],
-    big: ['media/plans/312-1.png', 'media/plans/312-2.png'],
   },
 ];
 
@@ -292,7 +270,7 @@ export const OWNERS: ChatUser[] = [
 // ---------------------------------------------------------------------------
 // Profiles, invoices, reminders.
 
-export type Profile = Record<string, unknown>;
+type Profile = Record<string, unknown>;
 
 function profileOf(first: string, last: string, email: string, phone: string): Profile {
   return {
@@ -317,7 +295,7 @@ function profileOf(first: string, last: string, email: string, phone: string): P
   };
 }
 
-export const PROFILES: Record<number, Profile> = {
+const PROFILES: Record<number, Profile> = {
   57: {
     ...profileOf('Ion', 'Popescu', 'ion.popescu@example.ro', '0722000057'),
     apartament_codes: 'QM3-B1-05, QM3-B2-12',

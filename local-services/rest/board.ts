@@ -3,14 +3,14 @@ import { json, type Reply, type Router } from '../http';
 import { colourOf, parseMultipart, png, route, solidPng } from './common';
 
 /** An announcement of the board and the blocks whose panels show it. */
-export interface BoardAnnouncementSeed {
+interface BoardAnnouncementSeed {
   id: number;
   body: string;
   blocks: number[];
 }
 
 /** The announcements seeded for the demo; one of them tries to run a script. */
-export const BOARD_ANNOUNCEMENTS: BoardAnnouncementSeed[] = [
+const BOARD_ANNOUNCEMENTS: BoardAnnouncementSeed[] = [
   {
     id: 1,
     body: '<h2>Curatenie generala</h2><p>Sambata, 10:00 - 14:00, in curtea blocului.</p>',
@@ -29,7 +29,7 @@ export const BOARD_ANNOUNCEMENTS: BoardAnnouncementSeed[] = [
 ];
 
 /** One proposal as the service received it: its parts in their order. */
-export interface ReceivedProposal {
+interface ReceivedProposal {
   userId: number | undefined;
   parts: { name: string; value: string; filename?: string; contentType?: string; size: number }[];
 }

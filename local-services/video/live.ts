@@ -3,7 +3,7 @@ import { shiftTimestamps } from './mpegts';
 import { bytesReply, FILE_NOT_FOUND, fixture, groupOfKey, NOT_AUTHORIZED, type VideoService } from './common';
 
 /** Seconds of each live segment, and how many fixture segments the stream loops through. */
-export const SEGMENT_SECONDS = 2;
+const SEGMENT_SECONDS = 2;
 const LOOP = 6;
 const WINDOW = 3;
 
@@ -18,7 +18,7 @@ const segmentBytes = (n: number) => {
  * A live playlist at this moment: the last three segments of a stream that moves
  * on every two seconds, looping through the fixture segments.
  */
-export function livePlaylist(clockMs: number): string {
+function livePlaylist(clockMs: number): string {
   const last = Math.floor(clockMs / (SEGMENT_SECONDS * 1000));
   const first = Math.max(0, last - WINDOW + 1);
   const lines = [

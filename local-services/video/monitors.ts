@@ -3,7 +3,7 @@ import type { MonitorSeed } from './data';
 import { groupOfKey, NOT_AUTHORIZED, type VideoService } from './common';
 
 /** One monitor record with the fields the real server sends (the client reads only a few). */
-export function monitorRecord(m: MonitorSeed, key: string): Record<string, unknown> {
+function monitorRecord(m: MonitorSeed, key: string): Record<string, unknown> {
   const hls = `/${key}/hls/${m.ke}/${m.mid}/s.m3u8`;
   const mjpeg = `/${key}/mjpeg/${m.ke}/${m.mid}`;
   const streams = m.stream === 'hls' ? [hls] : [mjpeg];

@@ -10,21 +10,21 @@ import path from 'node:path';
 import { json, text, type Reply, type Request, type Router } from '../http';
 import { groupOfKey, NOT_AUTHORIZED, type VideoService } from './common';
 
-export type KeyAccess = 'unknown-key' | 'no-rights' | 'ok';
+type KeyAccess = 'unknown-key' | 'no-rights' | 'ok';
 
 /** Which monitor groups a key may see. */
 export type AccessCheck = (key: string, group: string) => KeyAccess;
 
-export type TimeStyle = 'offset' | 'utc';
+type TimeStyle = 'offset' | 'utc';
 
-export interface RecordedCamera {
+interface RecordedCamera {
   ke: string;
   mid: string;
   /** how the server writes this camera's times: with its own offset, or in UTC ("Z") */
   times?: TimeStyle;
 }
 
-export interface VideoRecording {
+interface VideoRecording {
   ke: string;
   mid: string;
   start: Date;
@@ -36,7 +36,7 @@ export interface VideoRecording {
   times: TimeStyle;
 }
 
-export interface RecordingFaults {
+interface RecordingFaults {
   /** every recordings query answers {"ok":false,"msg":"Not Authorized"} */
   notAuthorized: boolean;
   /** an extra wait before a camera's recordings answer, by `mid` */
@@ -60,7 +60,6 @@ export interface RecordingStore {
 }
 
 const FILES_DIR = path.join(__dirname, 'recording-files');
-export const FIXTURES = ['rec-a.mp4', 'rec-b.mp4'] as const;
 const fileCache = new Map<string, Buffer>();
 
 function fixtureBytes(name: string): Buffer {
@@ -84,7 +83,7 @@ function wall(at: Date, offsetMinutes: number) {
 }
 
 /** A time as the server writes it: its own wall clock with its offset, or UTC with "Z". */
-export function serverTimeText(at: Date, style: TimeStyle, offsetMinutes: number): string {
+function serverTimeText(at: Date, style: TimeStyle, offsetMinutes: number): string {
   if (style === 'utc') return at.toISOString().replace(/\.\d{3}Z$/, 'Z');
   const { date, time } = wall(at, offsetMinutes);
   const sign = offsetMinutes < 0 ? '-' : '+';
@@ -124,7 +123,7 @@ const REGULAR_HOUR: Slot[] = [
 
 // At 10 o'clock: an empty file, and a recording that runs into the next hour by more than
 // the query's two minutes (so it falls in neither hour's window).
-export const SPECIAL_HOUR = 10;
+const SPECIAL_HOUR = 10;
 const SPECIAL: Slot[] = [
   { from: [5, 0], to: [20, 0], fixture: 'rec-a.mp4' },
   { from: [20, 0], to: [35, 0], fixture: 'rec-b.mp4', empty: true },
@@ -133,7 +132,7 @@ const SPECIAL: Slot[] = [
 ];
 
 /** Every hour of the days around `now` (the server's days), for each camera. */
-export function seedRecordings(
+function seedRecordings(
   cameras: readonly RecordedCamera[],
   now: Date,
   offsetMinutes: number,
@@ -237,10 +236,7 @@ function listRecordings(store: RecordingStore, access: AccessCheck, req: Request
 }
 
 /** One "bytes=a-b" range of a file of `size` bytes; null for none, 'bad' when it cannot be served. */
-export function byteRange(
-  header: string | undefined,
-  size: number,
-): { start: number; end: number } | null | 'bad' {
+function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'bad' {
   if (!header) return null;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return 'bad';
@@ -289,7 +285,7 @@ export function addRecordingRoutes(router: Router, store: RecordingStore, access
 }
 
 /** What a key of the video server may see: its one group. */
-export const accessOf =
+const accessOf =
   (video: VideoService): AccessCheck =>
   (key, group) => {
     const own = groupOfKey(video, key);
@@ -301,7 +297,7 @@ export const accessOf =
  * The cameras that have recordings: every monitor but the stopped ones; in the resident's
  * own block the car park's server writes its times in UTC, the others with their offset.
  */
-export function recordedCameras(video: VideoService): RecordedCamera[] {
+function recordedCameras(video: VideoService): RecordedCamera[] {
   return [...video.monitors.values()]
     .flat()
     .filter((m) => m.status !== undefined)

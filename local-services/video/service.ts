@@ -14,7 +14,7 @@ export * from './common';
  * of a camera, their files) is registered here from a file of its own, with the
  * same `(router, video)` signature as the two below.
  */
-export function createVideoRouter(video: VideoService): Router {
+function createVideoRouter(video: VideoService): Router {
   const router = new Router();
   registerMonitorRoutes(router, video);
   registerLiveRoutes(router, video);

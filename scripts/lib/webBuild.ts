@@ -33,7 +33,7 @@ export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
 };
 
 /** The EXPO_PUBLIC_* settings that a build with these options is given. */
-export function buildSettings(options: Pick<WebBuildOptions, 'settings' | 'env'>): Record<string, string> {
+function buildSettings(options: Pick<WebBuildOptions, 'settings' | 'env'>): Record<string, string> {
   const all: Record<string, string> = {};
   const sources: Record<string, string | undefined>[] = [
     process.env,
@@ -59,7 +59,7 @@ export function bundleText(outDir: string): string {
 }
 
 /** The addresses among the settings of `expected` that the bundle in `outDir` does not hold. */
-export function missingSettings(outDir: string, expected: Record<string, string>): string[] {
+function missingSettings(outDir: string, expected: Record<string, string>): string[] {
   const text = bundleText(outDir);
   return Object.entries(expected)
     .filter(([, value]) => value.includes('://') && !text.includes(JSON.stringify(value)))

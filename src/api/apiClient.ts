@@ -44,7 +44,7 @@ export class ApiError extends Error {
 }
 
 /** JSON when the text is JSON (records, lists, bare numbers, null); the text otherwise. */
-export function parseBody(raw: unknown): unknown {
+function parseBody(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw;
   try {
     return JSON.parse(raw);

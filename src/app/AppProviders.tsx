@@ -28,5 +28,3 @@ export function AppProviders({ store }: { store: AppStore }) {
     </>
   );
 }
-
-export default AppProviders;

@@ -6,5 +6,3 @@ import { AppNavigator } from '../navigation/AppNavigator';
 export function AppRoot() {
   return <AppNavigator />;
 }
-
-export default AppRoot;

@@ -7,7 +7,7 @@ import { connectionChange } from '../state/network';
 import type { AppAction } from '../state/types';
 
 export const PING_INTERVAL_MS = 60000;
-export const PING_TIMEOUT_MS = 10000;
+const PING_TIMEOUT_MS = 10000;
 
 type Fetch = (url: string, init: RequestInit) => Promise<unknown>;
 

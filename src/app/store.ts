@@ -18,7 +18,7 @@ import type { AppAction, EpicDependencies } from '../state/types';
 import { signOutMiddleware, type SignOutEffects } from './signOutMiddleware';
 
 // The reducers and the state's type live in src/state; kept here for the callers that assemble stores.
-export { appReducer, rootReducer, storageReducer, type RootState } from '../state/rootReducer';
+export { rootReducer, type RootState } from '../state/rootReducer';
 
 export type AppStore = Store<RootState, AppAction>;
 

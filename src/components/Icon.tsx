@@ -60,5 +60,3 @@ export function Icon({
       return <MaterialIcons {...common} name={name as keyof typeof Glyphs.MATERIAL_GLYPHS} />;
   }
 }
-
-export default Icon;

@@ -23,5 +23,3 @@ export function InfoButton({ navigation }: { navigation: InfoNavigation }) {
 }
 
 const styles = StyleSheet.create({ button: { marginRight: 10 } });
-
-export default InfoButton;

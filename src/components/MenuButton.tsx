@@ -28,5 +28,3 @@ export function MenuButton({ navigation }: { navigation: DrawerNavigation }) {
 }
 
 const styles = StyleSheet.create({ button: { marginLeft: 10 } });
-
-export default MenuButton;

@@ -190,5 +190,3 @@ const styles = StyleSheet.create({
   select: { flex: 1, padding: 8, justifyContent: 'center' },
   selectText: { ...rowText, color: AppColors.brand.primary },
 });
-
-export default ModalPicker;

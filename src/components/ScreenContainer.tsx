@@ -21,5 +21,3 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.brand.primary },
   content: { flex: 1, backgroundColor: AppColors.white },
 });
-
-export default ScreenContainer;

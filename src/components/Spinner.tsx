@@ -140,5 +140,3 @@ export function Spinner({
     </View>
   );
 }
-
-export default Spinner;

@@ -108,4 +108,3 @@ NoInternet.componentName = 'NoInternet';
 export const NO_SERVER_TEXT = 'Nu exista conexiune cu server-ul.';
 
 export const StatusViews = { Loading, Error, NoInternet };
-export default StatusViews;

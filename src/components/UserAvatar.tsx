@@ -14,7 +14,7 @@ export interface UserAvatarProps {
 }
 
 /** Where the REST service serves a person's avatar; the id is encoded, being part of the path. */
-export function userAvatarUrl(userID: unknown): string {
+function userAvatarUrl(userID: unknown): string {
   return joinUrl(API_URL, `user/avatar/profile/userid/${encodeURIComponent(String(userID ?? ''))}`);
 }
 
@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
-
-export default UserAvatar;

@@ -20,4 +20,3 @@ export const customNav = {
 };
 
 export const AppConfig = { navbarProps, customNav };
-export default AppConfig;

@@ -14,7 +14,6 @@ export const IS_PRIVATE = 'privat';
 export const BARRIER_ACCESS = 3;
 
 export const USER_ROLES = { USER: 'user', ADMIN: 'admin' } as const;
-export type UserRole = (typeof USER_ROLES)[keyof typeof USER_ROLES];
 
 export const ROOM_TYPE = {
   COMMUNITY: 'community',
@@ -24,10 +23,8 @@ export const ROOM_TYPE = {
   APARTMENT: 'apartment',
   BLOCK: 'block',
 } as const;
-export type RoomType = (typeof ROOM_TYPE)[keyof typeof ROOM_TYPE];
 
 export const ROOM_ACTION = { SWITCH: 'switch', ADMIN: 'admin', JOIN: 'join' } as const;
-export type RoomAction = (typeof ROOM_ACTION)[keyof typeof ROOM_ACTION];
 
 export const ROOM_STATUS = {
   ENTERED: 'entered',
@@ -35,7 +32,6 @@ export const ROOM_STATUS = {
   LEAVED: 'leaved',
   ARCHIVED: 'archived',
 } as const;
-export type RoomStatus = (typeof ROOM_STATUS)[keyof typeof ROOM_STATUS];
 
 export const MESSAGE_TYPE = { TEXT: 'text' } as const;
 
@@ -55,7 +51,6 @@ export const NOTIFICATION_KEY = {
   NEW_INVOICE: 'new_invoices_notifications',
   DUE_INVOICE: 'due_invoices_notifications',
 } as const;
-export type NotificationKey = (typeof NOTIFICATION_KEY)[keyof typeof NOTIFICATION_KEY];
 
 export const BARRIER_TYPE = { FRONT: 'fata', BACK: 'spate' } as const;
 export type BarrierType = (typeof BARRIER_TYPE)[keyof typeof BARRIER_TYPE];

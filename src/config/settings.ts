@@ -20,7 +20,7 @@ export const settings = {
 } as const;
 
 /** The service addresses among the settings, by the variable that gives them. */
-export const serviceAddresses = (): Record<string, string> => ({
+const serviceAddresses = (): Record<string, string> => ({
   EXPO_PUBLIC_API_URL: settings.API_URL,
   EXPO_PUBLIC_WEB_URL: settings.WEB_URL,
   EXPO_PUBLIC_API_WS_URL: settings.API_WS_URL,

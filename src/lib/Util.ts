@@ -57,5 +57,4 @@ function stripTags(text: string): string {
 }
 
 export const Util = { objIsEmpty, objToArr, groupArrayByProp, stripTags, htmlEntitiesDecode };
-export { objIsEmpty, objToArr, groupArrayByProp, stripTags, htmlEntitiesDecode };
-export default Util;
+export { objToArr, groupArrayByProp, stripTags, htmlEntitiesDecode };

@@ -141,7 +141,7 @@ const CLOSED = Object.freeze({ message: 'WsClient connection closed' });
 export const timedOutReply = (): SocketFrame => ({ context: 'response', error: TIMED_OUT });
 
 /** The reply a request gets when its connection ends before the service answered it. */
-export const closedReply = (): SocketFrame => ({ context: 'response', error: CLOSED });
+const closedReply = (): SocketFrame => ({ context: 'response', error: CLOSED });
 
 /** Whether a reply is the client's own for a request that timed out. */
 export const isTimedOutReply = (frame: SocketFrame): boolean => frame.error === TIMED_OUT;
@@ -523,5 +523,3 @@ export class WsClient extends EventEmitter {
     this.openDeadline = undefined;
   }
 }
-
-export default WsClient;

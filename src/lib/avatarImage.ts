@@ -6,9 +6,9 @@ export interface PickedAvatar {
   fileName: string;
 }
 
-export const AVATAR_MAX_WIDTH = 1400;
-export const AVATAR_MAX_HEIGHT = 1200;
-export const AVATAR_JPEG_QUALITY = 0.8;
+const AVATAR_MAX_WIDTH = 1400;
+const AVATAR_MAX_HEIGHT = 1200;
+const AVATAR_JPEG_QUALITY = 0.8;
 
 /** The box a picked picture is fitted into, keeping its proportions, and its JPEG quality (0 to 1). */
 export interface PickLimits {

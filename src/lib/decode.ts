@@ -42,9 +42,6 @@ export function numberOr<F>(value: unknown, fallback: F): number | F {
   return fallback;
 }
 
-export const booleanOr = (value: unknown, fallback: boolean): boolean =>
-  typeof value === 'boolean' ? value : fallback;
-
 /** A text with something in it (the services' messages). */
 export const nonEmptyText: Decoder<string> = (value) =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -53,4 +53,3 @@ export function createEventBus<E extends object>(): EventBus<E> {
 
 /** The app's one in-process bus; the notice banner publishes "close" on it. */
 export const eventBus = createEventBus<BusEvents>();
-export default eventBus;

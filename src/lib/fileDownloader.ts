@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { lowerCaseNames, type Base64Download, type FileDownloader } from './fileDownloaderTypes';
 
-export type { Base64Download, FileDownloader } from './fileDownloaderTypes';
+export type { FileDownloader } from './fileDownloaderTypes';
 
 let counter = 0;
 

@@ -1,5 +1,5 @@
 /** How many times a separately fetched part of the app is asked for before the load fails. */
-export const IMPORT_TRIES = 4;
+const IMPORT_TRIES = 4;
 
 /** The waits between tries of a failed load, growing. */
 export function retryDelay(failures: number): number {

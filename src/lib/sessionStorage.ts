@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { INSTALL_MARKER_KEY, SESSION_KEYS, type StoredSession, type StoredSessionField } from './sessionKeys';
 
-export { SESSION_KEYS, type StoredSession } from './sessionKeys';
+export { type StoredSession } from './sessionKeys';
 
 // Secure storage takes only letters, digits, ".", "-" and "_" in its keys.
 const secureKey = (field: StoredSessionField) => SESSION_KEYS[field].replace('/', '.');
@@ -94,5 +94,3 @@ export async function readSession(): Promise<StoredSession> {
   const [token, userRole, userKey] = await Promise.all(FIELDS.map(readSecure));
   return { token, userRole, userKey };
 }
-
-export const sessionStorage = { readSession, writeSession, removeSession };

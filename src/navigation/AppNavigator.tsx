@@ -18,15 +18,24 @@ import { signedInScreen } from './signedInScreen';
 /* eslint-disable @typescript-eslint/no-require-imports -- required when first drawn */
 // Only the launch and the welcome screen are needed before the first text shows; the other
 // screens, and the whole signed-in drawer (signedInScreen), are loaded when they are first drawn.
-const signIn = () =>
-  (require('../screens/account/SignInScreen') as typeof import('../screens/account/SignInScreen'))
-    .SignInScreen;
-const publicPage = () =>
-  (require('../screens/account/AppWebView') as typeof import('../screens/account/AppWebView')).WebViewScreen;
-const forgotPassword = () =>
-  (
-    require('../screens/account/ForgotPasswordScreen') as typeof import('../screens/account/ForgotPasswordScreen')
-  ).ForgotPasswordScreen;
+function signIn() {
+  const {
+    SignInScreen,
+  }: typeof import('../screens/account/SignInScreen') = require('../screens/account/SignInScreen');
+  return SignInScreen;
+}
+function publicPage() {
+  const {
+    WebViewScreen,
+  }: typeof import('../screens/account/AppWebView') = require('../screens/account/AppWebView');
+  return WebViewScreen;
+}
+function forgotPassword() {
+  const {
+    ForgotPasswordScreen,
+  }: typeof import('../screens/account/ForgotPasswordScreen') = require('../screens/account/ForgotPasswordScreen');
+  return ForgotPasswordScreen;
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const AuthStack = createStackNavigator<ParamListBase>();
@@ -84,5 +93,3 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
-
-export default AppNavigator;

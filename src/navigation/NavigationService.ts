@@ -32,4 +32,3 @@ function onReady(): void {
 }
 
 export const NavigationService = { navigate, onReady, navigationRef, markLaunched };
-export default NavigationService;

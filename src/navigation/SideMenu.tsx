@@ -18,9 +18,9 @@ import {
 
 const logo = require('../img/qm-logo.png');
 
-export const TEXT_SCALE = 1.3;
+const TEXT_SCALE = 1.3;
 
-export interface DrawerMenuNavigation {
+interface DrawerMenuNavigation {
   dispatch(action: ReturnType<typeof DrawerActions.toggleDrawer>): void;
   navigate(routeKey: string, params?: object): void;
 }
@@ -40,7 +40,7 @@ export interface SideMenuProps {
 }
 
 /** The counter circle, or nothing when there is nothing to count. */
-export function badgeItem(count: number, focused: boolean) {
+function badgeItem(count: number, focused: boolean) {
   if (!(count > 0)) return null;
   return (
     <View style={[styles.badge, focused ? styles.badgeFocused : null]} testID="drawer-badge">
@@ -52,7 +52,7 @@ export function badgeItem(count: number, focused: boolean) {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Animates a label's scale to a target in 100 ms. */
-export function onTouch(scale: Animated.Value, toValue: number) {
+function onTouch(scale: Animated.Value, toValue: number) {
   Animated.timing(scale, { toValue, duration: 100, useNativeDriver }).start();
 }
 

@@ -24,7 +24,7 @@ type SwitchRouterOptions = Omit<TabRouterOptions, 'backBehavior'>;
  * the nested state under it, so coming back (a sign-out, then the signed-out
  * stack) starts on that route's first screen.
  */
-export function SwitchRouter(
+function SwitchRouter(
   options: SwitchRouterOptions,
 ): Router<SwitchState, Parameters<ReturnType<typeof TabRouter>['getStateForAction']>[1]> {
   const router = TabRouter({ ...options, backBehavior: 'none' });

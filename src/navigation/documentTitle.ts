@@ -1,6 +1,6 @@
 import { ROUTES } from './routes';
 
-export const APP_TITLE = 'Quellmont';
+const APP_TITLE = 'Quellmont';
 
 // Screens whose header draws its title itself (or shows none): what the page is called instead.
 const UNTITLED: Readonly<Record<string, string>> = {

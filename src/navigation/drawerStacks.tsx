@@ -13,8 +13,128 @@ import { InvoicesSearchButton } from '../screens/invoices/InvoicesHeader';
 import { AppColors } from '../theme/AppTheme';
 import { appTabOptions, createAppTabs } from './appTabs';
 import { ROUTES } from './routes';
-import { featureScreens } from './screenRegistry';
 import { TabBarIcon, type TabIcon } from './tabOptions';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a feature's modules are required when its screen is first drawn, so the start evaluates only what signing in needs */
+function surveillanceScreen() {
+  const {
+    Surveillance,
+  }: typeof import('../screens/cameras/Surveillance') = require('../screens/cameras/Surveillance');
+  return Surveillance;
+}
+function cameraViewScreen() {
+  const {
+    CameraView,
+  }: typeof import('../screens/cameras/CameraView') = require('../screens/cameras/CameraView');
+  return CameraView;
+}
+function viewCameraScreen() {
+  const {
+    ViewCamera,
+  }: typeof import('../screens/cameras/ViewCamera') = require('../screens/cameras/ViewCamera');
+  return ViewCamera;
+}
+function recordsCameraScreen() {
+  const {
+    RecordsCameraScreen,
+  }: typeof import('../screens/cameras/RecordsCameraScreen') = require('../screens/cameras/RecordsCameraScreen');
+  return RecordsCameraScreen;
+}
+function barrierAccessScreen() {
+  const {
+    BarrierAccessScreen,
+  }: typeof import('../screens/gates/BarrierAccessScreen') = require('../screens/gates/BarrierAccessScreen');
+  return BarrierAccessScreen;
+}
+function invoicesScreen() {
+  const { Invoices }: typeof import('../screens/invoices/Invoices') = require('../screens/invoices/Invoices');
+  return Invoices;
+}
+function invoiceScreen() {
+  const { Invoice }: typeof import('../screens/invoices/Invoice') = require('../screens/invoices/Invoice');
+  return Invoice;
+}
+function webViewInvoiceScreen() {
+  const {
+    WebViewInvoice,
+  }: typeof import('../screens/invoices/WebViewInvoice') = require('../screens/invoices/WebViewInvoice');
+  return WebViewInvoice;
+}
+function infoScreen() {
+  const { Info }: typeof import('../screens/owners/Info') = require('../screens/owners/Info');
+  return Info;
+}
+function conversationListScreen() {
+  const {
+    ConversationList,
+  }: typeof import('../screens/chat/ConversationList') = require('../screens/chat/ConversationList');
+  return ConversationList;
+}
+function locatariScreen() {
+  const {
+    OwnersScreen,
+  }: typeof import('../screens/owners/OwnersScreen') = require('../screens/owners/OwnersScreen');
+  return OwnersScreen;
+}
+function chatroomScreen() {
+  const { GroupList }: typeof import('../screens/owners/GroupList') = require('../screens/owners/GroupList');
+  return GroupList;
+}
+function roomScreen() {
+  const { RoomScreen }: typeof import('../screens/chat/RoomScreen') = require('../screens/chat/RoomScreen');
+  return RoomScreen;
+}
+function userListScreen() {
+  const { UserList }: typeof import('../screens/owners/UserList') = require('../screens/owners/UserList');
+  return UserList;
+}
+function userDetailsScreen() {
+  const {
+    UserDetails,
+  }: typeof import('../screens/owners/UserDetails') = require('../screens/owners/UserDetails');
+  return UserDetails;
+}
+function announcementsContainerScreen() {
+  const {
+    AnnouncementsChooser,
+  }: typeof import('../screens/announcements/AnnouncementsChooser') = require('../screens/announcements/AnnouncementsChooser');
+  return AnnouncementsChooser;
+}
+function balanceScreen() {
+  const {
+    BalanceList,
+  }: typeof import('../screens/announcements/BalanceList') = require('../screens/announcements/BalanceList');
+  return BalanceList;
+}
+function addNewAnnouncementsScreen() {
+  const {
+    NewAnnouncementForm,
+  }: typeof import('../screens/announcements/NewAnnouncementForm') = require('../screens/announcements/NewAnnouncementForm');
+  return NewAnnouncementForm;
+}
+function announcementsScreen() {
+  const {
+    AnnouncementBoard,
+  }: typeof import('../screens/announcements/AnnouncementBoard') = require('../screens/announcements/AnnouncementBoard');
+  return AnnouncementBoard;
+}
+function calendarScreen() {
+  const { Calendar }: typeof import('../screens/calendar/Calendar') = require('../screens/calendar/Calendar');
+  return Calendar;
+}
+function apartamentScreen() {
+  const {
+    ApartmentDetails,
+  }: typeof import('../screens/apartment/ApartmentDetails') = require('../screens/apartment/ApartmentDetails');
+  return ApartmentDetails;
+}
+function profileScreen() {
+  const {
+    ProfileScreen,
+  }: typeof import('../screens/account/ProfileScreen') = require('../screens/account/ProfileScreen');
+  return ProfileScreen;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Nav = Parameters<typeof MenuButton>[0]['navigation'] & Parameters<typeof InfoButton>[0]['navigation'];
 type OptionsArgs = { navigation: Nav };
@@ -45,22 +165,22 @@ export function CamerasNavigator() {
     <CamerasStack.Navigator screenOptions={stackDefaults()}>
       <CamerasStack.Screen
         name={ROUTES.Surveillance}
-        component={featureScreens.Surveillance}
+        getComponent={surveillanceScreen}
         options={withMenu('CAMERE SUPRAVEGHERE')}
       />
       <CamerasStack.Screen
         name={ROUTES.ViewCamera}
-        component={featureScreens.ViewCamera}
+        getComponent={viewCameraScreen}
         options={{ title: 'CAMERE LIVE' }}
       />
       <CamerasStack.Screen
         name={ROUTES.CameraView}
-        component={featureScreens.CameraView}
+        getComponent={cameraViewScreen}
         options={{ title: 'CAMERE LIVE' }}
       />
       <CamerasStack.Screen
         name={ROUTES.RecordsCamera}
-        component={featureScreens.RecordsCamera}
+        getComponent={recordsCameraScreen}
         options={{ title: 'Inregistrări' }}
       />
     </CamerasStack.Navigator>
@@ -73,7 +193,7 @@ export function GatesNavigator() {
     <GatesStack.Navigator screenOptions={stackDefaults()}>
       <GatesStack.Screen
         name={ROUTES.BarrierAccess}
-        component={featureScreens.BarrierAccess}
+        getComponent={barrierAccessScreen}
         options={withMenu('ACCES BARIERA')}
       />
     </GatesStack.Navigator>
@@ -86,16 +206,16 @@ export function InvoicesNavigator() {
     <InvoicesStack.Navigator screenOptions={stackDefaults()}>
       <InvoicesStack.Screen
         name={ROUTES.Invoices}
-        component={featureScreens.Invoices}
+        getComponent={invoicesScreen}
         options={(args: OptionsArgs & { route: RouteProp<ParamListBase> }) => ({
           ...withMenu('FACTURI')(args),
           headerRight: () => <InvoicesSearchButton route={args.route} />,
         })}
       />
-      <InvoicesStack.Screen name={ROUTES.Invoice} component={featureScreens.Invoice} />
+      <InvoicesStack.Screen name={ROUTES.Invoice} getComponent={invoiceScreen} />
       <InvoicesStack.Screen
         name={ROUTES.WebViewInvoice}
-        component={featureScreens.WebViewInvoice}
+        getComponent={webViewInvoiceScreen}
         options={{ title: 'Platește factura' }}
       />
     </InvoicesStack.Navigator>
@@ -103,7 +223,7 @@ export function InvoicesNavigator() {
 }
 
 /** The two-line title of the administration conversation. */
-export function AdministrationTitle() {
+function AdministrationTitle() {
   return (
     <View style={customNav.container} testID="administration-title">
       <Text style={customNav.title}>ADMINISTRAȚIE</Text>
@@ -112,13 +232,22 @@ export function AdministrationTitle() {
   );
 }
 
-type ScreenProps = { navigation: unknown; route: RouteProp<ParamListBase> };
+/** A screen getter whose screen also gets `extra`; its wrapper is made once, when first drawn. */
+function withProps<P extends object>(getScreen: () => React.ComponentType<P>, extra: Partial<P>) {
+  let Wrapped: ((props: P) => React.JSX.Element) | undefined;
+  return () => {
+    if (!Wrapped) {
+      const Screen = getScreen();
+      Wrapped = function WithProps(props: P) {
+        return <Screen {...props} {...extra} />;
+      };
+    }
+    return Wrapped;
+  };
+}
 
 /** The room screen, opened on the person's administration conversation. */
-function AdministrationRoom(props: ScreenProps) {
-  const Room = featureScreens.RoomScreen;
-  return <Room {...props} actionType={ROOM_ACTION.ADMIN} />;
-}
+const administrationRoomScreen = withProps(roomScreen, { actionType: ROOM_ACTION.ADMIN });
 
 const AdministrationStack = createStackNavigator<ParamListBase>();
 export function AdministrationNavigator() {
@@ -126,7 +255,7 @@ export function AdministrationNavigator() {
     <AdministrationStack.Navigator screenOptions={{ cardStyle, headerBackButtonDisplayMode: 'default' }}>
       <AdministrationStack.Screen
         name={ROUTES.Administratie}
-        component={AdministrationRoom}
+        getComponent={administrationRoomScreen}
         options={({ navigation }: OptionsArgs) => ({
           ...navbarProps,
           headerTitle: () => <AdministrationTitle />,
@@ -136,7 +265,7 @@ export function AdministrationNavigator() {
       />
       <AdministrationStack.Screen
         name={ROUTES.Info}
-        component={featureScreens.Info}
+        getComponent={infoScreen}
         options={{ headerShown: false }}
       />
     </AdministrationStack.Navigator>
@@ -149,23 +278,20 @@ function tabIcon(icon: TabIcon) {
   };
 }
 
-function ConversationList(props: ScreenProps) {
-  const List = featureScreens.ConversationList;
-  return <List {...props} status={ROOM_STATUS.ENTERED} />;
-}
+const enteredRoomsScreen = withProps(conversationListScreen, { status: ROOM_STATUS.ENTERED });
 
 const ConversationTabs = createAppTabs();
-export function ConversationTabsNavigator() {
+function ConversationTabsNavigator() {
   return (
     <ConversationTabs.Navigator screenOptions={appTabOptions()}>
       <ConversationTabs.Screen
         name={ROUTES.Conversation}
-        component={ConversationList}
+        getComponent={enteredRoomsScreen}
         options={{ title: 'Conversații', tabBarLabel: 'Conversații', tabBarIcon: tabIcon({ name: 'chat' }) }}
       />
       <ConversationTabs.Screen
         name={ROUTES.Locatari}
-        component={featureScreens.Locatari}
+        getComponent={locatariScreen}
         options={{
           title: 'Proprietari',
           tabBarLabel: 'Proprietari',
@@ -174,7 +300,7 @@ export function ConversationTabsNavigator() {
       />
       <ConversationTabs.Screen
         name={ROUTES.Chatroom}
-        component={featureScreens.Chatroom}
+        getComponent={chatroomScreen}
         options={{
           title: 'Grupuri',
           tabBarLabel: 'Grupuri',
@@ -194,15 +320,15 @@ export function ConversationsNavigator() {
         component={ConversationTabsNavigator}
         options={withMenu('CONVERSAȚII')}
       />
-      <ConversationsStack.Screen name={ROUTES.RoomScreen} component={featureScreens.RoomScreen} />
+      <ConversationsStack.Screen name={ROUTES.RoomScreen} getComponent={roomScreen} />
       <ConversationsStack.Screen
         name={ROUTES.UserList}
-        component={featureScreens.UserList}
+        getComponent={userListScreen}
         options={{ title: 'PROPRIETARI' }}
       />
       <ConversationsStack.Screen
         name={ROUTES.UserDetails}
-        component={featureScreens.UserDetails}
+        getComponent={userDetailsScreen}
         options={{ title: 'DETALII PROPRIETAR' }}
       />
       <ConversationsStack.Screen
@@ -214,11 +340,11 @@ export function ConversationsNavigator() {
   );
 }
 
-export const EMPTY_SELECTION = { complex: null, block: null };
+const EMPTY_SELECTION = { complex: null, block: null };
 
 const NoticeBoardTabs = createAppTabs();
 /** The three notice-board tabs; each reads the selection that opened them. */
-export function NoticeBoardTabsNavigator({ route }: { route: RouteProp<ParamListBase> }) {
+function NoticeBoardTabsNavigator({ route }: { route: RouteProp<ParamListBase> }) {
   const selected = (route.params as { selected?: unknown } | undefined)?.selected ?? EMPTY_SELECTION;
   const tab = (label: string, icon: string) => ({
     title: label,
@@ -229,19 +355,19 @@ export function NoticeBoardTabsNavigator({ route }: { route: RouteProp<ParamList
     <NoticeBoardTabs.Navigator screenOptions={appTabOptions()}>
       <NoticeBoardTabs.Screen
         name={ROUTES.Balance}
-        component={featureScreens.Balance}
+        getComponent={balanceScreen}
         initialParams={{ selected }}
         options={tab('Solduri curente', 'account-balance-wallet')}
       />
       <NoticeBoardTabs.Screen
         name={ROUTES.AddNewAnnouncements}
-        component={featureScreens.AddNewAnnouncements}
+        getComponent={addNewAnnouncementsScreen}
         initialParams={{ selected }}
         options={tab('Adauga anunt', 'note-add')}
       />
       <NoticeBoardTabs.Screen
         name={ROUTES.Announcements}
-        component={featureScreens.Announcements}
+        getComponent={announcementsScreen}
         initialParams={{ selected }}
         options={tab('Anunturi', 'list')}
       />
@@ -255,7 +381,7 @@ export function NoticeBoardNavigator() {
     <NoticeBoardStack.Navigator screenOptions={{ ...stackDefaults(), title: 'PANOU - AVIZIER' }}>
       <NoticeBoardStack.Screen
         name={ROUTES.AnnouncementsContainer}
-        component={featureScreens.AnnouncementsContainer}
+        getComponent={announcementsContainerScreen}
         options={withMenu('PANOU - AVIZIER')}
       />
       <NoticeBoardStack.Screen name={ROUTES.AnnouncementsStackTabs} component={NoticeBoardTabsNavigator} />
@@ -269,7 +395,7 @@ export function CalendarNavigator() {
     <CalendarStack.Navigator screenOptions={stackDefaults(true)}>
       <CalendarStack.Screen
         name={ROUTES.Calendar}
-        component={featureScreens.Calendar}
+        getComponent={calendarScreen}
         options={withMenu('CALENDAR')}
       />
     </CalendarStack.Navigator>
@@ -282,7 +408,7 @@ export function ApartmentNavigator() {
     <ApartmentStack.Navigator screenOptions={stackDefaults()}>
       <ApartmentStack.Screen
         name={ROUTES.Apartament}
-        component={featureScreens.Apartament}
+        getComponent={apartamentScreen}
         options={(args: OptionsArgs) => ({
           ...withMenu('DETALII APARTAMENT')(args),
           headerTitleStyle: [navbarProps.headerTitleStyle, { marginRight: 0 }],
@@ -298,7 +424,7 @@ export function ProfileNavigator() {
     <ProfileStack.Navigator screenOptions={stackDefaults()}>
       <ProfileStack.Screen
         name={ROUTES.Profile}
-        component={featureScreens.Profile}
+        getComponent={profileScreen}
         options={withMenu('SETĂRI PROFIL')}
       />
     </ProfileStack.Navigator>

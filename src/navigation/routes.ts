@@ -44,8 +44,6 @@ export const ROUTES = {
   Profile: 'Profile',
 } as const;
 
-export type RouteKey = (typeof ROUTES)[keyof typeof ROUTES];
-
 /** The drawer's entries in their order, with the labels the drawer shows (upper-cased). */
 export const DRAWER_ENTRIES = [
   { key: ROUTES.Surveillance, label: 'Camere supraveghere' },
@@ -61,9 +59,6 @@ export const DRAWER_ENTRIES = [
 ] as const;
 
 export type DrawerEntryKey = (typeof DRAWER_ENTRIES)[number]['key'];
-
-/** The parameters that opening a route may carry; screens read them defensively. */
-export type RouteParams = Record<string, unknown> | undefined;
 
 export type RootParamList = {
   Launch: undefined;

@@ -4,7 +4,7 @@ import type { Action } from 'redux';
 // definition of its records, its union is derived from them, and its reducers
 // switch over that union.
 
-/** The union of the records a feature's creators return: `type UsersAction = ActionsOf<typeof usersActions>`. */
+/** The union of the records a feature's creators return: `type UsersAction = ActionsOf<UsersCreators>`. */
 export type ActionsOf<Creators> = {
   [K in keyof Creators]: Creators[K] extends (...args: never[]) => infer R ? R : never;
 }[keyof Creators];

@@ -67,20 +67,20 @@ export const fetchBalanceListSuccess = (payload: BalanceRow[]) =>
 export const fetchBalanceListFailed = (payload: unknown) =>
   ({ type: FETCH_BALANCE_LIST_FAILED, payload }) as const;
 
-export const announcementsActions = {
-  announcementsRequest,
-  announcementsSuccess,
-  announcementsFailure,
-  announcementsReset,
-  fetchAnnouncementsList,
-  fetchAnnouncementsListSuccess,
-  fetchAnnouncementsListFailed,
-  fetchBalanceList,
-  fetchBalanceListSuccess,
-  fetchBalanceListFailed,
+type AnnouncementsCreators = {
+  announcementsRequest: typeof announcementsRequest;
+  announcementsSuccess: typeof announcementsSuccess;
+  announcementsFailure: typeof announcementsFailure;
+  announcementsReset: typeof announcementsReset;
+  fetchAnnouncementsList: typeof fetchAnnouncementsList;
+  fetchAnnouncementsListSuccess: typeof fetchAnnouncementsListSuccess;
+  fetchAnnouncementsListFailed: typeof fetchAnnouncementsListFailed;
+  fetchBalanceList: typeof fetchBalanceList;
+  fetchBalanceListSuccess: typeof fetchBalanceListSuccess;
+  fetchBalanceListFailed: typeof fetchBalanceListFailed;
 };
 
-export type AnnouncementsAction = ActionsOf<typeof announcementsActions>;
+export type AnnouncementsAction = ActionsOf<AnnouncementsCreators>;
 
 const initialAnnouncements = (): AnnouncementsState => ({
   isFetching: false,

@@ -12,14 +12,14 @@ import {
 import { is2xx, type CallOutcome } from './epicHelpers';
 
 /** A failure record: a record as it is, a text as the general message, anything else the general failure. */
-export function failureRecordOf(value: unknown): FailureRecord {
+function failureRecordOf(value: unknown): FailureRecord {
   if (isRecord(value)) return { ...value };
   if (typeof value === 'string' && value !== '') return { serverFailureMesssage: value };
   return { serverFailureMesssage: SAVE_ANNOUNCEMENT_FAILURE };
 }
 
 /** An `errors` field that is set. */
-export function setErrors(body: unknown): unknown {
+function setErrors(body: unknown): unknown {
   if (!isRecord(body)) return undefined;
   const { errors } = body;
   return errors === undefined || errors === null || errors === false || errors === 0 || errors === ''

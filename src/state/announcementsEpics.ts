@@ -73,5 +73,3 @@ export const getBalanceEpic: AppEpic = listEpic({
   failed: fetchBalanceListFailed,
   failureText: BALANCE_LIST_FAILURE,
 });
-
-export const announcementsEpics = [saveAnnouncementsEpic, getAnnouncementsListEpic, getBalanceEpic];

@@ -1,7 +1,6 @@
-import type { AnnouncementsState, BalanceRow, BoardAnnouncement, FailureRecord } from './announcements';
+import type { BalanceRow, BoardAnnouncement, FailureRecord } from './announcements';
 import type { RootState } from './types';
 
-export const selectAnnouncementsSlice = (state: RootState): AnnouncementsState => state.app.announcements;
 export const selectBoardFetching = (state: RootState): boolean => state.app.announcements.isFetching;
 export const selectBoardAnnouncements = (state: RootState): BoardAnnouncement[] =>
   state.app.announcements.announcements;

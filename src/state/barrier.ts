@@ -10,7 +10,7 @@ import {
 } from './appActionTypes';
 import { unhandled, type ActionsOf } from './actions';
 
-export interface GateStatus {
+interface GateStatus {
   isFetchingStatus: boolean;
   /** The service's last answer as it sent it; 0 after a failure, null before an answer. */
   status: unknown;
@@ -45,17 +45,17 @@ export const setBarrierStatusRequestFailed = (payload: GateOutcomePayload) =>
   ({ type: SET_BARRIER_STATUS_FAILED, payload }) as const;
 export const resetMessage = (payload: GateRequestPayload) => ({ type: RESET_MESSAGE, payload }) as const;
 
-export const barrierActions = {
-  getBarrierStatusRequest,
-  getBarrierStatusRequestSuccess,
-  getBarrierStatusRequestFailed,
-  setBarrierStatusRequest,
-  setBarrierStatusRequestSuccess,
-  setBarrierStatusRequestFailed,
-  resetMessage,
+type BarrierCreators = {
+  getBarrierStatusRequest: typeof getBarrierStatusRequest;
+  getBarrierStatusRequestSuccess: typeof getBarrierStatusRequestSuccess;
+  getBarrierStatusRequestFailed: typeof getBarrierStatusRequestFailed;
+  setBarrierStatusRequest: typeof setBarrierStatusRequest;
+  setBarrierStatusRequestSuccess: typeof setBarrierStatusRequestSuccess;
+  setBarrierStatusRequestFailed: typeof setBarrierStatusRequestFailed;
+  resetMessage: typeof resetMessage;
 };
 
-export type BarrierAction = ActionsOf<typeof barrierActions>;
+export type BarrierAction = ActionsOf<BarrierCreators>;
 
 const idleGate = (): GateStatus => ({ isFetchingStatus: false, status: null, message: null });
 

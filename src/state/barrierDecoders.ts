@@ -18,7 +18,7 @@ const firstText = (value: unknown): string | undefined =>
       : undefined;
 
 /** The one text a gate shows for a reply's `errors`: a text, a list's first text, a record's first text. */
-export function gateErrorText(errors: unknown, failureText: string): string {
+function gateErrorText(errors: unknown, failureText: string): string {
   const direct = firstText(errors);
   if (direct !== undefined) return direct;
   if (isRecord(errors)) {

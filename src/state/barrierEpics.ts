@@ -68,5 +68,3 @@ export const setBarrierAccessStatus: AppEpic = gateEpic({
   messageFor: (body) =>
     body === 0 ? GATE_COMMAND_FAILURE : body === 1 || body === 2 ? GATE_COMMAND_SENT : null,
 });
-
-export const barrierEpics = [getBarrierAccessStatus, setBarrierAccessStatus];

@@ -18,7 +18,7 @@ import type {
 import { keyBy, withEntry } from '../lib/records';
 import type { ActionOf } from './actions';
 
-export interface ChatAuthState {
+interface ChatAuthState {
   isOnline: boolean;
   error: unknown;
   shinobiData: ShinobiData;
@@ -33,11 +33,11 @@ export interface WebsocketState {
   disconnected: boolean;
 }
 
-export interface OpenRoomState {
+interface OpenRoomState {
   id: string | null;
 }
 
-export interface RoomsHistoryState {
+interface RoomsHistoryState {
   expand: boolean;
 }
 
@@ -54,9 +54,9 @@ const is = <K extends ChatAction['type']>(action: Action, type: K): action is Ac
 // ---------------------------------------------------------------------------
 // app.chat
 
-export const initialChatAuth = (): ChatAuthState => ({ isOnline: false, error: null, shinobiData: {} });
+const initialChatAuth = (): ChatAuthState => ({ isOnline: false, error: null, shinobiData: {} });
 
-export function chatAuthReducer(state: ChatAuthState = initialChatAuth(), action: Action): ChatAuthState {
+function chatAuthReducer(state: ChatAuthState = initialChatAuth(), action: Action): ChatAuthState {
   if (is(action, T.AUTHENTICATE_USER_SUCCESS)) return { ...state, isOnline: true, error: null };
   if (is(action, T.AUTHENTICATE_USER_FAILURE)) return { ...state, error: action.message ?? null };
   if (is(action, T.SET_AUTHENTICATE_USER_DATA)) {
@@ -72,12 +72,12 @@ export function chatAuthReducer(state: ChatAuthState = initialChatAuth(), action
 // The one socket client for the whole run: every start of the slice, the sign-out
 // reset included, hands out this same instance.
 let sharedClient: WsClient | undefined;
-export function sharedWsClient(): WsClient {
+function sharedWsClient(): WsClient {
   sharedClient ??= new WsClient();
   return sharedClient;
 }
 
-export const initialWebsocket = (): WebsocketState => ({
+const initialWebsocket = (): WebsocketState => ({
   wsClient: sharedWsClient(),
   connected: false,
   error: null,
@@ -99,7 +99,7 @@ export function websocketReducer(state: WebsocketState = initialWebsocket(), act
   }
 }
 
-export function openRoomReducer(state: OpenRoomState = { id: null }, action: Action): OpenRoomState {
+function openRoomReducer(state: OpenRoomState = { id: null }, action: Action): OpenRoomState {
   if (is(action, T.SWITCH_ROOM)) {
     const id = action.data?.roomID ?? null;
     return id === state.id ? state : { id };
@@ -107,7 +107,7 @@ export function openRoomReducer(state: OpenRoomState = { id: null }, action: Act
   return state;
 }
 
-export function roomsHistoryReducer(
+function roomsHistoryReducer(
   state: RoomsHistoryState = { expand: false },
   action: Action,
 ): RoomsHistoryState {
@@ -274,7 +274,7 @@ export function chatUsersReducer(
   return state;
 }
 
-export const initialChatRequestState = (): ChatRequestState => ({
+const initialChatRequestState = (): ChatRequestState => ({
   isFetching: true,
   message: null,
   currentPage: 1,
@@ -321,6 +321,3 @@ export const chatStorageReducer = combineReducers({
   state: chatRequestStateReducer,
   delivery: deliveryReducer,
 });
-
-export type ChatAppState = ReturnType<typeof chatReducer>;
-export type ChatStorageState = ReturnType<typeof chatStorageReducer>;

@@ -28,5 +28,3 @@ export type ChatActionType = (typeof names)[number];
 export const chatActionTypes = Object.freeze(
   Object.fromEntries(names.map((n) => [n, n])) as { readonly [K in ChatActionType]: K },
 );
-
-export default chatActionTypes;

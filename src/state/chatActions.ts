@@ -125,23 +125,13 @@ export const chatUserActions = {
   userJoinedRoomSuccess: (data: UserEventData) => ({ type: T.USER_JOINED_ROOM_SUCCESS, data }) as const,
 };
 
-export const { wsConnect, wsConnectSuccess, wsConnectFailure, wsError, wsReconnected, wsDisconnect } =
-  wsActions;
-export const {
-  authenticateUserRequest,
-  authenticateUserSuccess,
-  authenticateUserFailure,
-  setAuthenticateUserData,
-} = chatAuthActions;
-export const { fetchRoomsHistory, fetchRoomsHistorySuccess, fetchRoomsHistoryFailure, expandRoomsHistory } =
-  roomsHistoryActions;
+export const { wsConnect, wsConnectSuccess, wsConnectFailure, wsError, wsDisconnect } = wsActions;
+export const { authenticateUserSuccess, authenticateUserFailure, setAuthenticateUserData } = chatAuthActions;
+export const { fetchRoomsHistory, fetchRoomsHistorySuccess, fetchRoomsHistoryFailure } = roomsHistoryActions;
 export const {
   switchRoom,
   joinRoomRequest,
-  joinRoomSuccess,
   joinRoomFailure,
-  addUserInRoomRequest,
-  addUserInRoomSuccess,
   addUserInRoomFailure,
   updateRoomStatusRequest,
   updateRoomStatusSuccess,
@@ -162,13 +152,7 @@ export const {
   deleteRoomFailure,
   loadNextMessagePage,
 } = roomActions;
-export const {
-  fetchAllUsersRequest,
-  fetchAllUsersSuccess,
-  fetchAllUsersFailure,
-  userLeftRoomSuccess,
-  userJoinedRoomSuccess,
-} = chatUserActions;
+export const { userLeftRoomSuccess, userJoinedRoomSuccess } = chatUserActions;
 
 type CreatorGroup = Record<string, (...args: never[]) => unknown>;
 type RecordOf<G extends CreatorGroup> = ReturnType<G[keyof G]>;

@@ -23,7 +23,7 @@ const finite = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 
 /** Milliseconds on the device's scale, from a number of milliseconds or a date text. */
-export function toMillis(v: unknown, fallback: number): number {
+function toMillis(v: unknown, fallback: number): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = /^\d+$/.test(v) ? Number(v) : Date.parse(v);
@@ -36,7 +36,7 @@ export function toMillis(v: unknown, fallback: number): number {
  * A message of a rooms list entry. A sender that is no id reads as none (the screens
  * show the unknown sender), and a time that is no number as 0.
  */
-export const decodeRoomMessage: Decoder<RoomMessage> = (raw) => {
+const decodeRoomMessage: Decoder<RoomMessage> = (raw) => {
   if (!isRecord(raw)) return undefined;
   return {
     ...raw,
@@ -55,7 +55,7 @@ export const decodeRoomMessage: Decoder<RoomMessage> = (raw) => {
 const decodeMessages = (value: unknown): MessageMap => decodeMap(value, decodeRoomMessage) ?? {};
 
 /** A room of the rooms list: it needs its id; the rest rides along as it arrived. */
-export const decodeRoom: Decoder<Room & { id: string }> = (raw) => {
+const decodeRoom: Decoder<Room & { id: string }> = (raw) => {
   const id = isRecord(raw) ? roomId(raw.id) : undefined;
   if (!isRecord(raw) || id === undefined) return undefined;
   const room: Room & { id: string } = { ...raw, id, messages: decodeMessages(raw.messages) };

@@ -18,7 +18,7 @@ import { fetchInvoicesRequest } from './invoices';
 import { fetchRemindersRequest } from './reminders';
 
 /** A socket request a frame starts, with its parameters beside the token. */
-export type FrameRequest =
+type FrameRequest =
   | { request: 'addUserInRoom'; room: string }
   | { request: 'userUpdateRoomTimestampLastMessage'; roomID: string }
   | { request: 'userUpdateRoomStatus'; roomID: string; status: string }

@@ -27,7 +27,7 @@ import type { AppAction, RootState } from './types';
 
 export { CHAT_REQUEST_TEXT } from './chatRequests';
 
-export const WS_CLIENT_ERROR_TEXT = 'WsClient error';
+const WS_CLIENT_ERROR_TEXT = 'WsClient error';
 
 const isNotificationRequest = ofType(CHANGE_NOTIFICATION_REQUEST);
 

@@ -320,5 +320,3 @@ export function createChatRequests(dispatch: Dispatch, currentSession: () => Cha
     connectionLost,
   };
 }
-
-export type ChatRequests = ReturnType<typeof createChatRequests>;

@@ -10,13 +10,10 @@ type MessagesByRoom = Record<string, Record<string, unknown> | undefined>;
 export const adminRoomId = (userKey: number | null): string => `${SESSION}_${ROOM_TYPE.ADMIN}_${userKey}`;
 
 /** The room id of a block's or a complex's group, or the community's when the place is none (0). */
-export function groupRoomId(
-  type: typeof ROOM_TYPE.BLOCK | typeof ROOM_TYPE.COMPLEX,
-  placeID: number,
-): string {
+function groupRoomId(type: typeof ROOM_TYPE.BLOCK | typeof ROOM_TYPE.COMPLEX, placeID: number): string {
   return `${SESSION}_${type}_${placeID}`;
 }
-export const COMMUNITY_ROOM_ID = `${SESSION}_${ROOM_TYPE.COMMUNITY}`;
+const COMMUNITY_ROOM_ID = `${SESSION}_${ROOM_TYPE.COMMUNITY}`;
 
 export interface GroupRoom {
   id: string;
@@ -44,7 +41,7 @@ export function groupRoomOf(roomID: string): GroupRoom | null {
 }
 
 /** The two people of a private room id "user_A_B", or null when the id names no private room. */
-export function privateRoomMembers(roomID: string): [number, number] | null {
+function privateRoomMembers(roomID: string): [number, number] | null {
   const m = new RegExp(`^${ROOM_TYPE.USER}_(\\d+)_(\\d+)$`).exec(roomID);
   return m ? [Number.parseInt(m[1], 10), Number.parseInt(m[2], 10)] : null;
 }
@@ -104,7 +101,7 @@ function isEmpty(value: object | null | undefined): boolean {
  * since the last rooms list); for a resident neither their own administration room nor
  * another pair's private room.
  */
-export function isSeenRoom(
+function isSeenRoom(
   room: Room | undefined,
   userRole: string | null,
   userKey: number | null,

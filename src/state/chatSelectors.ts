@@ -2,10 +2,10 @@
 import { createSelector } from 'reselect';
 
 import { objToArr } from '../lib/Util';
-import type { ChatAuthState, ChatRequestState, WebsocketState } from './chat';
+import type { WebsocketState } from './chat';
 import type { DeliveryState } from './chatDelivery';
-import { listRooms, seenUnreadCount } from './chatRooms';
-import type { JoinedUser, MessageMap, NotificationDetails, RoomMap, ShinobiData } from './chatTypes';
+import { listRooms } from './chatRooms';
+import type { MessageMap, RoomMap, ShinobiData } from './chatTypes';
 import { selectUserKey, selectUserRole } from './sessionSelectors';
 import type { RootState } from './types';
 import { selectUsers } from './usersSelectors';
@@ -14,18 +14,12 @@ import type { ChatUser } from './users';
 
 type MessagesState = Record<string, MessageMap>;
 
-export const selectChatAuth = (state: RootState): ChatAuthState => state.app.chat.auth;
 export const selectShinobiData = (state: RootState): ShinobiData => state.app.chat.auth.shinobiData;
-export const selectNotificationDetails = (state: RootState): NotificationDetails | undefined =>
-  state.app.chat.auth.notificationDetails;
 export const selectWebsocket = (state: RootState): WebsocketState => state.app.chat.websocket;
 export const selectWsConnected = (state: RootState): boolean => state.app.chat.websocket.connected;
 export const selectOpenRoomId = (state: RootState): string | null => state.app.chat.room.id;
-export const selectRoomsExpand = (state: RootState): boolean => state.app.chat.roomsHistory.expand;
 export const selectChatRooms = (state: RootState): RoomMap => state.storage.chat.rooms;
 export const selectChatMessages = (state: RootState): MessagesState => state.storage.chat.messages;
-export const selectChatUsers = (state: RootState): Record<string, JoinedUser> => state.storage.chat.users;
-export const selectChatRequestState = (state: RootState): ChatRequestState => state.storage.chat.state;
 
 export const selectChatFetching = (state: RootState): boolean => state.storage.chat.state.isFetching;
 export const selectChatFailure = (state: RootState): unknown => state.storage.chat.state.message;
@@ -71,10 +65,4 @@ export const selectRooms = createSelector(
     selectChatMessages,
   ],
   (rooms, role, key, status, messages) => listRooms(rooms, role, key, status, messages),
-);
-
-/** The drawer's count: unread messages of the rooms the person sees. */
-export const selectSeenUnreadCount = createSelector(
-  [selectChatRooms, selectUserRole, selectUserKey, selectChatMessages],
-  (rooms, role, key, messages) => seenUnreadCount(rooms, role, key, messages),
 );

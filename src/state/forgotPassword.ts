@@ -12,9 +12,13 @@ export const forgotPasswordRequest = (payload: { email?: string }) =>
 export const forgotPasswordSuccess = (data: string) => ({ type: FORGOT_PASSWORD_SUCCESS, data }) as const;
 export const forgotPasswordFailure = (data: FailureRecord) =>
   ({ type: FORGOT_PASSWORD_FAILURE, data }) as const;
-export const forgotPasswordActions = { forgotPasswordRequest, forgotPasswordSuccess, forgotPasswordFailure };
+type ForgotPasswordCreators = {
+  forgotPasswordRequest: typeof forgotPasswordRequest;
+  forgotPasswordSuccess: typeof forgotPasswordSuccess;
+  forgotPasswordFailure: typeof forgotPasswordFailure;
+};
 
-export type ForgotPasswordAction = ActionsOf<typeof forgotPasswordActions>;
+export type ForgotPasswordAction = ActionsOf<ForgotPasswordCreators>;
 
 export function forgotPasswordReducer(
   state: ForgotPasswordState = { messageSuccess: {}, showForgotPassword: true },

@@ -6,7 +6,7 @@ import { call$, FORM_WAIT_MS, formSaveOutcome, ofType } from './epicHelpers';
 import { forgotPasswordFailure, forgotPasswordSuccess } from './forgotPassword';
 import type { AppEpic } from './types';
 
-export const FORGOT_PASSWORD_FAILED_TEXT = 'Resetarea parolei nu a functionat.';
+const FORGOT_PASSWORD_FAILED_TEXT = 'Resetarea parolei nu a functionat.';
 
 // Sent without a session token: a person asking for a new password has none to give.
 export const forgotPasswordEpic: AppEpic = (action$, _state$, { api }) =>

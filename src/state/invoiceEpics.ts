@@ -18,7 +18,7 @@ import {
 import { selectEarlierInvoicesYear } from './invoiceSelectors';
 import type { AppEpic } from './types';
 
-export function invoicesPath(payload: InvoicesPayload): string {
+function invoicesPath(payload: InvoicesPayload): string {
   const year = usableYear(payload.year);
   return year === undefined ? 'invoices' : `invoices/0/${year}`;
 }

@@ -43,16 +43,16 @@ export const fetchInvoicesFailure = (message: string) =>
   ({ type: FETCH_INVOICES_FAILURE, isFetching: false, message }) as const;
 export const filterInvoices = (text: string) => ({ type: FILTER_INVOICES, text }) as const;
 
-export const invoiceActions = {
-  fetchInvoicesRequest,
-  fetchInvoicesSuccess,
-  fetchInvoicesFetchYear,
-  fetchInvoicesNoMoreFetch,
-  fetchInvoicesFailure,
-  filterInvoices,
+type InvoiceCreators = {
+  fetchInvoicesRequest: typeof fetchInvoicesRequest;
+  fetchInvoicesSuccess: typeof fetchInvoicesSuccess;
+  fetchInvoicesFetchYear: typeof fetchInvoicesFetchYear;
+  fetchInvoicesNoMoreFetch: typeof fetchInvoicesNoMoreFetch;
+  fetchInvoicesFailure: typeof fetchInvoicesFailure;
+  filterInvoices: typeof filterInvoices;
 };
 
-export type InvoiceAction = ActionsOf<typeof invoiceActions>;
+export type InvoiceAction = ActionsOf<InvoiceCreators>;
 type InvoiceStoreAction = Exclude<InvoiceAction, { type: typeof FILTER_INVOICES }>;
 
 const initialInvoices = (): InvoicesState => ({

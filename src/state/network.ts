@@ -1,6 +1,6 @@
 import type { ActionsOf } from './actions';
 
-export const CONNECTION_CHANGE = '@network/CONNECTION_CHANGE';
+const CONNECTION_CHANGE = '@network/CONNECTION_CHANGE';
 
 export interface NetworkState {
   isConnected: boolean;
@@ -9,8 +9,8 @@ export interface NetworkState {
 export const connectionChange = (isConnected: boolean) =>
   ({ type: CONNECTION_CHANGE, payload: isConnected }) as const;
 
-export const networkActions = { connectionChange };
-export type NetworkAction = ActionsOf<typeof networkActions>;
+type NetworkCreators = { connectionChange: typeof connectionChange };
+export type NetworkAction = ActionsOf<NetworkCreators>;
 
 const initialNetwork = (): NetworkState => ({ isConnected: true });
 

@@ -76,25 +76,25 @@ export const changeNotificationDataSuccess = (data: { userID: unknown }) =>
 export const changeNotificationDataFailure = (data: unknown) =>
   ({ type: CHANGE_NOTIFICATION_FAILURE, data }) as const;
 
-export const profileActions = {
-  fetchProfileRequest,
-  fetchProfileSuccess,
-  fetchProfileFailure,
-  saveProfileRequest,
-  saveProfileSuccess,
-  saveProfileFailure,
-  fetchAvatarRequest,
-  fetchAvatarSuccess,
-  fetchAvatarFailure,
-  changePasswordRequest,
-  changePasswordSuccess,
-  changePasswordFailure,
-  changeNotificationDataRequest,
-  changeNotificationDataSuccess,
-  changeNotificationDataFailure,
+type ProfileCreators = {
+  fetchProfileRequest: typeof fetchProfileRequest;
+  fetchProfileSuccess: typeof fetchProfileSuccess;
+  fetchProfileFailure: typeof fetchProfileFailure;
+  saveProfileRequest: typeof saveProfileRequest;
+  saveProfileSuccess: typeof saveProfileSuccess;
+  saveProfileFailure: typeof saveProfileFailure;
+  fetchAvatarRequest: typeof fetchAvatarRequest;
+  fetchAvatarSuccess: typeof fetchAvatarSuccess;
+  fetchAvatarFailure: typeof fetchAvatarFailure;
+  changePasswordRequest: typeof changePasswordRequest;
+  changePasswordSuccess: typeof changePasswordSuccess;
+  changePasswordFailure: typeof changePasswordFailure;
+  changeNotificationDataRequest: typeof changeNotificationDataRequest;
+  changeNotificationDataSuccess: typeof changeNotificationDataSuccess;
+  changeNotificationDataFailure: typeof changeNotificationDataFailure;
 };
 
-export type ProfileAction = ActionsOf<typeof profileActions>;
+export type ProfileAction = ActionsOf<ProfileCreators>;
 
 const initialProfile = (): UserProfile => ({ avatarPreview: null, isFetching: false, notificationData: {} });
 

@@ -36,9 +36,9 @@ import {
 import { decodePasswordMessage, decodeProfileData } from './profileDecoders';
 import type { AppAction, AppEpic } from './types';
 
-export const PROFILE_FAILED_TEXT = 'Nu am putut aduce date despre profilul utilizatorului.';
-export const PROFILE_SAVE_FAILED_TEXT = 'Salvarea modificarilor nu a functionat.';
-export const PASSWORD_FAILED_TEXT = 'Schimbarea parolei nu a functionat.';
+const PROFILE_FAILED_TEXT = 'Nu am putut aduce date despre profilul utilizatorului.';
+const PROFILE_SAVE_FAILED_TEXT = 'Salvarea modificarilor nu a functionat.';
+const PASSWORD_FAILED_TEXT = 'Schimbarea parolei nu a functionat.';
 export const AVATAR_FAILED_TEXT = 'Nu am putut aduce avatarul utilizatorului.';
 
 const AVATAR_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png']);

@@ -13,15 +13,9 @@ import {
   FETCH_GALLERY_REQUEST,
   FETCH_GALLERY_SUCCESS,
 } from './appActionTypes';
-import type {
-  ApartmentGallery,
-  ApartmentRecord,
-  BlockRecord,
-  ComplexRecord,
-  GalleryPhoto,
-} from './referenceDecoders';
+import type { ApartmentGallery, ApartmentRecord, BlockRecord, ComplexRecord } from './referenceDecoders';
 
-export type { ApartmentGallery, ApartmentRecord, BlockRecord, ComplexRecord, GalleryPhoto };
+export type { ApartmentGallery, ApartmentRecord, BlockRecord, ComplexRecord };
 
 export interface ApartmentsState {
   isFetching: boolean;
@@ -50,20 +44,20 @@ export const fetchGalleryFailure = (message: string) =>
 export const fetchComplexesSuccess = (data: ComplexRecord[]) =>
   ({ type: FETCH_COMPLEXES_SUCCESS, isFetching: false, data }) as const;
 
-export const apartmentActions = {
-  fetchApartmentsRequest,
-  fetchApartmentsSuccess,
-  fetchApartmentsFailure,
-  fetchBlocksRequest,
-  fetchBlocksSuccess,
-  fetchBlocksFailure,
-  fetchGalleryRequest,
-  fetchGallerySuccess,
-  fetchGalleryFailure,
-  fetchComplexesSuccess,
+type ApartmentCreators = {
+  fetchApartmentsRequest: typeof fetchApartmentsRequest;
+  fetchApartmentsSuccess: typeof fetchApartmentsSuccess;
+  fetchApartmentsFailure: typeof fetchApartmentsFailure;
+  fetchBlocksRequest: typeof fetchBlocksRequest;
+  fetchBlocksSuccess: typeof fetchBlocksSuccess;
+  fetchBlocksFailure: typeof fetchBlocksFailure;
+  fetchGalleryRequest: typeof fetchGalleryRequest;
+  fetchGallerySuccess: typeof fetchGallerySuccess;
+  fetchGalleryFailure: typeof fetchGalleryFailure;
+  fetchComplexesSuccess: typeof fetchComplexesSuccess;
 };
 
-export type ReferenceAction = ActionsOf<typeof apartmentActions>;
+export type ReferenceAction = ActionsOf<ApartmentCreators>;
 
 export function apartmentsReducer(
   state: ApartmentsState = { isFetching: false, data: null },

@@ -31,7 +31,7 @@ export interface BlockRecord {
   [field: string]: unknown;
 }
 
-export interface GalleryPhoto {
+interface GalleryPhoto {
   small: string;
   big: string;
   date: string;
@@ -65,13 +65,13 @@ export const decodeApartment: Decoder<ApartmentRecord> = (raw) => {
   };
 };
 
-export const decodeComplex: Decoder<ComplexRecord> = (raw) => {
+const decodeComplex: Decoder<ComplexRecord> = (raw) => {
   const id = isRecord(raw) ? wholeId(raw.id) : undefined;
   if (!isRecord(raw) || id === undefined) return undefined;
   return { ...raw, id, code: textOr(raw.code, '') };
 };
 
-export const decodeBlock: Decoder<BlockRecord> = (raw) => {
+const decodeBlock: Decoder<BlockRecord> = (raw) => {
   const blockID = isRecord(raw) ? wholeId(raw.blockID) : undefined;
   if (!isRecord(raw) || blockID === undefined) return undefined;
   return {

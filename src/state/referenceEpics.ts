@@ -15,9 +15,9 @@ import {
 import { decodeApartment, decodeComplexesAndBlocks, decodeGallery } from './referenceDecoders';
 import type { AppAction, AppEpic } from './types';
 
-export const APARTMENTS_FAILED_TEXT = 'Nu am putut aduce lista de apartamente.';
-export const BLOCKS_FAILED_TEXT = 'Nu am putut aduce lista de blocuri.';
-export const GALLERY_FAILED_TEXT = 'Nu am putut aduce lista de imagini.';
+const APARTMENTS_FAILED_TEXT = 'Nu am putut aduce lista de apartamente.';
+const BLOCKS_FAILED_TEXT = 'Nu am putut aduce lista de blocuri.';
+const GALLERY_FAILED_TEXT = 'Nu am putut aduce lista de imagini.';
 
 export const fetchBlocksEpic: AppEpic = (action$, state$, { api }) =>
   action$.pipe(

@@ -2,13 +2,7 @@ import type { ApartmentRecord, BlockRecord } from './reference';
 import { selectFirstApartment } from './reference';
 import type { RootState } from './types';
 
-export {
-  selectApartmentsFetching,
-  selectBlocks,
-  selectComplexes,
-  selectFirstApartment,
-  selectGallery,
-} from './reference';
+export { selectBlocks, selectComplexes } from './reference';
 
 // One empty map for every read before the first load, so subscribers see no change.
 const NO_APARTMENTS: Record<string, ApartmentRecord> = Object.freeze({});

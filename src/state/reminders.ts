@@ -97,29 +97,29 @@ export const deleteReminderSuccess = (data: DeleteReminderPayload) =>
 export const deleteReminderFailure = (message: string) =>
   ({ type: DELETE_REMINDER_FAILURE, message }) as const;
 
-export const calendarActions = {
-  selectCalendarDay,
-  selectCalendarMonth,
-  selectCalendarReminder,
-  fetchRemindersRequest,
-  fetchRemindersSuccess,
-  fetchRemindersFailure,
-  saveReminderRequest,
-  saveReminderSuccess,
-  saveReminderFailure,
-  saveReminderInvoiceRequest,
-  saveReminderInvoiceSuccess,
-  saveReminderInvoiceFailure,
-  saveReminderInvoiceReset,
-  deleteReminderRequest,
-  deleteReminderSuccess,
-  deleteReminderFailure,
+type CalendarCreators = {
+  selectCalendarDay: typeof selectCalendarDay;
+  selectCalendarMonth: typeof selectCalendarMonth;
+  selectCalendarReminder: typeof selectCalendarReminder;
+  fetchRemindersRequest: typeof fetchRemindersRequest;
+  fetchRemindersSuccess: typeof fetchRemindersSuccess;
+  fetchRemindersFailure: typeof fetchRemindersFailure;
+  saveReminderRequest: typeof saveReminderRequest;
+  saveReminderSuccess: typeof saveReminderSuccess;
+  saveReminderFailure: typeof saveReminderFailure;
+  saveReminderInvoiceRequest: typeof saveReminderInvoiceRequest;
+  saveReminderInvoiceSuccess: typeof saveReminderInvoiceSuccess;
+  saveReminderInvoiceFailure: typeof saveReminderInvoiceFailure;
+  saveReminderInvoiceReset: typeof saveReminderInvoiceReset;
+  deleteReminderRequest: typeof deleteReminderRequest;
+  deleteReminderSuccess: typeof deleteReminderSuccess;
+  deleteReminderFailure: typeof deleteReminderFailure;
 };
 
-export type RemindersAction = ActionsOf<typeof calendarActions>;
+export type RemindersAction = ActionsOf<CalendarCreators>;
 type CalendarAction = ActionsOf<
   Pick<
-    typeof calendarActions,
+    CalendarCreators,
     | 'selectCalendarDay'
     | 'selectCalendarMonth'
     | 'selectCalendarReminder'
@@ -130,7 +130,7 @@ type CalendarAction = ActionsOf<
 >;
 type ReminderStoreAction = ActionsOf<
   Pick<
-    typeof calendarActions,
+    CalendarCreators,
     | 'fetchRemindersRequest'
     | 'fetchRemindersSuccess'
     | 'fetchRemindersFailure'

@@ -6,8 +6,7 @@ import type { ReminderRecord } from './remindersDecoders';
 import type { RootState } from './types';
 
 export const selectCalendar = (state: RootState): CalendarState => state.app.reminders;
-export const selectReminders = (state: RootState): Record<string, ReminderRecord> =>
-  state.storage.reminders.data;
+const selectReminders = (state: RootState): Record<string, ReminderRecord> => state.storage.reminders.data;
 export const selectRemindersFetching = (state: RootState): boolean => state.storage.reminders.isFetching;
 const selectSelectedMonth = (state: RootState) => state.app.reminders.selectedMonth;
 

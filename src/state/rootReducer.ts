@@ -15,7 +15,7 @@ import { sessionReducer } from './session';
 import type { AppAction } from './actions';
 import { filterUsersReducer, usersFilterReducer, usersReducer } from './users';
 
-export const appReducer = combineReducers({
+const appReducer = combineReducers({
   auth: sessionReducer,
   reminders: calendarReducer,
   invoices: invoiceFilterReducer,
@@ -29,7 +29,7 @@ export const appReducer = combineReducers({
   barrier: barrierReducer,
 });
 
-export const storageReducer = combineReducers({
+const storageReducer = combineReducers({
   invoices: invoicesReducer,
   reminders: remindersReducer,
   profile: profileReducer,

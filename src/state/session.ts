@@ -40,7 +40,11 @@ export const loginSuccess = (data: LoginReply) =>
   ({ type: LOGIN_SUCCESS, isFetching: false, isAuthenticated: true, data }) as const;
 export const loginFailure = (data: FailureRecord) =>
   ({ type: LOGIN_FAILURE, isFetching: false, isAuthenticated: false, data }) as const;
-export const loginActions = { loginRequest, loginSuccess, loginFailure };
+type LoginCreators = {
+  loginRequest: typeof loginRequest;
+  loginSuccess: typeof loginSuccess;
+  loginFailure: typeof loginFailure;
+};
 
 export const logoutRequest = () =>
   ({ type: LOGOUT_REQUEST, isFetching: true, isAuthenticated: false }) as const;
@@ -48,15 +52,17 @@ export const logoutSuccess = () =>
   ({ type: LOGOUT_SUCCESS, isFetching: false, isAuthenticated: false }) as const;
 export const logoutFailure = () =>
   ({ type: LOGOUT_FAILURE, isFetching: false, isAuthenticated: false }) as const;
-export const logoutActions = { logoutRequest, logoutSuccess, logoutFailure };
+type LogoutCreators = {
+  logoutRequest: typeof logoutRequest;
+  logoutSuccess: typeof logoutSuccess;
+  logoutFailure: typeof logoutFailure;
+};
 
 export const setUserData = (payload: StoredSessionPayload) => ({ type: SET_USER_DATA, payload }) as const;
 export const deleteUserToken = () => ({ type: DELETE_USER_TOKEN }) as const;
-export const sessionActions = { setUserData, deleteUserToken };
+type SessionCreators = { setUserData: typeof setUserData; deleteUserToken: typeof deleteUserToken };
 
-export type SessionAction = ActionsOf<typeof loginActions & typeof logoutActions & typeof sessionActions>;
-/** The sign-out outcome, which every slice holding a person's data reacts to. */
-export type SignedOut = ReturnType<typeof logoutSuccess>;
+export type SessionAction = ActionsOf<LoginCreators & LogoutCreators & SessionCreators>;
 
 const initialSession = (): SessionState => ({
   isFetching: false,
@@ -68,7 +74,7 @@ const initialSession = (): SessionState => ({
 });
 
 /** The whole number at the start of a text or a number; null for none or 0. */
-export function readUserKey(value: unknown): number | null {
+function readUserKey(value: unknown): number | null {
   const m =
     typeof value === 'number'
       ? [String(Math.trunc(value))]

@@ -9,7 +9,7 @@ import { decodeLoginReply } from './sessionDecoders';
 import type { AppAction, AppEpic } from './types';
 
 export const LOGIN_FAILED_TEXT = 'Login-ul nu a functionat.';
-export const LOGOUT_WAIT_MS = 1000;
+const LOGOUT_WAIT_MS = 1000;
 
 export const loginEpic: AppEpic = (action$, _state$, { api }) =>
   action$.pipe(

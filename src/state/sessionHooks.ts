@@ -5,7 +5,7 @@ import { selectIsAuthenticated, selectToken } from './sessionSelectors';
 import type { RootState } from './types';
 
 /** Whether the session that held the given token is still the signed-in one. */
-export const isSessionLive = (state: RootState, token: string | null): boolean =>
+const isSessionLive = (state: RootState, token: string | null): boolean =>
   selectIsAuthenticated(state) && token !== null && selectToken(state) === token;
 
 /**

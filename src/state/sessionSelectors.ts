@@ -1,4 +1,3 @@
-import type { FailureRecord } from './actions';
 import type { SessionState } from './session';
 import type { RootState } from './types';
 
@@ -7,4 +6,3 @@ export const selectToken = (state: RootState): string | null => state.app.auth.t
 export const selectUserKey = (state: RootState): number | null => state.app.auth.userKey;
 export const selectUserRole = (state: RootState): string | null => state.app.auth.userRole;
 export const selectIsAuthenticated = (state: RootState): boolean => state.app.auth.isAuthenticated;
-export const selectLoginErrors = (state: RootState): FailureRecord => state.app.auth.errors;

@@ -48,24 +48,24 @@ export const filterUsersSuccess = (data: OwnerSearchRow[]) =>
 export const filterUsersFailure = (data: DirectoryFailure) =>
   ({ type: FILTER_USERS_FAILURE, isFetching: false, data }) as const;
 
-export const usersActions = {
-  fetchUsersRequest,
-  fetchUsersSuccess,
-  fetchUsersFailure,
-  filterUsersRequest,
-  filterUsersSuccess,
-  filterUsersFailure,
+type UsersCreators = {
+  fetchUsersRequest: typeof fetchUsersRequest;
+  fetchUsersSuccess: typeof fetchUsersSuccess;
+  fetchUsersFailure: typeof fetchUsersFailure;
+  filterUsersRequest: typeof filterUsersRequest;
+  filterUsersSuccess: typeof filterUsersSuccess;
+  filterUsersFailure: typeof filterUsersFailure;
 };
 
-export type UsersAction = ActionsOf<typeof usersActions>;
+export type UsersAction = ActionsOf<UsersCreators>;
 type OwnersListAction = ActionsOf<
-  Pick<typeof usersActions, 'fetchUsersRequest' | 'fetchUsersSuccess' | 'fetchUsersFailure'>
+  Pick<UsersCreators, 'fetchUsersRequest' | 'fetchUsersSuccess' | 'fetchUsersFailure'>
 >;
 type OwnersSearchAction = ActionsOf<
-  Pick<typeof usersActions, 'filterUsersRequest' | 'filterUsersSuccess' | 'filterUsersFailure'>
+  Pick<UsersCreators, 'filterUsersRequest' | 'filterUsersSuccess' | 'filterUsersFailure'>
 >;
 
-export const emptyOwnerQuery = (): OwnerQuery => ({ keyword: '', complexID: 0, blockID: 0, blockName: null });
+const emptyOwnerQuery = (): OwnerQuery => ({ keyword: '', complexID: 0, blockID: 0, blockName: null });
 
 export function usersFilterReducer(
   state: UsersFilterState = { filters: emptyOwnerQuery() },

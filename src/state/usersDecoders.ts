@@ -23,7 +23,7 @@ export interface OwnerSearchRow {
 }
 
 /** An owner with an id; the fields the app reads come out in their types, the rest as they arrived. */
-export const decodeOwner: Decoder<ChatUser> = (raw) => {
+const decodeOwner: Decoder<ChatUser> = (raw) => {
   if (!isRecord(raw) || !isId(raw.id)) return undefined;
   return {
     ...raw,
@@ -40,7 +40,7 @@ export const decodeOwner: Decoder<ChatUser> = (raw) => {
   };
 };
 
-export const decodeSearchRow: Decoder<OwnerSearchRow> = (raw) =>
+const decodeSearchRow: Decoder<OwnerSearchRow> = (raw) =>
   isRecord(raw) && isId(raw.unique_key) && isId(raw.id)
     ? { ...raw, unique_key: raw.unique_key, id: raw.id }
     : undefined;

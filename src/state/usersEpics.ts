@@ -16,7 +16,7 @@ import {
 import { decodeOwners, decodeSearchRows } from './usersDecoders';
 
 export const USERS_FAILED_TEXT = 'Nu am putut aduce list cu toti userii.';
-export const FILTER_USERS_FAILED_TEXT = 'Nu am putut filtra userii.';
+const FILTER_USERS_FAILED_TEXT = 'Nu am putut filtra userii.';
 const BROKEN_STREAM_BODY = 'unexpected end of stream';
 
 /** The one outcome of a directory call: its decoded list, the service's errors, or the fixed text. */
@@ -50,7 +50,7 @@ export const fetchUsersEpic: AppEpic = (action$, state$, { api }) =>
     ),
   );
 
-export function ownerQueryPath(query: Partial<OwnerQuery> | undefined): string {
+function ownerQueryPath(query: Partial<OwnerQuery> | undefined): string {
   const q = query ?? {};
   const param = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
   return `filter-users?complexID=${param(q.complexID ?? 0)}&blockID=${param(q.blockID ?? 0)}&keyword=${param(q.keyword ?? '')}`;

@@ -163,4 +163,3 @@ export const AppStyles = {
 } as const;
 
 export const AppTheme = { AppColors, AppFonts, AppStyles, AppSizes };
-export default AppTheme;

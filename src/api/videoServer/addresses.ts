@@ -27,7 +27,7 @@ export function videoServerBase(shinobiURL: unknown): string | null {
 }
 
 /** One path segment, percent-encoded, so a key or an id cannot add segments or a query. */
-export const pathSegment = (value: string): string => encodeURIComponent(value);
+const pathSegment = (value: string): string => encodeURIComponent(value);
 
 /** The path of a block's monitor list; missing pieces are written as empty segments. */
 export function camerasPath(shinobiKey: string | undefined, shinobiGroupID: string | undefined): string {
@@ -59,7 +59,7 @@ export function serverPathUrl(shinobiURL: unknown, serverPath: unknown): string 
 }
 
 /** The first HLS path of a monitor, as the server listed it. */
-export function hlsPathOf(monitor: Partial<Monitor> | null | undefined): unknown {
+function hlsPathOf(monitor: Partial<Monitor> | null | undefined): unknown {
   const byType = monitor?.streamsSortedByType;
   if (typeof byType !== 'object' || byType === null) return undefined;
   const hls = (byType as { hls?: unknown }).hls;

@@ -3,7 +3,7 @@ import axios, { type AxiosInstance, type AxiosResponse, type AxiosStatic } from 
 export const VIDEO_SERVER_TIMEOUT_MS = 10000;
 
 /** A 200 answer by which the server refuses the request ({"ok":false,"msg":"Not Authorized"}). */
-export class VideoServerRefusal extends Error {
+class VideoServerRefusal extends Error {
   constructor() {
     // The server's own text is not kept: the caller shows its own, and nothing here may carry a key.
     super('refused by the video server');
@@ -15,7 +15,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The interceptor's work: the server's errors come with status 200 and `ok` false. */
-export function refuseNotOk(response: AxiosResponse): AxiosResponse {
+function refuseNotOk(response: AxiosResponse): AxiosResponse {
   if (isRecord(response.data) && response.data.ok === false) throw new VideoServerRefusal();
   return response;
 }

@@ -98,9 +98,6 @@ const styles = StyleSheet.create({
   },
 });
 
-export default Filter;
-
-export { FilterSectionView };
 export { buildFilterSections } from './sections';
-export { ALL_COMPLEXES_ENTRY, blockTileLabel, ownBlockTitle } from './labels';
-export type { FilterSection, FilterSelection, ComplexChoice } from './types';
+export { blockTileLabel } from './labels';
+export type { FilterSelection } from './types';

@@ -211,5 +211,3 @@ const styles = StyleSheet.create({
   grid: { alignSelf: 'center' },
   row: { flexDirection: 'row' },
 });
-
-export default FilterSectionView;

@@ -3,7 +3,7 @@ import { firstNumber, type BlockRecord } from '../../state/reference';
 import type { AllComplexesEntry, FilterElement } from './types';
 
 /** The block number: the first run of digits of the block's name ("Bloc 12" is 12). */
-export function blockNumber(bname: unknown): string {
+function blockNumber(bname: unknown): string {
   const n = firstNumber(bname);
   return n === null ? '' : String(n);
 }

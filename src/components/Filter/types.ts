@@ -21,7 +21,7 @@ export interface FilterSection {
 }
 
 /** All blocks of one complex, or, with complexID 0 and no ccode, all complexes. */
-export interface ComplexChoice {
+interface ComplexChoice {
   complexID: number;
   blockID: 0;
   blockName: string;

@@ -134,5 +134,3 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: 'transparent' },
   icon: { marginRight: 10 },
 });
-
-export default Button;

@@ -18,7 +18,7 @@ import { Icon } from '../Icon';
 export type FailureRecord = Readonly<Record<string, string | readonly string[] | null | undefined>>;
 
 /** The part of a form-field binding that the field reads: the form library's binding is one. */
-export type FieldBinding = {
+type FieldBinding = {
   name: string;
   value: unknown;
   onChange: (value: string) => void;
@@ -180,5 +180,3 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
 });
-
-export default Input;

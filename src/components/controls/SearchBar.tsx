@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
 });
-
-export default SearchBar;

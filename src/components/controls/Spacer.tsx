@@ -10,5 +10,3 @@ export function Spacer({ size = 10 }: SpacerProps) {
   return <View testID="spacer" style={{ width: '100%', height: 1, marginTop: size - 1 }} />;
 }
 Spacer.componentName = 'Spacer';
-
-export default Spacer;

@@ -3,7 +3,7 @@ import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'r
 
 import { AppStyles } from '../../theme/AppTheme';
 
-export interface TextFlags {
+interface TextFlags {
   p?: boolean;
   h1?: boolean;
   h2?: boolean;
@@ -21,7 +21,7 @@ export type TextProps = RNTextProps & TextFlags & { children?: React.ReactNode }
 const FLAG_ORDER = ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'bold', 'errorText'] as const;
 
 /** The record of AppStyles that the flags choose; the last flag set decides. */
-export function textStyleOf(flags: TextFlags): TextStyle {
+function textStyleOf(flags: TextFlags): TextStyle {
   let chosen: TextStyle = AppStyles.baseText;
   for (const flag of FLAG_ORDER) {
     if (flags[flag]) chosen = AppStyles[flag];
@@ -57,5 +57,3 @@ export function Text({
     </RNText>
   );
 }
-
-export default Text;

@@ -36,5 +36,3 @@ export function AlertImage({ source, style = styles.image, imageProps }: AlertIm
 const styles = StyleSheet.create({
   image: { width: DEFAULT_IMAGE_DIMENSIONS, height: DEFAULT_IMAGE_DIMENSIONS, alignSelf: 'center' },
 });
-
-export default AlertImage;

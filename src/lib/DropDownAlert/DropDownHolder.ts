@@ -12,5 +12,3 @@ export class DropDownHolder {
     return DropDownHolder.dropDown;
   }
 }
-
-export default DropDownHolder;

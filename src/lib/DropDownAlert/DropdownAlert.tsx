@@ -33,9 +33,9 @@ import type { AlertCloseEvent, CloseAction, ImageInput } from './types';
 import { validateType } from './validateType';
 
 /** Milliseconds the banner counts for one slide, open or close. */
-export const ANIMATION_DURATION = 450;
+const ANIMATION_DURATION = 450;
 /** Milliseconds a replacing notice waits for the shown one to slide away. */
-export const REPLACE_WAIT = 475;
+const REPLACE_WAIT = 475;
 
 /** The notice on show, as the custom renderers receive it. */
 export interface AlertNotice {
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
 });
 
 /** What a screen reader says of a notice: its title, then its message. */
-export function announcement(notice: Pick<AlertNotice, 'title' | 'message'>): string {
+function announcement(notice: Pick<AlertNotice, 'title' | 'message'>): string {
   return [notice.title, notice.message]
     .map((t) => t.trim())
     .filter(Boolean)
@@ -501,5 +501,3 @@ export class DropdownAlert extends PureComponent<DropdownAlertProps, DropdownAle
     );
   }
 }
-
-export default DropdownAlert;

@@ -10,8 +10,7 @@ export const StatusBarDefaultBarStyle = defaults?.barStyle?.value ?? 'default';
 export const StatusBarDefaultBackgroundColor = defaults?.backgroundColor?.value ?? 'black';
 export const DEFAULT_IMAGE_DIMENSIONS = 36;
 // Read once: the banner's placement is computed against the window as it was at start.
-export const WINDOW = Dimensions.get('window');
+const WINDOW = Dimensions.get('window');
 export const HEIGHT = WINDOW.height;
-export const WIDTH = WINDOW.width;
 export const IS_IOS = Platform.OS === 'ios';
 export const IS_ANDROID = Platform.OS === 'android';

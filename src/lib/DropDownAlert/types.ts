@@ -1,7 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export type AlertType = 'info' | 'warn' | 'error' | 'success' | 'custom';
-
 export type CloseAction = 'automatic' | 'tap' | 'pan' | 'cancel' | 'programmatic';
 
 /** What a close of the banner reports: the notice that was shown and how it went away. */

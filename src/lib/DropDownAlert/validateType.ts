@@ -4,5 +4,3 @@ const TYPES: readonly string[] = ['info', 'warn', 'error', 'custom', 'success'];
 export function validateType(type: unknown): boolean {
   return typeof type === 'string' && type.length > 0 && TYPES.includes(type);
 }
-
-export default validateType;

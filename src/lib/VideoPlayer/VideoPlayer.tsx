@@ -43,7 +43,7 @@ import type {
 /** A load start that has brought neither the video nor an error after this long is reported as an error. */
 export const LOAD_TIMEOUT_MS = 30000;
 /** The wait between a replay press and the restart from 0. */
-export const REPLAY_DELAY_MS = 360;
+const REPLAY_DELAY_MS = 360;
 /** A loaded live stream that should play and has not moved for this long is reported as an error. */
 export const STALL_TIMEOUT_MS = 20000;
 
@@ -444,7 +444,3 @@ const styles = StyleSheet.create({
   },
   icon40: { width: 40, height: 40 },
 });
-
-export default VideoPlayer;
-export type { PlayerAction } from './PlayerToolbar';
-export type { VideoSource } from './videoViewTypes';

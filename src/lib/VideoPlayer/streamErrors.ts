@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
  * player's ERROR_CODE_BEHIND_LIVE_WINDOW, 1002): it reports it, then seeks to the live edge
  * and prepares the stream again by itself.
  */
-export const BEHIND_LIVE_WINDOW_CODE = '21002';
+const BEHIND_LIVE_WINDOW_CODE = '21002';
 
 /** A recoverable error that comes back this soon after the last one is final. */
 export const RECOVERY_WINDOW_MS = 10000;

@@ -1,7 +1,7 @@
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** A whole number of seconds as "mm:ss", or "hh:mm:ss" from one hour. */
-export function formatSeconds(total: number): string {
+function formatSeconds(total: number): string {
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor(total / 60) % 60;
   const seconds = total % 60;
@@ -25,6 +25,3 @@ export function timeText(seconds: unknown): string {
   }
   return text;
 }
-
-/** How many texts the cache holds (for tests). */
-export const timeCacheSize = () => cache.size;

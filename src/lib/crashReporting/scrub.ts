@@ -3,7 +3,7 @@
 // route params hold whole access records. None of them may reach a report.
 
 /** Route params that hold access records, stream or payment addresses. */
-export const SECRET_PARAMS = ['selectedItem', 'source', 'item', 'selectedCamera', 'payload'] as const;
+const SECRET_PARAMS = ['selectedItem', 'source', 'item', 'selectedCamera', 'payload'] as const;
 
 const URL_IN_TEXT = /\b(?:https?|wss?):\/\/[^\s"'<>]+/gi;
 const BEARER = /\bBearer\s+[\w.~+/=-]+/gi;

@@ -6,7 +6,7 @@ import { AppColors } from '../../theme/AppTheme';
 import { DEFAULT_CANCEL_TEXT, DEFAULT_CONFIRM_TEXT, type DateTimePickerModalProps } from './types';
 import { SheetButton, SheetHeader } from './SheetButton';
 
-export type { DateTimePickerModalProps, DateTimePickerMode } from './types';
+export type { DateTimePickerModalProps } from './types';
 
 /** Android's dialogs: a day, then, for both, its time; a dismissal at either step cancels. */
 function openAndroid({ mode, date, onConfirm, onCancel, onError }: DateTimePickerModalProps) {

@@ -44,7 +44,7 @@ export function invoicePdfAddress(apiUrl: string, id: RawId, document: string): 
  * characters some systems refuse become "_", direction marks and leading dots go (no
  * hidden files), and it ends in ".pdf" within both limits. Empty: the fallback.
  */
-export function safePdfName(name: string, fallback: string): string {
+function safePdfName(name: string, fallback: string): string {
   const cleaned = name.replace(BIDI_CONTROLS, '').replace(UNSAFE_IN_NAME, '_').replace(/^\.+/, '');
   if (cleaned.trim() === '') return fallback;
   const hasPdf = /\.pdf$/i.test(cleaned);

@@ -124,5 +124,3 @@ export const PushNotifications: PushClient = {
   addEventListener,
   removeEventListener,
 };
-
-export default PushNotifications;

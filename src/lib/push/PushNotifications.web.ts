@@ -17,5 +17,3 @@ export const PushNotifications: PushClient = {
   addEventListener: nothing,
   removeEventListener: nothing,
 };
-
-export default PushNotifications;

@@ -13,14 +13,25 @@ import { rootReducer } from '../../app/store';
 import { AdministrationNavigator, ConversationsNavigator, NoticeBoardNavigator } from '../drawerStacks';
 
 // Every feature screen is a probe that shows its route and what it was given.
-jest.mock('../screenRegistry', () => {
+function mockProbe(name: string) {
   const { Text: T } = jest.requireActual('react-native');
   const probe = ({ route, ...rest }: { route: { name: string; params?: unknown }; navigation: unknown }) => {
     const { navigation: _n, ...given } = rest as Record<string, unknown>;
     return <T testID={`probe-${route.name}`}>{JSON.stringify({ params: route.params ?? null, given })}</T>;
   };
-  return { featureScreens: new Proxy({}, { get: () => probe }) };
-});
+  return { [name]: probe };
+}
+jest.mock('../../screens/announcements/AnnouncementsChooser', () => mockProbe('AnnouncementsChooser'));
+jest.mock('../../screens/announcements/BalanceList', () => mockProbe('BalanceList'));
+jest.mock('../../screens/announcements/NewAnnouncementForm', () => mockProbe('NewAnnouncementForm'));
+jest.mock('../../screens/announcements/AnnouncementBoard', () => mockProbe('AnnouncementBoard'));
+jest.mock('../../screens/chat/ConversationList', () => mockProbe('ConversationList'));
+jest.mock('../../screens/chat/RoomScreen', () => mockProbe('RoomScreen'));
+jest.mock('../../screens/owners/OwnersScreen', () => mockProbe('OwnersScreen'));
+jest.mock('../../screens/owners/GroupList', () => mockProbe('GroupList'));
+jest.mock('../../screens/owners/Info', () => mockProbe('Info'));
+jest.mock('../../screens/owners/UserList', () => mockProbe('UserList'));
+jest.mock('../../screens/owners/UserDetails', () => mockProbe('UserDetails'));
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -21,7 +21,7 @@ export interface AppWebViewProps {
 }
 
 /** A page message is acted on only for the one action it may carry; anything else is ignored. */
-export function pageMessageAction(data: string): string | null {
+function pageMessageAction(data: string): string | null {
   try {
     const parsed: unknown = JSON.parse(data);
     const action = parsed && typeof parsed === 'object' ? (parsed as { action?: unknown }).action : undefined;

@@ -13,7 +13,7 @@ export interface AvatarFieldProps {
 }
 
 /** The service's messages about the avatar: all of a list, joined by blanks. */
-export function avatarMessage(errors: FailureRecord | null | undefined): string {
+function avatarMessage(errors: FailureRecord | null | undefined): string {
   const entry = errors?.avatar;
   if (Array.isArray(entry)) return entry.filter((m) => typeof m === 'string').join(' ');
   return typeof entry === 'string' ? entry : '';
@@ -44,5 +44,3 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   message: { textAlign: 'center' },
 });
-
-export default AvatarField;

@@ -21,7 +21,7 @@ interface ForgotValues {
   email?: string;
 }
 
-export interface ForgotPasswordOwnProps {
+interface ForgotPasswordOwnProps {
   forgotPassword: ForgotPasswordState;
   errors: FailureRecord;
   onSend: (values: ForgotValues) => void;
@@ -78,7 +78,7 @@ function ForgotPasswordForm({
   );
 }
 
-export const ForgotPasswordFormView = reduxForm<ForgotValues, ForgotPasswordOwnProps>({
+const ForgotPasswordFormView = reduxForm<ForgotValues, ForgotPasswordOwnProps>({
   form: 'forgotPasswordForm',
 })(ForgotPasswordForm);
 

@@ -23,7 +23,7 @@ export interface LaunchDeps {
 }
 
 /** Reads the stored session into the store; nothing when the storage cannot be read. */
-export async function getUserData(
+async function getUserData(
   deps: Pick<LaunchDeps, 'read' | 'setUserData'>,
 ): Promise<StoredSession | undefined> {
   let record: StoredSession;

@@ -9,14 +9,14 @@ import { logoutRequest, type SessionState } from '../../state/session';
 import { selectAuth } from '../../state/sessionSelectors';
 import type { AccountNavigation } from './accountNavigation';
 
-export interface LogoutComponentProps {
+interface LogoutComponentProps {
   auth: SessionState;
   onLogout: () => void;
   navigation: AccountNavigation;
 }
 
 /** The sign-out confirmation: one button, and the welcome screen as soon as the session ends. */
-export function LogoutComponent({ auth, onLogout, navigation }: LogoutComponentProps) {
+function LogoutComponent({ auth, onLogout, navigation }: LogoutComponentProps) {
   useEffect(() => {
     if (!auth.isAuthenticated) navigation.navigate(ROUTES.Auth);
   }, [auth, navigation]);

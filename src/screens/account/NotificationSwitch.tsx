@@ -48,5 +48,3 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, marginRight: 10 },
 });
-
-export default NotificationSwitch;

@@ -17,7 +17,7 @@ import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
 import { changePasswordFailure, changePasswordRequest } from '../../state/profile';
 import type { RootState } from '../../state/types';
 
-export const PASSWORD_FORM = 'changePasswordForm';
+const PASSWORD_FORM = 'changePasswordForm';
 
 export interface PasswordValues {
   old_password?: string;
@@ -135,7 +135,7 @@ function PasswordChangeFields({
 }
 
 /** The password change form on its own: the store's password state comes in as props. */
-export const PasswordChangeView = reduxForm<PasswordValues, PasswordChangeViewProps>({ form: PASSWORD_FORM })(
+const PasswordChangeView = reduxForm<PasswordValues, PasswordChangeViewProps>({ form: PASSWORD_FORM })(
   PasswordChangeFields,
 );
 
@@ -164,5 +164,3 @@ const styles = StyleSheet.create({
   column: { marginBottom: 20, alignItems: 'center' },
   fields: { marginBottom: 20 },
 });
-
-export default PasswordChangeForm;

@@ -56,5 +56,3 @@ export function ProfileScreen({ push = devicePush, pickAvatar = pickFromDevice }
     />
   );
 }
-
-export default ProfileScreen;

@@ -15,14 +15,7 @@ import { AVATAR_KEY, type FormValues, type HeldAvatar } from './profileSave';
 import { useProfileAutoSave, type AutoSaveInputs } from './useProfileAutoSave';
 import { VisibilityToggle } from './VisibilityToggle';
 
-export { PROFILE_FORM };
-export {
-  AUTO_SAVE_MS,
-  PUSH_DISABLED_TEXT,
-  type NotificationRequest,
-  type PushControls,
-  type PushState,
-} from './useProfileAutoSave';
+export { type NotificationRequest, type PushControls, type PushState } from './useProfileAutoSave';
 
 /** The form's own inputs; the saving ones are those of the automatic save. */
 export interface ProfileSettingsProps extends Omit<AutoSaveInputs, 'initialize'> {
@@ -202,5 +195,3 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   title: { marginTop: 20, marginBottom: 10 },
 });
-
-export default ProfileSettings;

@@ -23,7 +23,7 @@ interface FieldHandle {
   getRenderedComponent(): { focus(): void } | null;
 }
 
-export interface SignInOwnProps {
+interface SignInOwnProps {
   auth: SessionState;
   onFormSubmit: (values: LoginPayload) => void;
   navigation: AccountNavigation;
@@ -139,7 +139,7 @@ function SignInForm({
   );
 }
 
-export const LoginForm = reduxForm<LoginPayload, SignInOwnProps>({
+const LoginForm = reduxForm<LoginPayload, SignInOwnProps>({
   form: 'loginForm',
   validate: () => ({}),
   enableReinitialize: true,

@@ -6,8 +6,8 @@ import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
 import { AppColors } from '../../theme/AppTheme';
 import { isOn } from './profileSave';
 
-export const NOTICE_PRIVATE = 'Informatie privata';
-export const NOTICE_PUBLIC = 'Informatie publica';
+const NOTICE_PRIVATE = 'Informatie privata';
+const NOTICE_PUBLIC = 'Informatie publica';
 
 export interface VisibilityToggleProps {
   /** The field's visibility flag: true or "true" shows the field to other residents. */
@@ -19,7 +19,7 @@ export interface VisibilityToggleProps {
   label: string;
 }
 
-export const VISIBLE_TEXT = 'Vizibil pentru ceilalti';
+const VISIBLE_TEXT = 'Vizibil pentru ceilalti';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -59,5 +59,3 @@ export function VisibilityToggle({ value, onChange, field, label }: VisibilityTo
 const styles = StyleSheet.create({
   toggle: { width: 40, alignItems: 'center', justifyContent: 'center' },
 });
-
-export default VisibilityToggle;

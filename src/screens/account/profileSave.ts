@@ -44,7 +44,7 @@ export function isOn(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-export const isSwitchKey = (key: string): boolean => SWITCH_KEYS.has(key);
+const isSwitchKey = (key: string): boolean => SWITCH_KEYS.has(key);
 
 function partText(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
@@ -86,7 +86,7 @@ export function buildProfileSave(
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 /** Deep equality in which an emptied text equals a missing value, as the form library counts it. */
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (a === b || (isEmpty(a) && isEmpty(b))) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

@@ -30,7 +30,7 @@ export function decodeBase64Text(input: string): string {
 }
 
 /** The whole seconds of the device clock. */
-export const nowInSeconds = () => Math.trunc(Date.now() / 1000);
+const nowInSeconds = () => Math.trunc(Date.now() / 1000);
 
 /**
  * Whether the token's payload reads and its `exp` (Unix seconds) has not

@@ -10,8 +10,8 @@ import {
   type HeldAvatar,
 } from './profileSave';
 
-export const AUTO_SAVE_MS = 5000;
-export const PUSH_DISABLED_TEXT = 'Notificarile sunt dezactivate pentru aplicație din setările de sistem.';
+const AUTO_SAVE_MS = 5000;
+const PUSH_DISABLED_TEXT = 'Notificarile sunt dezactivate pentru aplicație din setările de sistem.';
 
 /** What the screen reads of the push client's state. */
 export interface PushState {

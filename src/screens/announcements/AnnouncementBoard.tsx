@@ -35,5 +35,3 @@ export function AnnouncementBoard({ route }: { route: { params?: unknown } }) {
     />
   );
 }
-
-export default AnnouncementBoard;

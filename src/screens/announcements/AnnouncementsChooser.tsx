@@ -16,7 +16,7 @@ import {
   type FocusNavigation,
 } from './AnnouncementsModel';
 
-export interface AnnouncementsChooserViewProps extends ChooserSources {
+interface AnnouncementsChooserViewProps extends ChooserSources {
   isConnected: boolean;
   isFetching: boolean;
   reloadID: string;
@@ -24,7 +24,7 @@ export interface AnnouncementsChooserViewProps extends ChooserSources {
 }
 
 /** The notice board's first screen: the scope picker, or a status view. */
-export function AnnouncementsChooserView({
+function AnnouncementsChooserView({
   isConnected,
   isFetching,
   reloadID,
@@ -76,5 +76,3 @@ export function AnnouncementsChooser({ navigation }: { navigation: ChooserNaviga
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-export default AnnouncementsChooser;

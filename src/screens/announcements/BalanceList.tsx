@@ -19,5 +19,3 @@ export function BalanceList({ route }: { route: { params?: unknown } }) {
     <BalanceListView isFetching={useSelector(selectBoardFetching)} balances={useSelector(selectBalances)} />
   );
 }
-
-export default BalanceList;

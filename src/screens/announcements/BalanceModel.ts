@@ -1,6 +1,6 @@
 import { AppColors } from '../../theme/AppTheme';
 
-export const CRITICAL_RED = '#C62828';
+const CRITICAL_RED = '#C62828';
 
 export const NO_BALANCES_TEXT = 'Nu sunt date disponibile';
 

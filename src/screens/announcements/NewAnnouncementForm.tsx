@@ -18,8 +18,7 @@ import { ProposalFormView, type ProposalExtras } from './ProposalFormView';
 
 const selectUserKey = (state: RootState) => state.app.auth.userKey;
 
-export const showMessage = (text: string) =>
-  DropDownHolder.getDropDown()?.alertWithType('info', '', text, 5000);
+const showMessage = (text: string) => DropDownHolder.getDropDown()?.alertWithType('info', '', text, 5000);
 const pickPicture = (): Promise<PickedAvatar | null> => pickAvatar(PROPOSAL_PICTURE);
 
 export interface NewAnnouncementFormProps {
@@ -58,5 +57,3 @@ export function NewAnnouncementForm({ route, pick = pickPicture }: NewAnnounceme
     />
   );
 }
-
-export default NewAnnouncementForm;

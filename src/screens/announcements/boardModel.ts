@@ -5,11 +5,11 @@ import type { BoardAnnouncement } from '../../state/announcements';
 import { AppColors } from '../../theme/AppTheme';
 
 export const NO_ANNOUNCEMENTS_TEXT = 'Nu sunt anunturi disponibile';
-export const AUTO_ADVANCE_MS = 10000;
-export const MOVE_LOCK_MS = 500;
+const AUTO_ADVANCE_MS = 10000;
+const MOVE_LOCK_MS = 500;
 
 /** The announcement's picture on the administration site. */
-export function announcementImageUrl(webUrl: string, id: BoardAnnouncement['id']): string {
+function announcementImageUrl(webUrl: string, id: BoardAnnouncement['id']): string {
   return `${webUrl}/announcements/${encodeURIComponent(String(id))}/file`;
 }
 
@@ -57,7 +57,7 @@ export function cardPage(announcement: BoardAnnouncement, webUrl: string): strin
 }
 
 /** The position a move goes to, wrapping at both ends; null when there is nothing to move. */
-export function movedIndex(current: number, count: number, step: 1 | -1): number | null {
+function movedIndex(current: number, count: number, step: 1 | -1): number | null {
   if (count <= 0) return null;
   if (step === 1) return current >= count - 1 ? 0 : current + 1;
   return current <= 0 ? count - 1 : current - 1;

@@ -7,7 +7,7 @@ import type { BoardRouteParams } from './AnnouncementsModel';
 
 export const FORM_NAME = 'announcementsForm';
 export const SEND_TITLE = 'Trimite solicitare afisare anunt';
-export const NO_DATE_TEXT = 'Selecteaza data';
+const NO_DATE_TEXT = 'Selecteaza data';
 export const NO_FILE_TEXT = 'Selecteaza fisier';
 
 /** Pictures are fitted into a landscape box and sent as JPEG. */
@@ -28,7 +28,7 @@ export function periodLabel(sent: string | null): string {
 }
 
 /** The blocks a proposal is for: the chosen block, every block of the chosen complex, or every block. */
-export function targetBlocks(
+function targetBlocks(
   selected: BoardRouteParams['selected'],
   blocks: Readonly<Record<string, BlockRecord>>,
 ): string[] {

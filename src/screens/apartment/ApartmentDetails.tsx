@@ -55,5 +55,3 @@ export function ApartmentDetails() {
     />
   );
 }
-
-export default ApartmentDetails;

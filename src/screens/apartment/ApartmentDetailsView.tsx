@@ -24,7 +24,7 @@ import { ImageViewer } from './ImageViewer';
 import { Slideshow } from './Slideshow';
 
 export const NO_APARTMENT_TEXT = 'Nu aveti nici un apartament alocat acestui cont.';
-export const CONSTRUCTION_TEXT = 'Mai jos puteti vedea imagini din timpul constructiei';
+const CONSTRUCTION_TEXT = 'Mai jos puteti vedea imagini din timpul constructiei';
 
 export interface ApartmentDetailsViewProps {
   isConnected: boolean;

@@ -16,8 +16,8 @@ export interface DayRangeSliderProps {
   onValuesChangeFinish(): void;
 }
 
-export const LOW_THUMB_LABEL = 'Inceput interval';
-export const HIGH_THUMB_LABEL = 'Sfarsit interval';
+const LOW_THUMB_LABEL = 'Inceput interval';
+const HIGH_THUMB_LABEL = 'Sfarsit interval';
 
 const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 

@@ -8,8 +8,8 @@ import type { ApartmentView } from './apartmentModel';
 
 export type DownloadKind = 'plans' | 'docs';
 
-export const PLANS_TEXT = 'Planuri (Arhitectura, Structura, Instalatii)';
-export const DOCS_TEXT = 'Documente (autorizatii de constructie etc.)';
+const PLANS_TEXT = 'Planuri (Arhitectura, Structura, Instalatii)';
+const DOCS_TEXT = 'Documente (autorizatii de constructie etc.)';
 
 function DownloadRow({ text, kind, onPress }: { text: string; kind: DownloadKind; onPress(): void }) {
   return (

@@ -85,5 +85,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   list: { width: '100%' },
 });
-
-export default Gallery;

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
-export const TILE_HEIGHT = 300;
-export const ENTRANCE_MS = 500;
-export const ENTRANCE_STEP_MS = 100;
+const TILE_HEIGHT = 300;
+const ENTRANCE_MS = 500;
+const ENTRANCE_STEP_MS = 100;
 
 export interface GalleryThumbnailProps {
   uri: string;
@@ -63,5 +63,3 @@ const styles = StyleSheet.create({
   tile: { flex: 1, height: TILE_HEIGHT, margin: 10, backgroundColor: 'transparent' },
   picture: { width: '100%', height: TILE_HEIGHT, borderRadius: 20 },
 });
-
-export default GalleryThumbnail;

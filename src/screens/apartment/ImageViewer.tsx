@@ -311,7 +311,7 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
   }
 }
 
-export const VIEWER_NAME = 'Vizualizare imagini';
+const VIEWER_NAME = 'Vizualizare imagini';
 
 const styles = StyleSheet.create({
   modal: { flex: 1 },
@@ -344,5 +344,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default ImageViewer;

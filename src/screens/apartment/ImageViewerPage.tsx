@@ -12,7 +12,7 @@ import { AppSizes } from '../../theme/AppTheme';
 
 const errorPicture: ImageSourcePropType = require('../../img/img-error.png');
 
-export type ImageStatus = 'loading' | 'success' | 'fail';
+type ImageStatus = 'loading' | 'success' | 'fail';
 
 export interface ImageInfo {
   width: number;

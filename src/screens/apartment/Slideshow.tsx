@@ -277,5 +277,3 @@ const styles = StyleSheet.create({
   pointLeft: { borderRightColor: '#FFFFFF' },
   pointRight: { borderLeftColor: '#FFFFFF' },
 });
-
-export default Slideshow;

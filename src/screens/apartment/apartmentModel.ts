@@ -62,7 +62,7 @@ export interface GalleryPhotoEntry extends LightboxImage {
   time: Dayjs | null;
 }
 
-export function photosOf(entry: ApartmentGallery | undefined): GalleryPhotoEntry[] {
+function photosOf(entry: ApartmentGallery | undefined): GalleryPhotoEntry[] {
   const list = Array.isArray(entry?.gallery) ? entry.gallery : [];
   return list
     .filter((p) => p && typeof p.small === 'string')
@@ -77,14 +77,14 @@ export function photosOf(entry: ApartmentGallery | undefined): GalleryPhotoEntry
     });
 }
 
-export function sketchesOf(entry: ApartmentGallery | undefined): string[] {
+function sketchesOf(entry: ApartmentGallery | undefined): string[] {
   return Array.isArray(entry?.big)
     ? entry.big.filter((u): u is string => typeof u === 'string' && u !== '')
     : [];
 }
 
 /** One entry per calendar day, from the earliest readable photo's day to the latest's. */
-export function dayList(photos: readonly GalleryPhotoEntry[]): Dayjs[] {
+function dayList(photos: readonly GalleryPhotoEntry[]): Dayjs[] {
   const times = photos.map((p) => p.time).filter((t): t is Dayjs => t !== null);
   if (times.length === 0) return [];
   const first = times.reduce((a, b) => (b.isBefore(a) ? b : a)).startOf('day');

@@ -23,10 +23,10 @@ export interface TouchPoint {
   pageY: number;
 }
 
-export const DOUBLE_TAP_MS = 300;
-export const PAGE_DRAG = 80;
-export const ZOOMED = 1.5;
-export const MAX_ZOOM = 2.5;
+const DOUBLE_TAP_MS = 300;
+const PAGE_DRAG = 80;
+const ZOOMED = 1.5;
+const MAX_ZOOM = 2.5;
 const PINCH_POINTS_PER_STEP = 80;
 
 const distance = (a: TouchPoint, b: TouchPoint) =>

@@ -88,5 +88,3 @@ export function Calendar({ navigation }: CalendarProps) {
     />
   );
 }
-
-export default Calendar;

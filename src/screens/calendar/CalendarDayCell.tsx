@@ -74,7 +74,7 @@ function buildDayCellStyles(side: number) {
   });
 }
 
-export const dayCellStyles = buildDayCellStyles(dayCellSide(AppSizes.screen.width));
+const dayCellStyles = buildDayCellStyles(dayCellSide(AppSizes.screen.width));
 
 export type BodyProps = Omit<CalendarDayCellProps, 'date' | 'theme'> & {
   dateRef: React.RefObject<CalendarDay | undefined>;
@@ -154,5 +154,3 @@ export function CalendarDayCell({ date, theme: _theme, ...rest }: CalendarDayCel
   });
   return <DayCellBody {...rest} dateRef={dateRef} />;
 }
-
-export default CalendarDayCell;

@@ -18,8 +18,8 @@ export interface CalendarHeaderProps {
   testID?: string;
 }
 
-export const PREVIOUS_MONTH = 'Luna anterioara';
-export const NEXT_MONTH = 'Luna urmatoare';
+const PREVIOUS_MONTH = 'Luna anterioara';
+const NEXT_MONTH = 'Luna urmatoare';
 
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
@@ -81,5 +81,3 @@ export function CalendarHeader({
     </View>
   );
 }
-
-export default CalendarHeader;

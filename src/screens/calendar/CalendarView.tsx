@@ -9,7 +9,7 @@ import { AppColors } from '../../theme/AppTheme';
 import type { Marking, MonthRecord } from './CalendarModel';
 import { CalendarWidget } from './CalendarWidget';
 
-export const PICK_DAY_TEXT = 'Selectati o data pentru vizualizare / adaugare / editare evenimente.';
+const PICK_DAY_TEXT = 'Selectati o data pentru vizualizare / adaugare / editare evenimente.';
 
 export interface CalendarViewProps {
   isConnected: boolean;
@@ -81,5 +81,3 @@ const styles = StyleSheet.create({
   },
   promptText: { textAlign: 'center', color: AppColors.brand.primary },
 });
-
-export default CalendarView;

@@ -112,5 +112,3 @@ export function CalendarWidget({
 const styles = StyleSheet.create({
   calendar: { paddingTop: 5, marginLeft: 20, marginRight: 20 },
 });
-
-export default CalendarWidget;

@@ -28,14 +28,14 @@ import { ReadOnlyReminderRow } from './ReadOnlyReminderRow';
 import { ReminderItem } from './ReminderItem';
 
 /** The route the pay button opens, in the invoices entry's stack. */
-export const PAYMENT_ENTRY = 'Facturi';
-export const PAYMENT_ROUTE = 'WebViewInvoice';
+const PAYMENT_ENTRY = 'Facturi';
+const PAYMENT_ROUTE = 'WebViewInvoice';
 
 export interface DayRemindersNavigation {
   navigate: (route: string, params?: object) => void;
 }
 
-export interface DayRemindersViewProps {
+interface DayRemindersViewProps {
   reminders: ReminderRecord[];
   selectedDay: string | null;
   invoices: Readonly<Record<string, InvoiceRecord>>;
@@ -47,7 +47,7 @@ export interface DayRemindersViewProps {
 const BLANK: Partial<ReminderRecord> = { id: 0, text: '', date: '' };
 
 /** The selected day's reminders, then the add row. */
-export function DayRemindersView({
+function DayRemindersView({
   reminders,
   selectedDay,
   invoices,
@@ -136,5 +136,3 @@ const styles = StyleSheet.create({
   list: { marginLeft: 20, marginRight: 20 },
   addRow: { borderBottomWidth: 1, borderBottomColor: AppColors.border },
 });
-
-export default DayReminders;

@@ -1,9 +1,9 @@
 import type { InvoiceRecord } from '../../state/invoices';
 import type { ReminderRecord } from '../../state/reminders';
 
-export const CAPTION_DUE = 'DATA SCADENTA';
-export const CAPTION_EMITTED = 'DATA ADAUGARE';
-export const CAPTION_NOTICE = 'NOTIFICARE';
+const CAPTION_DUE = 'DATA SCADENTA';
+const CAPTION_EMITTED = 'DATA ADAUGARE';
+const CAPTION_NOTICE = 'NOTIFICARE';
 
 /** A whole number read from a number or its decimal text; undefined for anything else. */
 function wholeNumber(value: unknown): number | undefined {
@@ -13,13 +13,13 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 /** The invoice a record points to, when it points to one. */
-export function invoiceIdOf(record: ReminderRecord): number | undefined {
+function invoiceIdOf(record: ReminderRecord): number | undefined {
   const id = wholeNumber(record.invoice_id);
   return id !== undefined && id > 0 ? id : undefined;
 }
 
 /** An invoice's entry of the server's, or a reminder the person set from an invoice. */
-export function isInvoiceLinked(record: ReminderRecord): boolean {
+function isInvoiceLinked(record: ReminderRecord): boolean {
   return record.type === 'invoice' || (record.type === 'personal' && invoiceIdOf(record) !== undefined);
 }
 

@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: AppColors.hoverBackground },
   side: { width: 120, minHeight: 50, justifyContent: 'center' },
 });
-
-export default ReadOnlyReminderRow;

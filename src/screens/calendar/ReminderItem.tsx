@@ -17,8 +17,8 @@ import {
 import { AppColors } from '../../theme/AppTheme';
 import { confirmDelete } from './confirmDelete';
 
-export const ADD_PROMPT_TEXT = 'Nu aveti nici un eveniment astazi..';
-export const FIELD_PLACEHOLDER = 'Adaugati eveniment aici..';
+const ADD_PROMPT_TEXT = 'Nu aveti nici un eveniment astazi..';
+const FIELD_PLACEHOLDER = 'Adaugati eveniment aici..';
 
 export interface ReminderItemProps {
   hasPersonal?: boolean;
@@ -36,7 +36,7 @@ function notice(text: string) {
 }
 
 /** What a save sends: the trimmed text on the selected day, with the id of a stored reminder; none for blanks. */
-export function saveBody(text: string, selectedDay: string | null, id: unknown): SaveReminderPayload | null {
+function saveBody(text: string, selectedDay: string | null, id: unknown): SaveReminderPayload | null {
   const trimmed = text.trim();
   if (!trimmed || !selectedDay) return null;
   return isStoredReminderId(id)
@@ -212,5 +212,3 @@ const styles = StyleSheet.create({
   webField: { outlineWidth: 0 },
   action: { margin: 5 },
 });
-
-export default ReminderItem;

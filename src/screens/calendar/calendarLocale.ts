@@ -3,7 +3,7 @@
 import LocaleConfig from 'xdate';
 
 /** The calendar widget's Romanian names, January and Sunday first. */
-export const RO_LOCALE = {
+const RO_LOCALE = {
   monthNames: [
     'ianuarie',
     'februarie',

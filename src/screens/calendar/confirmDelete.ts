@@ -1,6 +1,6 @@
 import { showAlert } from '../../lib/ConfirmDialog';
 
-export const DELETE_QUESTION = 'Sunteti sigur ca doriti sa stergeti?';
+const DELETE_QUESTION = 'Sunteti sigur ca doriti sa stergeti?';
 
 /** Asks before a reminder is deleted; "Da" deletes, "Anuleaza" or a tap outside does nothing. */
 export function confirmDelete(onConfirm: () => void): void {

@@ -31,7 +31,7 @@ export interface CameraViewProps {
   loadMonitors?: (access: Partial<VideoServerAccess>) => Promise<MonitorListOutcome>;
 }
 
-export const keyOf = (item: Monitor, index: number) => `${item.mid}_${index}`;
+const keyOf = (item: Monitor, index: number) => `${item.mid}_${index}`;
 const VIEWABILITY = { itemVisiblePercentThreshold: 35 };
 
 function ArchiveButton({ onPress }: { onPress: () => void }) {
@@ -159,5 +159,3 @@ const styles = StyleSheet.create({
   archive: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   archiveText: { color: '#FFFFFF', marginLeft: 5 },
 });
-
-export default CameraView;

@@ -3,7 +3,7 @@
 export const NO_CAMERA = 'selectCamera';
 export const NO_HOUR = 'selectPeriod';
 export const CAMERA_PROMPT = 'Selecteaza camera';
-export const DAY_PROMPT = 'Selecteaza data';
+const DAY_PROMPT = 'Selecteaza data';
 export const HOUR_PROMPT = 'Selecteaza interval';
 
 export interface HourOption {
@@ -76,7 +76,7 @@ export interface QueryWindow {
 }
 
 /** An instant on the device's wall clock with the offset in force then ("2027-01-03T05:58:00+02:00"). */
-export function zonedText(at: Date): string {
+function zonedText(at: Date): string {
   const offset = -at.getTimezoneOffset();
   const abs = Math.abs(offset);
   const zone = `${offset < 0 ? '-' : '+'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
@@ -109,7 +109,7 @@ const UNREADABLE_TIME = '--:--';
 /** The wall clock of an instant in some time zone. */
 export type ClockZone = (at: Date) => { hours: number; minutes: number };
 
-export const deviceZone: ClockZone = (at) => ({ hours: at.getHours(), minutes: at.getMinutes() });
+const deviceZone: ClockZone = (at) => ({ hours: at.getHours(), minutes: at.getMinutes() });
 
 /**
  * A recording's time on a 12-hour clock without a morning or afternoon mark ("1:05"),

@@ -16,7 +16,7 @@ import {
   type ShinobiData,
 } from './SurveillanceModel';
 
-export const SURVEILLANCE_TITLE = 'Mai jos puteti vedea camerele de supraveghere din:';
+const SURVEILLANCE_TITLE = 'Mai jos puteti vedea camerele de supraveghere din:';
 
 export interface SurveillanceViewProps extends SectionInputs {
   shinobi: ShinobiData;
@@ -26,7 +26,7 @@ export interface SurveillanceViewProps extends SectionInputs {
 }
 
 /** The camera groups: the own block or any block of any complex opens its live cameras. */
-export function SurveillanceView({
+function SurveillanceView({
   shinobi,
   myApartments,
   blocks,
@@ -83,5 +83,3 @@ export function Surveillance({ navigation }: { navigation: SurveillanceViewProps
     />
   );
 }
-
-export default Surveillance;

@@ -15,7 +15,7 @@ export interface SectionInputs {
 }
 
 /** The block of the person's first apartment (ids ascending), when there is one and it is stored. */
-export function ownBlockOf({ myApartments, blocks }: SectionInputs): BlockRecord | undefined {
+function ownBlockOf({ myApartments, blocks }: SectionInputs): BlockRecord | undefined {
   const first = objToArr(myApartments ?? {})[0];
   if (!first) return undefined;
   return objToArr(blocks ?? {}).find((b) => String(b.blockID) === String(first.blockID));
@@ -33,7 +33,7 @@ export function buildItems(inputs: SectionInputs): FilterSection[] {
 }
 
 /** The first run of digits of a block's name, as written ("02" stays "02"); null without digits. */
-export function writtenBlockNumber(bname: unknown): string | null {
+function writtenBlockNumber(bname: unknown): string | null {
   return typeof bname === 'string' ? (/\d+/.exec(bname)?.[0] ?? null) : null;
 }
 
@@ -41,7 +41,7 @@ const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
 /** The entry names of a block's key and group in `shinobiData`; null when none can be formed. */
-export function shinobiNames(
+function shinobiNames(
   block: BlockRecord,
   blocks: Readonly<Record<string, BlockRecord>>,
 ): { key: string; group: string } | null {

@@ -16,7 +16,7 @@ export interface ViewCameraProps {
 }
 
 /** The header title of the live view: "Live " + the camera's name + " - " + the block's title, or "Live camera". */
-export function liveTitle(name: string, title: string): string {
+function liveTitle(name: string, title: string): string {
   return name ? `Live ${name} - ${title}` : 'Live camera';
 }
 
@@ -151,5 +151,3 @@ const styles = StyleSheet.create({
   waiting: { height: 320, alignItems: 'center', justifyContent: 'center' },
   errorBox: { minHeight: 240 },
 });
-
-export default ViewCamera;

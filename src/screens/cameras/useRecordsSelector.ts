@@ -41,7 +41,7 @@ export interface RecordsServices {
   ): Promise<RecordingsOutcome>;
 }
 
-export type SelectorAccess = RecordingsAccess;
+type SelectorAccess = RecordingsAccess;
 
 export interface RecordsSelectorProps {
   isFullScreen: boolean;

@@ -198,5 +198,3 @@ const styles = StyleSheet.create({
   },
   panel: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
 });
-
-export default ChatInput;

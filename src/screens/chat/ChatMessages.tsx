@@ -47,7 +47,7 @@ import { selectUsers } from '../../state/usersSelectors';
 export const OPENING_DELAY_MS = 900;
 export const EMPTY_ROOM_TEXT = 'Nu exista mesaje in istoricul conversatiei';
 
-export interface ChatMessagesViewProps {
+interface ChatMessagesViewProps {
   sections: DayGroup<RoomMessage>[];
   /** The room's count of messages, shown or not (the shown ones when not given). */
   total?: number;
@@ -144,7 +144,7 @@ function useSteady<A extends unknown[]>(fn: (...args: A) => void): (...args: A) 
 }
 
 /** The open room's messages, newest at the bottom, with day titles and a button for older ones. */
-export function ChatMessagesView(props: ChatMessagesViewProps) {
+function ChatMessagesView(props: ChatMessagesViewProps) {
   const { sections, total, canLoadMore, userKey, users, isGroup, deliveries, onLoadMore } = props;
   const { initialRows = FIRST_PAGE_ROWS } = props;
   const [opening, setOpening] = useState(true);
@@ -330,5 +330,3 @@ const styles = StyleSheet.create({
   more: { height: 100, alignItems: 'center', justifyContent: 'center' },
   block: { flexDirection: 'column-reverse' },
 });
-
-export default ChatMessages;

@@ -30,7 +30,7 @@ const openRoomOrder = createMessageOrder();
  * One page after another of a room's messages. Every message is shown, also those of
  * people the directory does not hold (they get a placeholder name where names show).
  */
-export function pageMessages(map: MessageMap | undefined, currentPage: number): RoomMessages {
+function pageMessages(map: MessageMap | undefined, currentPage: number): RoomMessages {
   if (!map) return NO_MESSAGES;
   const ordered = openRoomOrder(map);
   if (ordered.length === 0) return NO_MESSAGES;
@@ -53,8 +53,8 @@ export const selectRoomMessages = createSelector(
   (map, currentPage): RoomMessages => pageMessages(map, currentPage),
 );
 
-export const UNKNOWN_SENDER_NAME = 'Proprietar necunoscut';
-export const ADMIN_SENDER_NAME = 'Administrator';
+const UNKNOWN_SENDER_NAME = 'Proprietar necunoscut';
+const ADMIN_SENDER_NAME = 'Administrator';
 
 /** The name over a message in a group. */
 export function senderName(

@@ -21,11 +21,10 @@ import { RoomAvatar } from './RoomAvatar';
 import { RoomLastMessage } from './RoomLastMessage';
 import { RoomName } from './RoomName';
 
-export { NO_SERVER_TEXT };
 const ROW_HEIGHT = 130;
 const SEPARATOR = 1;
 
-export interface RoomRouteData {
+interface RoomRouteData {
   user: Record<string, unknown>;
   room: Room | Record<string, never>;
   actionType: string;
@@ -35,7 +34,7 @@ interface Navigation {
   navigate: (route: string, params?: object) => void;
 }
 
-export interface ConversationListViewProps {
+interface ConversationListViewProps {
   rooms: Room[];
   fetching: boolean;
   connected: boolean;
@@ -71,7 +70,7 @@ const ConversationRow = React.memo(function ConversationRow({
 });
 
 /** The conversations: a status view while the socket or the rooms are not ready, else one row per room. */
-export function ConversationListView({
+function ConversationListView({
   rooms,
   fetching,
   connected,
@@ -159,5 +158,3 @@ const styles = StyleSheet.create({
   separator: { height: SEPARATOR, backgroundColor: AppColors.border, marginHorizontal: 20 },
   empty: { textAlign: 'center', marginTop: 30, color: AppColors.headingSecondary },
 });
-
-export default ConversationList;

@@ -8,8 +8,8 @@ import type { Room, UserId } from '../../state/chatTypes';
 import { findUser, type ChatUser } from '../../state/users';
 import { wholeId } from '../../lib/records';
 
-export const DEFAULT_ROOM_NAME = 'Chatroom';
-export const COMMUNITY_ROOM_NAME = 'Toate complexurile QM';
+const DEFAULT_ROOM_NAME = 'Chatroom';
+const COMMUNITY_ROOM_NAME = 'Toate complexurile QM';
 
 /** Whole-number reading of an id that may arrive as decimal text; NaN for anything else. */
 export const idNumber = wholeId;

@@ -12,14 +12,14 @@ import { selectUsers } from '../../state/usersSelectors';
 import { ContactAvatar, UserAvatar } from '../../components/UserAvatar';
 
 /** The public site's picture of a block or complex group; ids that are not numbers have none. */
-export function groupPictureUrl(room: Room): string | null {
+function groupPictureUrl(room: Room): string | null {
   const id = idNumber(Array.isArray(room.ids) ? room.ids[0] : undefined);
   if (Number.isNaN(id)) return null;
   const name = room.type === ROOM_TYPE.COMPLEX ? `t${id}` : String(id);
   return joinUrl(PUBLIC_URL, `images/chat/${encodeURIComponent(name)}.jpg`);
 }
 
-export interface RoomAvatarViewProps {
+interface RoomAvatarViewProps {
   room: Room;
   border?: boolean;
   size?: number;
@@ -29,14 +29,7 @@ export interface RoomAvatarViewProps {
 }
 
 /** A room's picture, from its own record (every row pictures its own room). */
-export function RoomAvatarView({
-  room,
-  border = false,
-  size = 60,
-  userKey,
-  token,
-  users,
-}: RoomAvatarViewProps) {
+function RoomAvatarView({ room, border = false, size = 60, userKey, token, users }: RoomAvatarViewProps) {
   const ids = Array.isArray(room?.ids) ? room.ids : [];
   const frame = border ? styles.frame : null;
   if (room?.type === ROOM_TYPE.USER && ids.length < 3) {
@@ -119,5 +112,3 @@ const styles = StyleSheet.create({
   },
   bandText: { color: AppColors.white, fontSize: 16 },
 });
-
-export default RoomAvatar;

@@ -12,7 +12,7 @@ import { EmoticonText } from './ChatMessagesText';
 import { isOwn } from './ChatMessagesModel';
 
 /** The newest of a room's messages, if it has any. */
-export function newestMessage(map: MessageMap | undefined): RoomMessage | undefined {
+function newestMessage(map: MessageMap | undefined): RoomMessage | undefined {
   if (!map) return undefined;
   let newest: RoomMessage | undefined;
   for (const m of Object.values(map)) {
@@ -21,14 +21,14 @@ export function newestMessage(map: MessageMap | undefined): RoomMessage | undefi
   return newest;
 }
 
-export interface RoomLastMessageViewProps {
+interface RoomLastMessageViewProps {
   message: RoomMessage | undefined;
   badge?: number;
   userKey: number | null;
 }
 
 /** The last-message bubble of a conversation row, with its unread badge. */
-export function RoomLastMessageView({ message, badge = 0, userKey }: RoomLastMessageViewProps) {
+function RoomLastMessageView({ message, badge = 0, userKey }: RoomLastMessageViewProps) {
   const own = message ? isOwn(message, userKey) : false;
   return (
     <View style={styles.area}>
@@ -96,5 +96,3 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
 });
-
-export default RoomLastMessage;

@@ -18,7 +18,7 @@ export interface RoomNameProps {
   userNameStyle?: StyleProp<TextStyle>;
 }
 
-export interface RoomNameViewProps extends RoomNameProps {
+interface RoomNameViewProps extends RoomNameProps {
   ctx: NamingContext;
 }
 
@@ -26,7 +26,7 @@ export interface RoomNameViewProps extends RoomNameProps {
  * A room's name. It follows the owners, blocks and complexes as they load, so a row
  * drawn before the directory arrived gets its name once it does.
  */
-export function RoomNameView({
+function RoomNameView({
   room,
   user,
   onlyText = false,
@@ -53,5 +53,3 @@ export function RoomName(props: RoomNameProps) {
 const styles = StyleSheet.create({
   name: { textAlign: 'left', color: AppColors.headingSecondary },
 });
-
-export default RoomName;

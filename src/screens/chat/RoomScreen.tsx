@@ -7,7 +7,6 @@ import { Error as ErrorView, NO_SERVER_TEXT, NoInternet } from '../../components
 import { AppConfig } from '../../config/AppConfig';
 import { ROOM_STATUS, ROOM_TYPE } from '../../config/appConstants';
 import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
-import { adminRoomId } from '../../state/chatRooms';
 import { deleteRoomRequest } from '../../state/chatActions';
 import type { Room } from '../../state/chatTypes';
 import type { ChatUser } from '../../state/users';
@@ -26,7 +25,7 @@ import { RoomName } from './RoomName';
 import { confirmDelete, DeleteDialog, RoomMenuButton } from './RoomScreenMenu';
 import { filled, useRoomOpening } from './useRoomOpening';
 
-export const ROOM_ERROR_TEXT = 'In momentul de fata nu se poate deschide acest canal de conversatie.';
+const ROOM_ERROR_TEXT = 'In momentul de fata nu se poate deschide acest canal de conversatie.';
 const GROUP_NOTICE = 'Mesajele trimise in acest grup sunt vazute de toti proprietarii ';
 
 export interface RoomRouteParams {
@@ -51,10 +50,8 @@ export interface RoomScreenProps {
   actionType?: string;
 }
 
-export { adminRoomId };
-
 /** The notice a group shows when it opens, or none for other rooms. */
-export function groupNotice(room: Room | undefined, name: string): string | null {
+function groupNotice(room: Room | undefined, name: string): string | null {
   if (room?.type === ROOM_TYPE.COMMUNITY) return `${GROUP_NOTICE}QM`;
   if ((room?.type === ROOM_TYPE.BLOCK || room?.type === ROOM_TYPE.COMPLEX) && name)
     return `${GROUP_NOTICE}${name}`;
@@ -178,5 +175,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { textAlign: 'center' },
 });
-
-export default RoomScreen;

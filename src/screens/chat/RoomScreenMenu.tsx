@@ -5,9 +5,9 @@ import { Icon } from '../../components/Icon';
 import { showIOSActionSheet } from '../../lib/iosActionSheet';
 import { AppColors } from '../../theme/AppTheme';
 
-export const MENU_ITEMS = ['Info Proprietar', 'Șterge conversație'] as const;
-export const DELETE_TITLE = 'Sunteti sigur ca doriti sa stergeti conversatia?';
-export const DELETE_MESSAGE =
+const MENU_ITEMS = ['Info Proprietar', 'Șterge conversație'] as const;
+const DELETE_TITLE = 'Sunteti sigur ca doriti sa stergeti conversatia?';
+const DELETE_MESSAGE =
   'Mesajele din aceasta conversatia nu se pot recupera. Daca doriti sa arhivati conversatia rugam folositi butonul Arhivare.';
 
 export interface RoomMenuProps {

@@ -143,7 +143,7 @@ export function createRowKeeper(): (rows: Row[], context: DrawContext) => DrawnR
 }
 
 /** Messages per block of rows. */
-export const BLOCK_MESSAGES = 10;
+const BLOCK_MESSAGES = 10;
 
 /** A run of rows the list draws as one cell: messages, newest first, with the titles of their days. */
 export interface RowBlock {

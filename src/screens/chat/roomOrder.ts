@@ -9,7 +9,7 @@ import type { MessageMap, RoomMessage } from '../../state/chatTypes';
 const time = (m: RoomMessage) =>
   typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) ? m.timestamp : 0;
 
-export const isMessage = (m: unknown): m is RoomMessage => typeof m === 'object' && m !== null && 'id' in m;
+const isMessage = (m: unknown): m is RoomMessage => typeof m === 'object' && m !== null && 'id' in m;
 
 /** Newest first; of two messages of the same millisecond the later added comes first. */
 function sortAll(map: MessageMap): RoomMessage[] {

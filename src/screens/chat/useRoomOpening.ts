@@ -47,7 +47,7 @@ interface Opening {
  * mounted until its successor has slid in, by which time the successor may have opened its room:
  * a room that is neither this opening's nor the one it found open belongs to that successor.
  */
-export function leavingCloses(opening: Opening | null, current: string | null): boolean {
+function leavingCloses(opening: Opening | null, current: string | null): boolean {
   if (current === null) return true;
   if (!opening) return false;
   return current === opening.own || current === opening.openBefore;

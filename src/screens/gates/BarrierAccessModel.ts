@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BARRIER_TYPE, type BarrierType } from '../../config/appConstants';
 
 /** A press lock lasts this many steps of `DECREMENT_TIME`. */
-export const WAIT_TIME = 30;
-export const DECREMENT_TIME = 1000;
+const WAIT_TIME = 30;
+const DECREMENT_TIME = 1000;
 export const LOCK_MS = WAIT_TIME * DECREMENT_TIME;
 
 export const GATES: readonly { gate: BarrierType; title: string }[] = [

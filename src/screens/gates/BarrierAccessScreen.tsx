@@ -27,5 +27,3 @@ export function BarrierAccessScreen() {
 
   return <BarrierAccessView gates={gates} canPress={canPress} handleBarrierAccess={handleBarrierAccess} />;
 }
-
-export default BarrierAccessScreen;

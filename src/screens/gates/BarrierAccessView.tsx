@@ -7,7 +7,7 @@ import type { BarrierType } from '../../config/appConstants';
 import { AppColors } from '../../theme/AppTheme';
 import { GATES, type CanPress } from './BarrierAccessModel';
 
-export interface GateView {
+interface GateView {
   isFetchingStatus: boolean;
   message: string | null;
 }

@@ -89,5 +89,3 @@ export function Invoice({ navigation, route }: { navigation: InvoiceNavigation; 
     />
   );
 }
-
-export default Invoice;

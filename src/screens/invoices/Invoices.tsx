@@ -84,5 +84,3 @@ export function Invoices({ navigation }: { navigation: InvoicesNavigation }) {
     />
   );
 }
-
-export default Invoices;

@@ -9,8 +9,8 @@ import { AppColors } from '../../theme/AppTheme';
 import { InvoiceRow, InvoiceSeparator } from './InvoiceRow';
 import type { InvoiceSection } from './invoicesModel';
 
-export const NO_INVOICES_TEXT = 'Nu exista facturi';
-export const NO_MORE_INVOICES_TEXT = 'Nu mai sunt facturi disponibile';
+const NO_INVOICES_TEXT = 'Nu exista facturi';
+const NO_MORE_INVOICES_TEXT = 'Nu mai sunt facturi disponibile';
 
 export interface InvoicesViewProps {
   isConnected: boolean;

@@ -64,8 +64,6 @@ export function WebViewInvoice({ route }: { route: WebViewInvoiceRoute }) {
 }
 WebViewInvoice.componentName = 'WebViewInvoice';
 
-export default WebViewInvoice;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },

@@ -3,7 +3,7 @@ import type { InvoiceRecord } from '../../state/invoices';
 /** The quiet time after the last keystroke before the list is filtered anew. */
 export const SEARCH_WAIT_MS = 400;
 
-export const MONTHS_RO = [
+const MONTHS_RO = [
   'IANUARIE',
   'FEBRUARIE',
   'MARTIE',

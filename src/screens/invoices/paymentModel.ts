@@ -6,8 +6,3 @@ export function allowedPaymentUrl(url: unknown, webUrl: string): string | null {
   const own = originOf(webUrl);
   return own !== null && originOf(url) === own ? url : null;
 }
-
-/** Inside the page, only web pages are followed (a bank's page of another site included); other schemes are refused. */
-export function followsNavigation(url: string): boolean {
-  return /^https?:\/\//i.test(url) || url === 'about:blank';
-}

@@ -12,15 +12,13 @@ import {
   type PlacePickerScreenProps,
 } from './OwnersScreen';
 
-export const GROUPS_TITLE = 'Mai jos puteti contacta urmatoarele grupuri:';
+const GROUPS_TITLE = 'Mai jos puteti contacta urmatoarele grupuri:';
 
 /**
  * The group conversation a place names: the block's, the complex's, or the
  * community's for every complex (also for the picker's lone button without a block).
  */
-export function groupRoomOf(
-  selection: Partial<FilterSelection>,
-): Required<Pick<Room, 'id' | 'type' | 'ids'>> {
+function groupRoomOf(selection: Partial<FilterSelection>): Required<Pick<Room, 'id' | 'type' | 'ids'>> {
   if ('block' in selection && selection.block)
     return groupRoom({ blockID: wholeOr0(selection.block.blockID) });
   return groupRoom({
@@ -46,5 +44,3 @@ export function GroupListView(props: GroupListViewProps) {
 export function GroupList({ navigation }: { navigation: GroupListViewProps['navigation'] }) {
   return <GroupListView {...usePlacePickerInputs()} navigation={navigation} />;
 }
-
-export default GroupList;

@@ -47,5 +47,3 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center' },
   emergency: { marginTop: 40 },
 });
-
-export default Info;

@@ -19,7 +19,7 @@ import {
   type PlaceSources,
 } from './OwnersModel';
 
-export const OWNERS_TITLE = 'Mai jos puteti contacta individual proprietari din:';
+const OWNERS_TITLE = 'Mai jos puteti contacta individual proprietari din:';
 
 export interface PlacePickerScreenProps extends PlaceSources, DirectoryStatus {
   navigation: FocusNavigation;
@@ -90,5 +90,3 @@ export function usePlacePickerInputs(): PlaceSources & DirectoryStatus {
 export function OwnersScreen({ navigation }: { navigation: OwnersScreenViewProps['navigation'] }) {
   return <OwnersScreenView {...usePlacePickerInputs()} navigation={navigation} />;
 }
-
-export default OwnersScreen;

@@ -78,5 +78,3 @@ const styles = StyleSheet.create({
   initialsText: { color: AppColors.white, fontSize: AVATAR_SIZE / 3 },
   lines: { marginTop: 50 },
 });
-
-export default UserDetails;

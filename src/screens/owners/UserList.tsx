@@ -34,9 +34,9 @@ import {
 } from './UserListModel';
 import { UserListRow } from './UserListRow';
 
-export const SEARCH_DEBOUNCE_MS = 400;
+const SEARCH_DEBOUNCE_MS = 400;
 
-export interface UserListNavigation {
+interface UserListNavigation {
   setOptions: (options: object) => void;
   navigate: (route: string, params?: object) => void;
 }
@@ -214,5 +214,3 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: AppColors.border },
   empty: { textAlign: 'center', marginTop: 30, color: AppColors.headingSecondary },
 });
-
-export default UserList;

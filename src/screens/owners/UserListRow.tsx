@@ -8,13 +8,13 @@ import { AppColors } from '../../theme/AppTheme';
 import { UserAvatar } from '../../components/UserAvatar';
 import { ownerDetailLines, type OwnerRow } from './UserListModel';
 
-export interface OwnerNameProps {
+interface OwnerNameProps {
   user: Partial<ChatUser>;
   userNameStyle?: StyleProp<TextStyle>;
 }
 
 /** The apartment code in heavy type, then the name as stored (a hidden one reads "privat"). */
-export function OwnerName({ user, userNameStyle }: OwnerNameProps) {
+function OwnerName({ user, userNameStyle }: OwnerNameProps) {
   const acode = typeof user.acode === 'string' ? user.acode : '';
   const name = typeof user.full_name === 'string' ? user.full_name : '';
   return (
@@ -26,7 +26,7 @@ export function OwnerName({ user, userNameStyle }: OwnerNameProps) {
 }
 
 /** The owner's address, phone and occupation lines, as far as they are shown. */
-export function OwnerDetails({ user }: { user: Partial<ChatUser> }) {
+function OwnerDetails({ user }: { user: Partial<ChatUser> }) {
   return (
     <View>
       {ownerDetailLines(user).map((line) => (

@@ -50,7 +50,9 @@ describe('chat creators', () => {
       { type: 'USER_JOINED_ROOM_SUCCESS', data: { userData: { id: 7 } } },
     ],
   ])('%s(%j) builds %j', (name, arg, expected) => {
-    const create = (creators as unknown as Record<string, (a?: unknown) => unknown>)[name];
+    const create = (Object.assign({}, ...Object.values(groups)) as Record<string, (a?: unknown) => unknown>)[
+      name
+    ];
     expect(create(arg)).toStrictEqual(expected);
   });
 

@@ -10,7 +10,7 @@ import { flatStyle as flat, hostTexts } from '../../../test-utils/styles';
 
 // The tables read the window once, at load: set a 360-point phone before loading the picker.
 jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 740, scale: 2, fontScale: 1 });
-const { Filter, buildFilterSections, blockTileLabel } = require('../Filter') as typeof import('../Filter');
+const { Filter, buildFilterSections, blockTileLabel }: typeof import('../Filter') = require('../Filter');
 
 const byKey = <T,>(list: T[], key: keyof T) => Object.fromEntries(list.map((r) => [String(r[key]), r]));
 
