@@ -9,11 +9,11 @@ import subsetFont from 'subset-font';
 import { ICON_FONTS } from '../src/components/iconGlyphs';
 
 const root = path.join(__dirname, '..');
-export const SOURCE_FONTS = path.join(
+const SOURCE_FONTS = path.join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
 );
-export const SUBSET_FONTS = path.join(root, 'src/img/fonts');
+const SUBSET_FONTS = path.join(root, 'src/img/fonts');
 
 async function main() {
   fs.mkdirSync(SUBSET_FONTS, { recursive: true });
