@@ -124,6 +124,14 @@ test('scrolling far back in the long conversation: the wheel goes to older messa
       }
       return out;
     });
+  const listSettled = () =>
+    page.getByTestId('chat-messages').evaluate(async (list) => {
+      let last = NaN;
+      while (list.scrollTop !== last) {
+        last = list.scrollTop;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    });
   await page.mouse.move(200, 400);
   let pages = 1;
   while (pages < 8) {
@@ -132,6 +140,8 @@ test('scrolling far back in the long conversation: the wheel goes to older messa
     // In view, so that pressing it does not scroll the list first.
     const more = await page.getByTestId('load-more').boundingBox();
     if (!more || more.y < 64 || more.y + more.height > 780) continue;
+    // A press while the list still moves is taken for a drag and lost, as on a phone.
+    await listSettled();
     const before = await onScreen();
     await page.getByTestId('load-more').click();
     pages += 1;
@@ -273,5 +283,36 @@ test('the chat service goes away mid-conversation: no-connection view, the messa
     1,
   );
   await bubble(page, before).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('deleting a private conversation asks first in the app\'s dialog: "NU" keeps it, "DA" deletes it and goes back to the list', async () => {
+  const page = await signedIn(resident);
+  await openConversations(page);
+  const room = h.services.chat.data.rooms.get('user_57_59')!;
+  await page.getByTestId('conversation-user_57_59').click();
+  await page.getByTestId('chat-input').locator('visible=true').waitFor({ timeout: 20000 });
+  const ask = async () => {
+    await page.getByTestId('room-menu-button').locator('visible=true').click();
+    await page.getByTestId('room-menu').getByText('Șterge conversație', { exact: true }).click();
+    await page.getByTestId('room-menu').waitFor({ state: 'detached', timeout: 5000 });
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByText('Sunteti sigur ca doriti sa stergeti conversatia?').waitFor({ timeout: 5000 });
+    await dialog.getByText(/^Mesajele din aceasta conversatia nu se pot recupera\./).waitFor();
+    return dialog;
+  };
+  await (await ask()).getByRole('button', { name: 'NU' }).click();
+  await page.getByTestId('confirm-dialog').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('chat-input').locator('visible=true').waitFor();
+  assert.notEqual(room.status.get(resident.id), 'deleted');
+
+  const dialog = await ask();
+  // The dialog fades in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'chat-delete-question');
+  await dialog.getByRole('button', { name: 'DA' }).click();
+  await page.getByTestId('conversation-list').locator('visible=true').waitFor({ timeout: 10000 });
+  for (let i = 0; i < 50 && room.status.get(resident.id) !== 'deleted'; i++) await page.waitForTimeout(100);
+  assert.equal(room.status.get(resident.id), 'deleted');
   assert.deepEqual(errors, []);
 });

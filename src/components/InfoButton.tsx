@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Icon } from './Icon';
+import { HeaderButton } from './IconButton';
 
 export interface InfoNavigation {
   navigate(routeKey: 'Info'): void;
@@ -10,16 +9,12 @@ export interface InfoNavigation {
 /** The administration header's button to the administration contacts. */
 export function InfoButton({ navigation }: { navigation: InfoNavigation }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Contacte administratie"
+    <HeaderButton
+      side="right"
+      icon={{ name: 'info', size: 30 }}
+      label="Contacte administratie"
       testID="info-button"
-      style={styles.button}
       onPress={() => navigation.navigate('Info')}
-    >
-      <Icon name="info" color="#FFFFFF" size={30} />
-    </TouchableOpacity>
+    />
   );
 }
-
-const styles = StyleSheet.create({ button: { marginRight: 10 } });

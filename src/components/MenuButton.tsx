@@ -1,8 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Icon } from './Icon';
+import { HeaderButton } from './IconButton';
 
 export interface DrawerNavigation {
   dispatch(action: ReturnType<typeof DrawerActions.toggleDrawer>): void;
@@ -14,17 +13,13 @@ const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 /** The header's drawer toggle: opens a closed drawer and closes an open one. */
 export function MenuButton({ navigation }: { navigation: DrawerNavigation }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Meniu"
+    <HeaderButton
+      side="left"
+      icon={{ name: 'menu', size: 30 }}
+      label="Meniu"
       testID="menu-button"
       hitSlop={HIT_SLOP}
-      style={styles.button}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-    >
-      <Icon name="menu" color="#FFFFFF" size={30} />
-    </TouchableOpacity>
+    />
   );
 }
-
-const styles = StyleSheet.create({ button: { marginLeft: 10 } });

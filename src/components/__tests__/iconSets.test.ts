@@ -32,7 +32,7 @@ function sourceFiles(dir: string): string[] {
 /**
  * Glyph names the app's code draws from one set: in every `<Icon …/>` element and every
  * `{ … }` record that names the set, the quoted names of its `name` (`name="x"`,
- * `name={on ? 'x' : 'y'}`, `name: 'x'`).
+ * `name={on ? 'x' : 'y'}`, `name: 'x'`, `name: on ? 'x' : 'y'`).
  */
 function namesDrawnFrom(set: string): string[] {
   const names = new Set<string>();
@@ -41,7 +41,7 @@ function namesDrawnFrom(set: string): string[] {
     const text = fs.readFileSync(file, 'utf8');
     for (const [element] of text.matchAll(/<Icon\b[^>]*?\/>|\{[^{}]*\}/gs)) {
       if (!setMark.test(element)) continue;
-      const value = /name(?:=\{([^}]*)\}|=("[^"]*")|:\s*('[^']*'))/.exec(element);
+      const value = /name(?:=\{([^}]*)\}|=("[^"]*")|:\s*([^,}]*))/.exec(element);
       const expression = value ? (value[1] ?? value[2] ?? value[3]) : '';
       // The quoted names, leaving out what a condition compares with (`side === 'left' ? …`).
       const named = expression.replace(/[=!]==?\s*['"][^'"]*['"]/g, '');
@@ -77,7 +77,8 @@ describe('the small icon sets', () => {
     // Material is the default set and its names travel in records (a button's icon, a tab's,
     // an arrow's), so every quoted Material name of such a file counts.
     const material = fontMap('MaterialIcons.json');
-    const drawsIcons = /import \{[^}]*\b(Icon|IconRecord|TabIcon|TabBarIcon|Button)\b[^}]*\} from/;
+    const drawsIcons =
+      /import \{[^}]*\b(Icon|IconRecord|IconButton|HeaderButton|HeaderMenu|TabIcon|TabBarIcon|Button)\b[^}]*\} from/;
     const spelled = new Set<string>();
     for (const file of sourceFiles(path.join(__dirname, '../..'))) {
       const text = fs.readFileSync(file, 'utf8');

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
 import { AppColors } from '../../theme/AppTheme';
 import { isOn } from './profileSave';
@@ -36,23 +36,22 @@ export function VisibilityToggle({ value, onChange, field, label }: VisibilityTo
     );
   };
   return (
-    <Pressable
-      onPress={press}
-      hitSlop={HIT_SLOP}
-      style={styles.toggle}
-      testID={`visibility-${field}`}
+    <IconButton
+      icon={{
+        name: visible ? 'eye' : 'eye-slash',
+        type: 'font-awesome',
+        size: 25,
+        color: AppColors.brand.primary,
+      }}
       // The name stays put and the checked state says which way it is, as for any switch.
+      label={`${label}: ${VISIBLE_TEXT}`}
       role="switch"
-      aria-checked={visible}
-      aria-label={`${label}: ${VISIBLE_TEXT}`}
-    >
-      <Icon
-        name={visible ? 'eye' : 'eye-slash'}
-        type="font-awesome"
-        size={25}
-        color={AppColors.brand.primary}
-      />
-    </Pressable>
+      state={{ checked: visible }}
+      testID={`visibility-${field}`}
+      hitSlop={HIT_SLOP}
+      onPress={press}
+      style={styles.toggle}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/UiControls';
 import { AppColors } from '../../theme/AppTheme';
 import type { ApartmentView } from './apartmentModel';
@@ -15,14 +15,12 @@ function DownloadRow({ text, kind, onPress }: { text: string; kind: DownloadKind
   return (
     <View style={styles.row} testID={`apartment-${kind}-row`}>
       <Text style={styles.rowText}>{text}</Text>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`Descarca ${text}`}
+      <IconButton
+        icon={{ name: 'arrow-downward', size: 30, color: AppColors.brand.accent }}
+        label={`Descarca ${text}`}
         testID={`apartment-${kind}-download`}
-      >
-        <Icon name="arrow-downward" size={30} color={AppColors.brand.accent} />
-      </Pressable>
+        onPress={onPress}
+      />
     </View>
   );
 }

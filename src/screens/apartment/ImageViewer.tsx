@@ -5,7 +5,6 @@ import {
   Modal,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,7 +13,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { imageCache as defaultCache, type ImageCache } from '../../lib/imageCache';
 import { AppColors, AppSizes } from '../../theme/AppTheme';
 import type { LightboxImage } from './galleryTypes';
@@ -295,15 +294,13 @@ export class ImageViewer extends React.Component<ImageViewerProps, ImageViewerSt
             <Text style={styles.title} testID="viewer-title">
               {`${curIndex + 1} / ${count}`}
             </Text>
-            <Pressable
+            <IconButton
+              icon={{ name: 'close', size: 28, color: AppColors.white }}
+              label="Inchide"
+              testID="viewer-close"
               onPress={this.back}
               style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Inchide"
-              testID="viewer-close"
-            >
-              <Icon name="close" size={28} color={AppColors.white} />
-            </Pressable>
+            />
           </Animated.View>
         </View>
       </Modal>

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/UiControls';
 import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
 import { eventBus } from '../../lib/eventBus';
@@ -121,15 +121,13 @@ export function ReminderItem({
             <Text style={styles.text}>{ADD_PROMPT_TEXT}</Text>
           )}
         </View>
-        <TouchableOpacity
-          onPress={handleReminder}
-          hitSlop={ROW_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={hasPersonal ? 'Modifica evenimentul' : 'Adauga eveniment'}
+        <IconButton
+          icon={{ name: hasPersonal ? 'edit' : 'add', size: 25, color: AppColors.brand.primary }}
+          label={hasPersonal ? 'Modifica evenimentul' : 'Adauga eveniment'}
           testID={`reminder-open-${testKey}`}
-        >
-          <Icon name={hasPersonal ? 'edit' : 'add'} size={25} color={AppColors.brand.primary} />
-        </TouchableOpacity>
+          hitSlop={ROW_SLOP}
+          onPress={handleReminder}
+        />
       </View>
     );
   }
@@ -151,38 +149,32 @@ export function ReminderItem({
         accessibilityLabel="Textul evenimentului"
         testID={`reminder-field-${testKey}`}
       />
-      <TouchableOpacity
-        onPress={handleSaveReminder}
-        hitSlop={EDIT_SLOP}
-        style={styles.action}
-        accessibilityRole="button"
-        accessibilityLabel="Salveaza"
-        accessibilityState={{ busy: saving }}
+      <IconButton
+        icon={{ name: 'check', type: 'material-community', size: 25, color: AppColors.brand.primary }}
+        label="Salveaza"
+        state={{ busy: saving }}
         testID={`reminder-save-${testKey}`}
-      >
-        <Icon name="check" type="material-community" size={25} color={AppColors.brand.primary} />
-      </TouchableOpacity>
-      <TouchableOpacity
-        onPress={handleReminder}
         hitSlop={EDIT_SLOP}
+        onPress={handleSaveReminder}
         style={styles.action}
-        accessibilityRole="button"
-        accessibilityLabel="Inchide"
+      />
+      <IconButton
+        icon={{ name: 'close', type: 'material-community', size: 25, color: AppColors.brand.primary }}
+        label="Inchide"
         testID={`reminder-close-${testKey}`}
-      >
-        <Icon name="close" type="material-community" size={25} color={AppColors.brand.primary} />
-      </TouchableOpacity>
+        hitSlop={EDIT_SLOP}
+        onPress={handleReminder}
+        style={styles.action}
+      />
       {stored ? (
-        <TouchableOpacity
-          onPress={handleDeleteReminder}
-          hitSlop={EDIT_SLOP}
-          style={styles.action}
-          accessibilityRole="button"
-          accessibilityLabel="Sterge"
+        <IconButton
+          icon={{ name: 'delete', size: 25, color: AppColors.brand.primary }}
+          label="Sterge"
           testID={`reminder-delete-${testKey}`}
-        >
-          <Icon name="delete" size={25} color={AppColors.brand.primary} />
-        </TouchableOpacity>
+          hitSlop={EDIT_SLOP}
+          onPress={handleDeleteReminder}
+          style={styles.action}
+        />
       ) : null}
     </View>
   );

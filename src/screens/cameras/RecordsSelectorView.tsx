@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { ModalPicker } from '../../components/ModalPicker';
 import { Text } from '../../components/UiControls';
 import { DateTimePickerModal } from '../../lib/dateTimePicker/DateTimePickerModal';
@@ -110,15 +110,13 @@ function StepButton({
   onPress(): void;
 }) {
   return (
-    <TouchableOpacity
+    <IconButton
+      icon={{ name: icon, color: AppColors.white, size: 30 }}
+      label={label}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={styles.step}
-    >
-      <Icon name={icon} color={AppColors.white} size={30} />
-    </TouchableOpacity>
+    />
   );
 }
 

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { CHAT_EMOTICONS } from '../../config/appConstants';
 import { DropDownHolder } from '../../lib/DropDownAlert/DropDownHolder';
 import { eventBus } from '../../lib/eventBus';
@@ -74,40 +74,34 @@ export function ChatInputView({ onSend, restore }: ChatInputViewProps) {
           onSubmitEditing={send}
           accessibilityLabel="Mesaj"
         />
-        <Pressable
-          onPress={() => setShowEmoticons((v) => !v)}
-          accessibilityRole="button"
-          accessibilityLabel="Emoticoane"
+        <IconButton
+          icon={{ name: 'insert-emoticon', size: 32, color: AppColors.brand.primary }}
+          label="Emoticoane"
           testID="toggle-emoticons"
           hitSlop={6}
-        >
-          <Icon name="insert-emoticon" size={32} color={AppColors.brand.primary} />
-        </Pressable>
-        <Pressable
-          onPress={send}
-          accessibilityRole="button"
-          accessibilityLabel="Trimite"
+          onPress={() => setShowEmoticons((v) => !v)}
+        />
+        <IconButton
+          icon={{ name: 'send', size: 32, color: AppColors.brand.primary }}
+          label="Trimite"
           testID="send-message"
           hitSlop={6}
-        >
-          <Icon name="send" size={32} color={AppColors.brand.primary} />
-        </Pressable>
+          onPress={send}
+        />
       </View>
       {showEmoticons ? (
         <View style={styles.panel} testID="emoticon-panel">
           {EMOTICONS.map((e) => (
-            <Pressable
+            <IconButton
               key={e.code}
+              icon={{ type: 'font-awesome-5', name: e.iconName, size: 32, color: AppColors.brand.primary }}
+              label={e.title}
+              testID={`emoticon-${e.code}`}
               onPress={() => {
                 setTextMessage((current) => withEmoticon(current, e.code));
                 field.current?.focus();
               }}
-              accessibilityRole="button"
-              accessibilityLabel={e.title}
-              testID={`emoticon-${e.code}`}
-            >
-              <Icon type="font-awesome-5" name={e.iconName} size={32} color={AppColors.brand.primary} />
-            </Pressable>
+            />
           ))}
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -22,7 +22,8 @@ import {
 } from '../../state/chatSelectors';
 import { selectUsers } from '../../state/usersSelectors';
 import { RoomName } from './RoomName';
-import { confirmDelete, DeleteDialog, RoomMenuButton } from './RoomScreenMenu';
+import { confirmDelete } from './confirmDelete';
+import { RoomMenuButton } from './RoomScreenMenu';
 import { filled, useRoomOpening } from './useRoomOpening';
 
 const ROOM_ERROR_TEXT = 'In momentul de fata nu se poate deschide acest canal de conversatie.';
@@ -64,7 +65,6 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
   const data = route?.params?.data ?? {};
   const room = data.room;
   const user = data.user;
-  const [confirming, setConfirming] = useState(false);
   const users = useSelector(selectUsers);
   const connected = useSelector(selectWsConnected);
   const closed = useSelector(selectSocketClosed);
@@ -120,25 +120,10 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
         />
       ),
       headerRight: hasMenu
-        ? () => (
-            <RoomMenuButton
-              onDetails={openDetails}
-              onDelete={() => confirmDelete(deleteRoom, () => setConfirming(true))}
-            />
-          )
+        ? () => <RoomMenuButton onDetails={openDetails} onDelete={() => confirmDelete(deleteRoom)} />
         : () => null,
     });
   }, [navigation, ownHeader, room, user, name, hasMenu, openDetails, deleteRoom]);
-
-  const dialog = (
-    <DeleteDialog
-      visible={confirming}
-      onAnswer={(yes) => {
-        setConfirming(false);
-        if (yes) deleteRoom();
-      }}
-    />
-  );
 
   const socketDown = !connected && !closed;
   // A service that cannot be reached says so first: a failure may well be its doing.
@@ -162,7 +147,6 @@ export function RoomScreen({ navigation, route, actionType }: RoomScreenProps) {
           </View>
           <ChatInput room={room} users={users} />
         </KeyboardAvoidingView>
-        {dialog}
       </ScreenContainer>
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/UiControls';
 import { ADMIN_PHONE } from '../../config/appConstants';
@@ -16,15 +16,13 @@ export function Info({ navigation }: InfoProps) {
   return (
     <ScreenContainer>
       <View style={styles.closeRow}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          hitSlop={{ top: 20, bottom: 20, left: 20, right: 20 }}
-          accessibilityRole="button"
-          accessibilityLabel="Inchide"
+        <IconButton
+          icon={{ name: 'close', size: 35, color: AppColors.brand.primary }}
+          label="Inchide"
           testID="info-close"
-        >
-          <Icon name="close" size={35} color={AppColors.brand.primary} />
-        </TouchableOpacity>
+          hitSlop={20}
+          onPress={() => navigation.goBack()}
+        />
       </View>
       <View style={styles.contacts} testID="admin-contacts">
         <Text bold style={styles.line}>

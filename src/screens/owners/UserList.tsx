@@ -1,15 +1,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Icon } from '../../components/Icon';
+import { HeaderSearchButton } from '../../components/IconButton';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { NoInternet } from '../../components/StatusViews';
 import { SearchBar, Text } from '../../components/UiControls';
@@ -114,16 +107,7 @@ export function UserListView(props: UserListViewProps) {
         </Text>
       ),
       headerRight: () => (
-        <TouchableOpacity
-          onPress={toogleSearch}
-          hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-          style={styles.searchButton}
-          accessibilityRole="button"
-          accessibilityLabel="Cauta proprietar"
-          testID="owners-search-button"
-        >
-          <Icon name="search" color={AppColors.white} size={28} />
-        </TouchableOpacity>
+        <HeaderSearchButton label="Cauta proprietar" testID="owners-search-button" onPress={toogleSearch} />
       ),
     });
   }, [navigation, title, toogleSearch]);
@@ -210,7 +194,6 @@ export function UserList({ navigation, route }: UserListProps) {
 }
 
 const styles = StyleSheet.create({
-  searchButton: { marginRight: 12 },
   separator: { height: 1, backgroundColor: AppColors.border },
   empty: { textAlign: 'center', marginTop: 30, color: AppColors.headingSecondary },
 });

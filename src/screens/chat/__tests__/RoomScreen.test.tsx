@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActionSheetIOS, Alert, Platform, type AlertButton } from 'react-native';
 
+import { ConfirmDialogHost } from '../../../lib/ConfirmDialog';
+import { resetDialogs } from '../../../lib/ConfirmDialog/dialogQueue';
 import { DropDownHolder } from '../../../lib/DropDownAlert/DropDownHolder';
 import type { DropdownAlert } from '../../../lib/DropDownAlert/DropdownAlert';
 import { eventBus } from '../../../lib/eventBus';
@@ -23,7 +25,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   alertWithType.mockClear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  act(() => resetDialogs());
+});
 
 const owners = {
   '58': makeOwner({ id: 58, acode: 'QM3-B1-07', full_name: 'Elena Dumitrescu', block_id: 31 }),
@@ -80,7 +85,8 @@ function open({
       complexes: { '3': { id: 3, code: 'QM3' } },
     },
   } as never);
-  // Draws the header's right side beside the screen, as the stack's header would.
+  // Draws the header's right side beside the screen, as the stack's header would, and the
+  // questions' host that the app mounts once.
   function WithHeader() {
     const [header, setHeader] = React.useState<Header>({});
     const nav = React.useMemo(
@@ -91,6 +97,7 @@ function open({
       <>
         {header.headerRight?.()}
         <RoomScreen navigation={nav} route={{ params }} actionType={actionType} />
+        <ConfirmDialogHost />
       </>
     );
   }
@@ -404,6 +411,7 @@ describe('RoomScreen header', () => {
       return opened;
     });
     expect(menu.queryByTestId('room-menu')).toBeNull();
+    expect(getByText('Sunteti sigur ca doriti sa stergeti conversatia?')).toBeTruthy();
     fireEvent.press(getByText(answer));
     expect(deletes()).toEqual(deleted ? DELETE : []);
     expect(navigation.goBack).toHaveBeenCalledTimes(deleted ? 1 : 0);
