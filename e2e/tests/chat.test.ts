@@ -124,14 +124,6 @@ test('scrolling far back in the long conversation: the wheel goes to older messa
       }
       return out;
     });
-  const listSettled = () =>
-    page.getByTestId('chat-messages').evaluate(async (list) => {
-      let last = NaN;
-      while (list.scrollTop !== last) {
-        last = list.scrollTop;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    });
   await page.mouse.move(200, 400);
   let pages = 1;
   while (pages < 8) {
@@ -140,8 +132,6 @@ test('scrolling far back in the long conversation: the wheel goes to older messa
     // In view, so that pressing it does not scroll the list first.
     const more = await page.getByTestId('load-more').boundingBox();
     if (!more || more.y < 64 || more.y + more.height > 780) continue;
-    // A press while the list still moves is taken for a drag and lost, as on a phone.
-    await listSettled();
     const before = await onScreen();
     await page.getByTestId('load-more').click();
     pages += 1;

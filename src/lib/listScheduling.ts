@@ -1,0 +1,2 @@
+/** Phones' lists time their batches themselves: nothing to set up. */
+export function setUpListScheduling(): void {}
