@@ -229,6 +229,9 @@ test('every screen of a resident has roles, names and states a screen reader can
     .click();
   await page.getByTestId('chat-input').locator('visible=true').waitFor({ timeout: 20000 });
   await page.getByTestId('room-menu-button').locator('visible=true').click({ timeout: 20000 });
+  // The menu's dialog takes its role once its fade-in has ended.
+  await page.getByRole('dialog').getByRole('menu').waitFor({ timeout: 5000 });
+  await audit(a, 'room-menu', 'QM3-B1-07 Elena Dumitrescu');
   await page.getByTestId('room-menu').getByText('Info Proprietar', { exact: true }).click();
   await page.getByTestId('room-menu').waitFor({ state: 'detached', timeout: 5000 });
   await auditWhenShown(a, page.getByTestId('owner-details'), 'owner-details', 'DETALII PROPRIETAR');

@@ -64,9 +64,16 @@ export function HeaderMenu({
         testID={`${testID}-button`}
         hitSlop={10}
       />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
-          <View style={styles.menu} testID={testID}>
+          {/* Its entries are menu items: a screen reader expects them inside a menu. */}
+          <View style={styles.menu} testID={testID} role="menu" aria-label={label}>
             {items.map((item, i) => (
               <Pressable
                 key={item}

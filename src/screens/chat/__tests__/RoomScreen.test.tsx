@@ -395,6 +395,8 @@ describe('RoomScreen header', () => {
       'Info Proprietar',
       'Șterge conversație',
     ]);
+    // Its entries stand in a menu, as a screen reader expects menu items to.
+    expect(menu.getByTestId('room-menu').props).toMatchObject({ role: 'menu', 'aria-label': 'Info' });
     fireEvent.press(menu.getByTestId('room-menu-backdrop'));
     expect(menu.queryByTestId('room-menu')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
