@@ -176,8 +176,12 @@ function ChatMessagesView(props: ChatMessagesViewProps) {
     (slot: BlockSlot) => <BlockRows slot={slot} source={source} onReply={onReply} onResend={onResend} />,
     [source, onReply, onResend],
   );
-  // The first cells the list draws: those of the first page's rows.
-  const initialBlocks = blocksFor(blocks, initialRows);
+  // The first cells the list draws, those of the first page's rows, and keeps drawn. The count
+  // only grows: as the newest block fills it would go down and up again, and each change draws
+  // or drops a block far from the one shown.
+  const needed = blocksFor(blocks, initialRows);
+  const [initialBlocks, setInitialBlocks] = useState(needed);
+  if (needed > initialBlocks) setInitialBlocks(needed);
   const loadMore = useCallback(() => {
     setPageLoading(true);
     onLoadMore();
@@ -215,7 +219,7 @@ function ChatMessagesView(props: ChatMessagesViewProps) {
       keyOf={keyOf}
       renderItem={renderItem}
       footer={top}
-      initialCount={initialBlocks}
+      initialCount={Math.max(initialBlocks, needed)}
       style={styles.list}
     />
   );

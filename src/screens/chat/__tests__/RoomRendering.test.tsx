@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import {
   loadNextMessagePage,
@@ -128,6 +129,18 @@ describe('A message arriving in the open room', () => {
     act(() => void store.dispatch(updateRoomStatusSuccess({ roomID: ROOM, status: 'entered' })));
     expect(mockDrawn).toEqual([]);
     expect(navigation.setOptions.mock.calls.length).toBe(headerCalls);
+  });
+
+  it('keeps as many blocks always drawn as the first page needed, however the newest block fills', () => {
+    const { store } = openAdministration(60);
+    const kept = () => screen.UNSAFE_getByType(FlatList).props.initialNumToRender as number;
+    const counts = [kept()];
+    for (let i = 1; i <= 12; i++) {
+      act(() => void store.dispatch(arriving(`n${i}`, `Nou ${i}`, start + 60 * 20 * 60000 + i * 1000)));
+      counts.push(kept());
+    }
+    // The count may grow once a fresh block holds too few rows, but never goes back down.
+    for (let i = 1; i < counts.length; i++) expect(counts[i]).toBeGreaterThanOrEqual(counts[i - 1]);
   });
 
   it('draws the new day title with it, and a page of older messages draws only those it brings', () => {
