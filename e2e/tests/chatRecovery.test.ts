@@ -44,6 +44,11 @@ async function residentOnConversations(): Promise<Page> {
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('drawer-entry-Conversation').click();
   await listBack(page);
+  // The screenshots show the list, not the drawer on its way out.
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="side-menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 0;
+  });
   return page;
 }
 
