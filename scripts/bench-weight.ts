@@ -15,7 +15,6 @@ import zlib from 'node:zlib';
 
 import { launchBrowser } from '../e2e/lib/harness';
 import { startServices } from '../local-services/main';
-import { WEB_EXPORT_ENV } from './lib/webBuild';
 
 const RUNS = Math.max(1, Number(process.argv[2] ?? 15));
 const GOAL_FIRST_TEXT = 0.9;
@@ -111,7 +110,6 @@ async function main() {
     const { ports } = services;
     // the app as its own builds export it; the reference as a bare project exports by default
     const appDist = exportWeb('app', root, {
-      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_API_URL: `http://127.0.0.1:${ports.rest}/api/`,
       EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${ports.web}`,
       EXPO_PUBLIC_API_WS_URL: `http://127.0.0.1:${ports.chat}`,

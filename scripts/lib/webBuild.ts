@@ -22,16 +22,6 @@ export interface WebBuildOptions {
   projectDir?: string;
 }
 
-/**
- * The exporter's switches for every web build: modules are kept as ES modules up to the
- * bundle, so what no code path imports (most of rxjs, the unused parts of the navigators and
- * of the app's own modules) is left out of it.
- */
-export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
 /** The EXPO_PUBLIC_* settings that a build with these options is given. */
 function buildSettings(options: Pick<WebBuildOptions, 'settings' | 'env'>): Record<string, string> {
   const all: Record<string, string> = {};
@@ -81,8 +71,8 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
     Object.fromEntries(Object.entries(settings).filter(([name]) => ADDRESS_SETTINGS.includes(name))),
   );
   const env = {
+    // the bundler's switches come from the project's .env, as for every export of the project
     ...process.env,
-    ...WEB_EXPORT_ENV,
     ...options.env,
     ...settings,
     EXPO_OFFLINE: '1',

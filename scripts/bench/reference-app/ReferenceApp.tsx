@@ -1,6 +1,8 @@
 // The benchmark's reference: the bare stack the app is built on, set up as each library's guide
 // shows (gesture root, safe area, a drawer over a stack and bottom tabs, a store with epics,
-// selectors and forms), with one line of text per screen.
+// selectors and forms), with one line of text per screen and its tab bar's icons drawn from one
+// whole icon font, as a bare app draws them.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
@@ -63,12 +65,18 @@ function Home() {
   );
 }
 
+function icon(name: React.ComponentProps<typeof Ionicons>['name']) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  };
+}
+
 const Tabs = createBottomTabNavigator();
 function TabScreens() {
   return (
     <Tabs.Navigator>
-      <Tabs.Screen name="First" component={Welcome} />
-      <Tabs.Screen name="Second" component={NameForm} />
+      <Tabs.Screen name="First" component={Welcome} options={{ tabBarIcon: icon('home') }} />
+      <Tabs.Screen name="Second" component={NameForm} options={{ tabBarIcon: icon('person') }} />
     </Tabs.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import he from 'he';
+import { decodeHTML as phoneDecode } from 'entities/decode';
 
 import { htmlEntitiesDecode } from '../htmlEntities.web';
 
@@ -18,7 +18,7 @@ describe('htmlEntitiesDecode in the browser', () => {
     ['a\r\nb\rc &amp;\r'],
     ['<b>gros</b> <script>window.ran = true</script> </textarea><img src=x onerror="window.ran = true">'],
   ])('decodes %p as the phone build does', (input) => {
-    expect(htmlEntitiesDecode(input)).toBe(he.decode(input));
+    expect(htmlEntitiesDecode(input)).toBe(phoneDecode(input));
   });
 
   it('leaves markup as text and runs nothing', () => {

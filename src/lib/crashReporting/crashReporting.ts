@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { init as startClient } from '@sentry/react-native';
 
 import { settings } from '../../config/settings';
 import { crashReportOptionsFor, type CrashReportOptions } from './crashReportOptions';
@@ -26,7 +26,7 @@ let started: string | null = null;
  */
 export function initCrashReporting(
   options: CrashReportOptions = crashReportOptions(),
-  init: (o: CrashReportOptions) => void = Sentry.init,
+  init: (o: CrashReportOptions) => void = startClient,
 ): boolean {
   if (!options.dsn || started === options.dsn) return false;
   started = options.dsn;
