@@ -14,7 +14,7 @@ const made = new Map<string, Promise<string>>();
  * Removes the folder once this process has ended, however it ends; a test runner's stand-in
  * for `process` never hears the exit.
  */
-function removeAtExit(folder: string): void {
+export function removeAtExit(folder: string): void {
   const watcher = spawn(
     'sh',
     [
@@ -29,11 +29,12 @@ function removeAtExit(folder: string): void {
   watcher.unref();
 }
 
-function run(cwd: string, args: string[]): Promise<void> {
+/** Runs the expo command line in `cwd`, offline, with the caller's environment and `env` over it. */
+export function runExpo(cwd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [EXPO_CLI, ...args], {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -41,7 +42,9 @@ function run(cwd: string, args: string[]): Promise<void> {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} failed (${code}):\n${output}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
     );
   });
 }
@@ -54,7 +57,7 @@ async function prebuild(platform: 'android' | 'ios'): Promise<string> {
     filter: (source) => source === ROOT || !LEFT_OUT.has(path.relative(ROOT, source).split(path.sep)[0]),
   });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-  await run(folder, ['prebuild', '--no-install', '--platform', platform]);
+  await runExpo(folder, ['prebuild', '--no-install', '--platform', platform]);
   return folder;
 }
 
