@@ -10,9 +10,13 @@ import {
 const WELCOME = ['Doresc sa achizitionez apartament', 'Login'];
 const SIGN_IN = ['Autentificare', 'Am uitat username-ul/parola'];
 
-// Both exports run at once from the start (each a cold export of its own, the longest part).
+// Both exports run at once from the start (each a cold export of its own, the longest part), as a
+// deployment builds them: with a crash-report endpoint, so that the client starts with the app.
 const PLATFORMS: PhonePlatform[] = ['android', 'ios'];
-const bundles = new Map(PLATFORMS.map((platform) => [platform, exportPhoneBundle(platform)]));
+const DEPLOYMENT = { EXPO_PUBLIC_CRASH_REPORT_DSN: 'https://0123456789abcdef@reports.example.ro/2' };
+const bundles = new Map(
+  PLATFORMS.map((platform) => [platform, exportPhoneBundle(platform, { env: DEPLOYMENT })]),
+);
 // a failed export fails its own test, not the one that happens to be running
 bundles.forEach((bundle) => bundle.catch(() => undefined));
 
