@@ -12,7 +12,7 @@ import {
   type PhonePlatform,
   type ReportedException,
 } from './phoneHostModules';
-import { removeAtExit, runExpo } from './prebuild';
+import { copyProjectFiles, removeAtExit, runExpo } from './prebuild';
 import {
   createShadowTree,
   type DrawnScreen,
@@ -25,8 +25,6 @@ import {
 export type { PhonePlatform } from './phoneHostModules';
 
 const ROOT = path.resolve(__dirname, '../..');
-// What the scratch copy of the project leaves out: its packages are hard-linked in instead.
-const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'test-results', '.expo', 'android', 'ios']);
 
 export interface PhoneBundle {
   platform: PhonePlatform;
@@ -43,11 +41,7 @@ export interface ExportOptions {
 }
 
 function scratchCopy(projectDir: string, into: string): void {
-  fs.cpSync(projectDir, into, {
-    recursive: true,
-    filter: (source) =>
-      source === projectDir || !LEFT_OUT.has(path.relative(projectDir, source).split(path.sep)[0]),
-  });
+  copyProjectFiles(projectDir, into);
   // The packages without the checkout's Metro cache: the export makes one of its own there.
   // Hard links where the temporary folder is on the checkout's file system, a copy elsewhere.
   const packages = [path.join(projectDir, 'node_modules'), path.join(into, 'node_modules')];

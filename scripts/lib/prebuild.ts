@@ -49,13 +49,19 @@ export function runExpo(cwd: string, args: string[], env: Record<string, string>
   });
 }
 
+/** Copies the project's own files from `projectDir` into `into`, without its packages or outputs. */
+export function copyProjectFiles(projectDir: string, into: string): void {
+  fs.cpSync(projectDir, into, {
+    recursive: true,
+    filter: (source) =>
+      source === projectDir || !LEFT_OUT.has(path.relative(projectDir, source).split(path.sep)[0]),
+  });
+}
+
 async function prebuild(platform: 'android' | 'ios'): Promise<string> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `prebuild-${platform}-`));
   removeAtExit(folder);
-  fs.cpSync(ROOT, folder, {
-    recursive: true,
-    filter: (source) => source === ROOT || !LEFT_OUT.has(path.relative(ROOT, source).split(path.sep)[0]),
-  });
+  copyProjectFiles(ROOT, folder);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
   await runExpo(folder, ['prebuild', '--no-install', '--platform', platform]);
   return folder;
